@@ -1,0 +1,40 @@
+// Every build setting, read once from the environment. See .env.example.
+const env = import.meta.env
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+export const config = {
+  /** Backend base URL ending in "/api"; empty means the built-in demo backend. */
+  apiBaseUrl: text(env.VITE_API_BASE_URL),
+  agentId: text(env.VITE_AGENT_ID, '1'),
+  walletBaseUrl: text(env.VITE_WALLET_BASE_URL),
+  merchantId: text(env.VITE_MERCHANT_ID),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID),
+  alipayAppId: text(env.VITE_ALIPAY_APP_ID),
+  h5BaseUrl: text(env.VITE_H5_BASE_URL),
+  cdnBaseUrl: text(env.VITE_CDN_BASE_URL),
+  custSerBaseUrl: text(env.VITE_CUSTSER_BASE_URL),
+  mapPageUrl: text(env.VITE_MAP_PAGE_URL),
+  liveStreamUrl: text(env.VITE_LIVE_STREAM_URL),
+  backOfficeUser: text(env.VITE_BACK_OFFICE_USER),
+  backOfficePassword: text(env.VITE_BACK_OFFICE_PASSWORD),
+  backOfficeEntryUser: text(env.VITE_BACK_OFFICE_ENTRY_USER),
+  geocoderUrl: text(env.VITE_GEOCODER_URL),
+} as const
+
+/** The demo backend runs in the browser when no backend is configured. */
+export const useDemoBackend = config.apiBaseUrl === ''
+
+/** Base URL the client calls: the configured backend, or "/api" of this origin, where the demo answers. */
+export const apiBaseUrl = config.apiBaseUrl || `${globalThis.location?.origin ?? 'http://localhost'}/api`
+export const cdnBaseUrl = config.cdnBaseUrl || '/cdn'
+
+/** Network time-outs in milliseconds. */
+export const networkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+} as const

@@ -1,0 +1,103 @@
+import { reactive } from 'vue'
+
+// Toasts and the loading mask come from Vant, loaded on first use so the first screen does not carry them.
+type ToastModule = typeof import('./toast-impl')
+let toastModule: Promise<ToastModule> | null = null
+function toastImpl(): Promise<ToastModule> {
+  toastModule ??= import('./toast-impl')
+  return toastModule
+}
+
+/** Short toast without icon. */
+export function toast(title: string, duration = 1500): Promise<void> {
+  return toastImpl().then((m) => m.text(title, duration))
+}
+
+/** Short toast with an error icon. */
+export function toastError(title: string, duration = 1500): Promise<void> {
+  return toastImpl().then((m) => m.fail(title, duration))
+}
+
+/** Loading mask with a text; it blocks taps until hideLoading. */
+export function showLoading(title = '加载中', mask = true): Promise<void> {
+  return toastImpl().then((m) => m.loading(title, mask))
+}
+
+export function hideLoading(): Promise<void> {
+  return toastImpl().then((m) => m.close())
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+  /** Shows a text input; its value comes back as `content`. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: readonly string[]
+  title?: string
+  cancelText?: string
+}
+
+export interface ActionSheetResult {
+  /** Index of the chosen item; -1 when cancelled. */
+  tapIndex: number
+  cancel: boolean
+}
+
+interface ModalRequest extends ModalOptions {
+  id: number
+  resolve: (result: ModalResult) => void
+}
+
+interface SheetRequest extends ActionSheetOptions {
+  id: number
+  resolve: (result: ActionSheetResult) => void
+}
+
+/** Open dialogs, drawn by FeedbackHost; a test can read and answer them. */
+export const feedbackState = reactive({
+  modals: [] as ModalRequest[],
+  sheets: [] as SheetRequest[],
+})
+
+let nextId = 1
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    feedbackState.modals.push({ showCancel: true, cancelText: '取消', confirmText: '确定', ...options, id: nextId++, resolve })
+  })
+}
+
+export function answerModal(id: number, confirm: boolean, content?: string): void {
+  const index = feedbackState.modals.findIndex((m) => m.id === id)
+  if (index < 0) return
+  const [modal] = feedbackState.modals.splice(index, 1)
+  modal!.resolve({ confirm, cancel: !confirm, content: modal!.editable ? (content ?? '') : undefined })
+}
+
+export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+  return new Promise((resolve) => {
+    feedbackState.sheets.push({ cancelText: '取消', ...options, id: nextId++, resolve })
+  })
+}
+
+export function answerActionSheet(id: number, tapIndex: number): void {
+  const index = feedbackState.sheets.findIndex((s) => s.id === id)
+  if (index < 0) return
+  const [sheet] = feedbackState.sheets.splice(index, 1)
+  sheet!.resolve({ tapIndex, cancel: tapIndex < 0 })
+}

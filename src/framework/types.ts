@@ -1,0 +1,66 @@
+import type { Component } from 'vue'
+import type { RouteEntry } from '@/app/route-types'
+import type { Query } from './query'
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export interface ButtonTap {
+  index: number
+  kind: string
+}
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  ready: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+  backPress: (() => boolean | void)[]
+  buttonTap: ((tap: ButtonTap) => void)[]
+  searchClicked: (() => void)[]
+  searchChanged: ((text: string) => void)[]
+  searchConfirmed: ((text: string) => void)[]
+}
+
+/** What a page changed on its own title bar. */
+export interface BarOverrides {
+  title?: string
+  buttonTexts: Record<number, string>
+  searchFocused: boolean
+  searchText: string
+}
+
+export interface PageRecord {
+  id: number
+  /** Path without the leading "/". */
+  route: string
+  options: Query
+  entry: RouteEntry | undefined
+  component: Component
+  isTab: boolean
+  hooks: PageHooks
+  bar: BarOverrides
+  /** The page component's defineExpose() record. */
+  exposed: Record<string, unknown>
+  loaded: boolean
+  visible: boolean
+  readied: boolean
+  /** The page's own pull-down is showing. */
+  refreshing: boolean
+  scrollEl: HTMLElement | null
+  /** Made a history entry of its own when opened. */
+  pushed: boolean
+  closed: boolean
+  /** Lifecycle bound to the page component. */
+  bound?: boolean
+}
+
+/** One entry of getCurrentPages(). */
+export interface PageInfo {
+  route: string
+  options: Query
+  /** The page's exposed methods. */
+  $vm: Record<string, unknown>
+}

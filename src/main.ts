@@ -1,0 +1,37 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { PAGE_LOADERS } from './app/pages'
+import { ENTRY_PAGE, ROUTES } from './app/routes'
+import { useDemoBackend } from './config'
+import { browserHistory, createFramework, startAppHooks, parseUrl } from './framework'
+import NotFound from './framework/NotFound.vue'
+import './styles/base.css'
+
+function closeStartScreen(): void {
+  document.getElementById('splash')?.remove()
+}
+
+async function main(): Promise<void> {
+  // The demo backend must answer before the first call goes out.
+  if (useDemoBackend) {
+    const { startDemoBackend } = await import('../mock/browser')
+    await startDemoBackend()
+  }
+  const history = browserHistory()
+  const fw = createFramework({
+    routes: ROUTES,
+    loaders: PAGE_LOADERS,
+    entry: ENTRY_PAGE,
+    notFound: NotFound,
+    history,
+    onFirstRender: closeStartScreen,
+  })
+  const app = createApp(App)
+  app.use(fw)
+  app.mount('#app')
+  const first = parseUrl(history.current())
+  startAppHooks({}, { path: first.path || ENTRY_PAGE, query: first.query })
+  await fw.start()
+}
+
+void main()

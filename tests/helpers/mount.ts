@@ -1,0 +1,55 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component, type Plugin } from 'vue'
+import { PAGE_LOADERS } from '@/app/pages'
+import { ENTRY_PAGE, ROUTES, TAB_BAR } from '@/app/routes'
+import { createFramework, type Framework, type PageLoader } from '@/framework'
+import NotFound from '@/framework/NotFound.vue'
+import PageStack from '@/framework/PageStack.vue'
+
+export interface MountPageOptions {
+  /** Pages to use instead of the real ones, by path without the leading "/". */
+  pages?: Record<string, Component>
+  /** Vue plugins to install (the store, for example). */
+  plugins?: Plugin[]
+  /** Pages already open below the one mounted, bottom first. */
+  below?: string[]
+}
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  fw: Framework
+  /** The element of the top page. */
+  top: () => HTMLElement
+  /** Waits for loads, renders and pending promises. */
+  settle: () => Promise<void>
+}
+
+export function loadersWith(pages: Record<string, Component> = {}): Record<string, PageLoader> {
+  const loaders: Record<string, PageLoader> = { ...PAGE_LOADERS }
+  for (const [path, component] of Object.entries(pages)) loaders[path] = () => Promise.resolve({ default: component })
+  return loaders
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+/** Mounts the page stack with `url` on top, inside the real framework, title bar and tab bar. */
+export async function mountPage(url: string, options: MountPageOptions = {}): Promise<MountedPage> {
+  const fw = createFramework({ routes: ROUTES, loaders: loadersWith(options.pages), entry: ENTRY_PAGE, notFound: NotFound })
+  const Host = defineComponent({ render: () => h('div', { class: 'app-column' }, [h(PageStack, { tabBar: TAB_BAR })]) })
+  const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [fw, ...(options.plugins ?? [])] } })
+  const [first, ...rest] = [...(options.below ?? []), url]
+  await fw.start(first)
+  for (const next of rest) {
+    const path = next.replace(/^\//, '').split('?')[0]!
+    if (fw.routes.get(path)?.tab) await fw.switchTab(next)
+    else await fw.navigateTo(next)
+  }
+  await settle()
+  const top = () => wrapper.element.querySelector('.fw-page--top') as HTMLElement
+  return { wrapper, fw, top, settle }
+}

@@ -1,0 +1,52 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import type { Plugin as PostcssPlugin } from 'postcss'
+
+// "rpx" is 1/750 of the column width; --rpx is set on :root from that width.
+function rpxPlugin(): PostcssPlugin {
+  const rpx = /(-?\d*\.?\d+)rpx\b/g
+  return {
+    postcssPlugin: 'rpx',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) decl.value = decl.value.replace(rpx, (_m, n: string) => `calc(var(--rpx) * ${n})`)
+    },
+  }
+}
+
+// Drops the demo backend's service worker from builds that talk to a real backend.
+function dropDemoWorker(): Plugin {
+  let enabled = true
+  return {
+    name: 'drop-demo-worker',
+    apply: 'build',
+    configResolved(config) {
+      enabled = Boolean(config.env.VITE_API_BASE_URL)
+    },
+    generateBundle(_options, bundle) {
+      if (!enabled) return
+      delete bundle['mockServiceWorker.js']
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    dropDemoWorker(),
+  ],
+  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/**/*.test.ts'],
+    setupFiles: ['tests/setup.ts'],
+    css: false,
+    server: { deps: { inline: ['vant'] } },
+  },
+})
