@@ -238,6 +238,22 @@ export function createFramework(options: FrameworkOptions) {
     if (writeHistory) syncHistory(pushed)
   }
 
+  /** Titles some pages take from their query, or a while after they load. */
+  function applyLoadTitle(record: PageRecord): void {
+    const rule = record.entry?.loadTitle
+    if (!rule) return
+    if (rule.delayMs !== undefined) {
+      setTimeout(() => {
+        if (!record.closed) record.bar.title = rule.title
+      }, rule.delayMs)
+      return
+    }
+    const value = rule.param ? record.options[rule.param] : undefined
+    if (value === undefined || value === '') return
+    if (rule.equals !== undefined && value !== rule.equals) return
+    record.bar.title = rule.title ?? value
+  }
+
   function enqueue<T>(op: () => Promise<T>): Promise<T> {
     const run = queue.then(op, op)
     queue = run.catch(() => undefined)
@@ -356,6 +372,7 @@ export function createFramework(options: FrameworkOptions) {
     pageMounting(record: PageRecord): void {
       if (record.loaded || record.closed) return
       record.loaded = true
+      applyLoadTitle(record)
       call(record.hooks.load, { ...record.options })
       if (top() === record) show(record)
     },

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component, type Plugin } from 'vue'
 import { PAGE_LOADERS } from '@/app/pages'
@@ -30,10 +31,18 @@ export function loadersWith(pages: Record<string, Component> = {}): Record<strin
   return loaders
 }
 
+const mounted: VueWrapper[] = []
+
+/** Unmounts what the tests of a file mounted; called after each test. */
+export function unmountAll(): void {
+  while (mounted.length) mounted.pop()!.unmount()
+}
+
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // Under fake timers only pending promises are flushed; the test moves the clock itself.
+    if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }
 
@@ -42,6 +51,7 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
   const fw = createFramework({ routes: ROUTES, loaders: loadersWith(options.pages), entry: ENTRY_PAGE, notFound: NotFound })
   const Host = defineComponent({ render: () => h('div', { class: 'app-column' }, [h(PageStack, { tabBar: TAB_BAR })]) })
   const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [fw, ...(options.plugins ?? [])] } })
+  mounted.push(wrapper)
   const [first, ...rest] = [...(options.below ?? []), url]
   await fw.start(first)
   for (const next of rest) {

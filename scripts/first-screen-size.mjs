@@ -1,0 +1,39 @@
+// Gzip sizes of what the first screen loads (the entry chunk, its static imports, their CSS), from dist/.
+// Run after `npm run build`. The demo backend's worker chunk is listed apart: it is not part of a real build.
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const dist = 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+
+const js = new Set()
+const css = new Set()
+function walk(key) {
+  const chunk = manifest[key]
+  if (!chunk || js.has(chunk.file)) return
+  js.add(chunk.file)
+  for (const file of chunk.css ?? []) css.add(file)
+  for (const dep of chunk.imports ?? []) walk(dep)
+}
+walk('index.html')
+
+const jsTotal = [...js].reduce((sum, f) => sum + gz(f), 0)
+const cssTotal = [...css].reduce((sum, f) => sum + gz(f), 0)
+console.log('First screen (home page):')
+for (const f of js) console.log(`  ${f.padEnd(44)} ${kb(gz(f))}`)
+for (const f of css) console.log(`  ${f.padEnd(44)} ${kb(gz(f))}`)
+console.log(`  JavaScript gzip: ${kb(jsTotal)} (budget 70 KB)`)
+console.log(`  CSS gzip:        ${kb(cssTotal)} (budget 35 KB)`)
+
+const demo = Object.values(manifest).filter((c) => c.src?.startsWith('mock/'))
+for (const c of demo) console.log(`  demo backend (loaded only without a backend): ${c.file} ${kb(gz(c.file))}`)
+
+const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
+const largest = assets.map((f) => ({ f, size: gz('assets/' + f), raw: statSync(join(dist, 'assets', f)).size })).sort((a, b) => b.size - a.size)
+const entryFile = manifest['index.html'].file
+console.log(`Entry chunk: ${entryFile} ${kb(gz(entryFile))}`)
+console.log(`Largest chunk: assets/${largest[0].f} ${kb(largest[0].size)}`)
+console.log(`Chunks: ${assets.length}`)

@@ -1,0 +1,125 @@
+import type { ActionContext, Module } from 'vuex'
+import { api } from '@/api'
+import { isRecord, storage, type KeyValueStorage } from '@/platform/storage'
+import { STORAGE_KEYS } from '../keys'
+import type { AppPermission, CardUser, City, LngLat, RootState, UserState } from '../types'
+
+/** A launch switch is on only when the first option of its dictionary has value 1 ("1" counts). */
+export function switchIsOn(data: unknown): boolean {
+  if (!Array.isArray(data)) return false
+  const first: unknown = data[0]
+  if (!isRecord(first) || !Array.isArray(first.children) || first.children.length === 0) return false
+  const option: unknown = first.children[0]
+  return isRecord(option) && Number(option.value) === 1
+}
+
+/** Reads a launch switch; a failed call leaves it off. */
+async function loadSwitch(code: string): Promise<boolean> {
+  try {
+    const reply = await api.dictionary.getDictionaryTree({ code })
+    return switchIsOn(reply?.data)
+  } catch {
+    return false
+  }
+}
+
+export function userState(store: KeyValueStorage = storage): UserState {
+  const stored = store.get(STORAGE_KEYS.user)
+  const user: CardUser = isRecord(stored) ? (stored as CardUser) : {}
+  const permission = store.get(STORAGE_KEYS.appPermission)
+  const pushClientId = store.get(STORAGE_KEYS.pushClientId)
+  return {
+    user,
+    isAuth: Boolean(user.isAuth),
+    pushClientId: typeof pushClientId === 'string' ? pushClientId : null,
+    nuveskoH5Url: '',
+    appPermission: isRecord(permission) ? (permission as AppPermission) : {},
+    city: {},
+    isComment: false,
+    isQZ: false,
+    userLng: null,
+    userLat: null,
+    platform: null,
+    GPSPermission: false,
+    nextAskTime: null,
+    examineSetting: {},
+  }
+}
+
+type Context = ActionContext<UserState, RootState>
+
+export function userModule(store: KeyValueStorage = storage): Module<UserState, RootState> {
+  return {
+    namespaced: true,
+    state: () => userState(store),
+    mutations: {
+      SET_USER(state, record?: CardUser | null) {
+        const user = record ?? {}
+        state.user = user
+        state.isAuth = Boolean(user.isAuth)
+        store.set(STORAGE_KEYS.user, user)
+      },
+      SET_ISAUTH(state, value: boolean) {
+        state.isAuth = value
+      },
+      SET_NUVESKO_H5_URL(state, value: string) {
+        state.nuveskoH5Url = value
+      },
+      SET_APP_PERMISSION(state, map?: AppPermission | null) {
+        const permission = map ?? {}
+        state.appPermission = permission
+        store.set(STORAGE_KEYS.appPermission, permission)
+      },
+      SET_CITY(state, city?: City | null) {
+        state.city = city ?? {}
+      },
+      SET_COMMENT(state, value?: boolean | null) {
+        state.isComment = value ?? false
+      },
+      SET_QZ(state, value?: boolean | null) {
+        state.isQZ = value ?? false
+      },
+      SET_LNG_LAT(state, value: LngLat) {
+        state.userLng = value.lng
+        state.userLat = value.lat
+      },
+      SET_PLATFORM(state, value: string | null) {
+        state.platform = value
+      },
+      SET_GPS_PERMISSION(state, value: boolean) {
+        state.GPSPermission = value
+      },
+      SET_NEXT_ASK_TIME(state, value: number | null) {
+        state.nextAskTime = value
+      },
+      SET_EXAMINE_SETTING(state, map: Record<string, number>) {
+        state.examineSetting = map
+      },
+    },
+    actions: {
+      // Signed in whatever the record's own isAuth says; storage keeps the record as given.
+      setUser({ commit }: Context, record: CardUser) {
+        commit('SET_USER', record)
+        commit('SET_ISAUTH', true)
+      },
+      loginOut({ commit }: Context) {
+        commit('SET_USER', {})
+      },
+      setNuveskoH5Url({ commit }: Context, url: string) {
+        commit('SET_NUVESKO_H5_URL', url)
+      },
+      setAppPermission({ commit }: Context, map: AppPermission) {
+        commit('SET_APP_PERMISSION', map)
+      },
+      setCity({ commit }: Context, city: City) {
+        commit('SET_CITY', city)
+      },
+      async setComment({ commit }: Context) {
+        commit('SET_COMMENT', await loadSwitch('vk-comment'))
+      },
+      async setQZ({ commit }: Context) {
+        commit('SET_QZ', await loadSwitch('show_qozan'))
+      },
+    },
+  }
+}

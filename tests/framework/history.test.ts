@@ -1,0 +1,116 @@
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { ENTRY_PAGE, ROUTES, TAB_BAR } from '@/app/routes'
+import { createFramework, type HistoryBinding } from '@/framework'
+import NotFound from '@/framework/NotFound.vue'
+import PageStack from '@/framework/PageStack.vue'
+import { loadersWith, settle } from '../helpers/mount'
+
+/** Browser history in memory: entries, a cursor, and popstate after go() or the back button. */
+function fakeHistory(start: string) {
+  const entries: { url: string; depth: number | null }[] = [{ url: start, depth: null }]
+  let index = 0
+  let onPop: (depth: number | null, url: string) => void = () => {}
+  const binding: HistoryBinding = {
+    current: () => entries[index]!.url,
+    push(url, depth) {
+      entries.splice(index + 1)
+      entries.push({ url, depth })
+      index++
+    },
+    replace(url, depth) {
+      entries[index] = { url, depth }
+    },
+    go(delta) {
+      index = Math.max(0, Math.min(entries.length - 1, index + delta))
+      const entry = entries[index]!
+      queueMicrotask(() => onPop(entry.depth, entry.url))
+    },
+    listen(cb) {
+      onPop = cb
+    },
+  }
+  return {
+    binding,
+    back: () => binding.go(-1),
+    type(url: string) {
+      binding.push(url, null)
+      onPop(null, url)
+    },
+    urls: () => entries.slice(0, index + 1).map((e) => e.url),
+  }
+}
+
+const blank = defineComponent({ render: () => h('div') })
+
+async function start(address: string) {
+  const history = fakeHistory(address)
+  const fw = createFramework({ routes: ROUTES, loaders: loadersWith({ 'pages/index/index': blank }), entry: ENTRY_PAGE, notFound: NotFound, history: history.binding })
+  mount(defineComponent({ render: () => h(PageStack, { tabBar: TAB_BAR }) }), { global: { plugins: [fw] } })
+  await fw.start()
+  await settle()
+  return { fw, history }
+}
+
+const routes = (fw: ReturnType<typeof createFramework>) => fw.getCurrentPages().map((p) => p.route)
+
+describe('address and browser history', () => {
+  it('opens the page an address names, with its query', async () => {
+    const { fw, history } = await start('/pages/login/resetPass?type=edit')
+    expect(fw.getCurrentPages()).toMatchObject([{ route: 'pages/login/resetPass', options: { type: 'edit' } }])
+    expect(history.urls()).toEqual(['/pages/login/resetPass?type=edit'])
+  })
+
+  it('opens the entry page for an empty address', async () => {
+    const { fw, history } = await start('')
+    expect(routes(fw)).toEqual(['pages/index/index'])
+    expect(history.urls()).toEqual(['/pages/index/index'])
+  })
+
+  it('follows the top page: a pushed page adds an entry, a redirect replaces it, back removes it', async () => {
+    const { fw, history } = await start('/pages/index/index')
+    await fw.navigateTo('/pages/login/login?refId=9')
+    await fw.navigateTo('/pages/login/register?refId=9')
+    await fw.redirectTo('/pages/login/resetPass')
+    expect(history.urls()).toEqual(['/pages/index/index', '/pages/login/login?refId=9', '/pages/login/resetPass'])
+    await fw.navigateBack(2)
+    await settle()
+    expect(history.urls()).toEqual(['/pages/index/index'])
+  })
+
+  it('pops the stack on the browser back button', async () => {
+    const { fw, history } = await start('/pages/index/index')
+    await fw.navigateTo('/pages/login/login')
+    await fw.navigateTo('/pages/login/register')
+    history.back()
+    await settle()
+    expect(routes(fw)).toEqual(['pages/index/index', 'pages/login/login'])
+    history.back()
+    await settle()
+    expect(routes(fw)).toEqual(['pages/index/index'])
+    expect(history.urls()).toEqual(['/pages/index/index'])
+  })
+
+  it('keeps history in step after switchTab closes pushed pages', async () => {
+    const { fw, history } = await start('/pages/index/index')
+    await fw.navigateTo('/pages/login/login')
+    await fw.switchTab('/pages/mine/mine')
+    await settle()
+    expect(history.urls()).toEqual(['/pages/mine/mine'])
+    await fw.navigateTo('/pages/login/login')
+    history.back()
+    await settle()
+    expect(routes(fw)).toEqual(['pages/mine/mine'])
+  })
+
+  it('opens a typed address on top of the stack', async () => {
+    const { fw, history } = await start('/pages/index/index')
+    history.type('/subpackages/setting/index')
+    await settle()
+    expect(routes(fw)).toEqual(['pages/index/index', 'subpackages/setting/index'])
+    history.back()
+    await settle()
+    expect(routes(fw)).toEqual(['pages/index/index'])
+  })
+})

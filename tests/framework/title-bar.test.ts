@@ -1,0 +1,215 @@
+import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  blurSearchInput, navigateTo, onNavigationBarButtonTap, onNavigationBarSearchInputChanged,
+  onNavigationBarSearchInputClicked, onNavigationBarSearchInputConfirmed, onPullDownRefresh, onReachBottom,
+  onBackPress, setNavigationBarButton, setNavigationBarTitle, stopPullDownRefresh, type ButtonTap,
+} from '@/framework'
+import { mountPage } from '../helpers/mount'
+
+const blank = defineComponent({ render: () => h('div', 'blank') })
+
+function barOf(el: HTMLElement) {
+  const bar = el.querySelector('[data-testid="title-bar"]') as HTMLElement | null
+  const bg = bar?.querySelector('.fw-bar__bg') as HTMLElement | null
+  return {
+    bar,
+    background: bg?.style.background ?? '',
+    color: bar?.style.color ?? '',
+    title: bar?.querySelector('.fw-bar__title')?.textContent ?? '',
+    buttons: [...(bar?.querySelectorAll('.fw-bar__btn:not(.fw-bar__back)') ?? [])] as HTMLElement[],
+    search: bar?.querySelector('.fw-bar__search') as HTMLElement | null,
+  }
+}
+
+describe('title bar', () => {
+  it('draws the home tab: city button, headset and scan glyphs, disabled search box', async () => {
+    const { top } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': blank } })
+    const bar = barOf(top())
+    expect(bar.background).toMatch(/#AF231C|rgb\(175, 35, 28\)/i)
+    expect(bar.buttons.map((b) => b.dataset.kind)).toEqual(['city', 'none', 'none'])
+    expect(bar.buttons[0]!.textContent).toBe('城市')
+    expect(bar.buttons[0]!.querySelectorAll('svg')).toHaveLength(1) // the drop-down mark
+    expect(bar.search!.textContent!.trim()).toBe('搜新闻')
+    expect(bar.search!.style.background).toMatch(/#d6908c|rgb\(214, 144, 140\)/i)
+    expect(bar.search!.style.borderRadius).toBe('16px')
+    expect(top().querySelector('.fw-bar__back')).toBeNull()
+  })
+
+  it.each([
+    ['/subpackages/setting/index', 'opaque', /#AF231C|rgb\(175, 35, 28\)/i, '系统设置'],
+    ['/subpackages/order/orderList', 'opaque', /#fff|rgb\(255, 255, 255\)/i, '我的订单'],
+    ['/subpackages/company/myCompany', 'opaque', /#738eec|rgb\(115, 142, 236\)/i, '我的公司'],
+    ['/subpackages/enterprise/list', 'opaque', /#748EEC|rgb\(116, 142, 236\)/i, ''],
+    ['/subpackages/course/list', 'gradient', /linear-gradient/, ''],
+  ])('draws %s with its look', async (url, _kind, background, title) => {
+    const { top } = await mountPage(url, { pages: { [url.slice(1)]: blank } })
+    const bar = barOf(top())
+    expect(bar.background).toMatch(background)
+    if (title) expect(bar.title).toBe(title)
+    expect(top().querySelector('.fw-bar__back')).not.toBeNull()
+  })
+
+  it.each(['/pages/mine/mine', '/subpackages/searchBar/index', '/pages/guide/index'])('draws no bar on %s', async (url) => {
+    const { top } = await mountPage(url, { pages: { [url.slice(1)]: blank } })
+    expect(barOf(top()).bar).toBeNull()
+  })
+
+  it('lays the transparent bar over the page and shows no title where none is set', async () => {
+    const { top } = await mountPage('/subpackages/company/success', { pages: { 'subpackages/company/success': blank } })
+    expect(top().querySelector('.fw-bar--transparent')).not.toBeNull()
+    expect(top().querySelector('.fw-page__body--under-bar')).toBeNull()
+    expect(barOf(top()).title).toBe('')
+  })
+
+  it('hands button taps to the page with index and kind, and lets it relabel a button', async () => {
+    const taps: ButtonTap[] = []
+    const page = defineComponent({
+      setup() {
+        onNavigationBarButtonTap((tap) => taps.push(tap))
+        return () => h('div')
+      },
+    })
+    const { top, settle } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': page } })
+    const buttons = barOf(top()).buttons
+    buttons[0]!.click()
+    buttons[2]!.click()
+    expect(taps).toEqual([{ index: 0, kind: 'city' }, { index: 2, kind: 'none' }])
+    setNavigationBarButton(0, { text: '杭州市' })
+    await settle()
+    expect(barOf(top()).buttons[0]!.textContent).toBe('杭州市')
+  })
+
+  it('reports a tap on a disabled search box', async () => {
+    const clicked = vi.fn()
+    const page = defineComponent({
+      setup() {
+        onNavigationBarSearchInputClicked(clicked)
+        return () => h('div')
+      },
+    })
+    const { top } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': page } })
+    barOf(top()).search!.click()
+    expect(clicked).toHaveBeenCalledOnce()
+  })
+
+  it('reports each change and the confirm of an editable search input, and gives up focus on request', async () => {
+    const changes: string[] = []
+    const confirms: string[] = []
+    const page = defineComponent({
+      setup() {
+        onNavigationBarSearchInputChanged((t) => changes.push(t))
+        onNavigationBarSearchInputConfirmed((t) => confirms.push(t))
+        return () => h('div')
+      },
+    })
+    const { top, settle } = await mountPage('/subpackages/bank/transfer', { pages: { 'subpackages/bank/transfer': page } })
+    const input = top().querySelector('input') as HTMLInputElement
+    await settle()
+    expect(document.activeElement).toBe(input)
+    input.value = '138'
+    input.dispatchEvent(new Event('input'))
+    input.value = '13800138000'
+    input.dispatchEvent(new Event('input'))
+    input.closest('form')!.dispatchEvent(new Event('submit'))
+    expect(changes).toEqual(['138', '13800138000'])
+    expect(confirms).toEqual(['13800138000'])
+    blurSearchInput()
+    await settle()
+    expect(document.activeElement).not.toBe(input)
+  })
+
+  it.each([
+    ['/pages/login/resetPass?type=edit', '修改密码'],
+    ['/pages/login/resetPass', '设置密码'],
+    ['/subpackages/main/militaryCertification?type=1', '实名认证'],
+    ['/subpackages/main/militaryCertification?type=2', '退役军人认证'],
+    ['/subpackages/company/addJob?id=77', '修改职位'],
+    ['/subpackages/goods/classify?title=%E6%B0%B4%E6%9E%9C', '水果'],
+  ])('takes the load title for %s', async (url, title) => {
+    const path = url.slice(1).split('?')[0]!
+    const { top } = await mountPage(url, { pages: { [path]: blank } })
+    expect(barOf(top()).title).toBe(title)
+  })
+
+  it('sets the delayed title 2000 ms after load', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const { top, settle } = await mountPage('/subpackages/banner/detail', { pages: { 'subpackages/banner/detail': blank } })
+      setNavigationBarTitle('临时')
+      await settle()
+      expect(barOf(top()).title).toBe('临时')
+      vi.advanceTimersByTime(2000)
+      await settle()
+      expect(barOf(top()).title).toBe('详情')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('page scrolling, pull-down and back key', () => {
+  it('runs the page pull-down only where the route turns it on, until stopped', async () => {
+    const pulled = vi.fn()
+    const page = defineComponent({
+      setup() {
+        onPullDownRefresh(pulled)
+        return () => h('div', { style: 'height:2000px' })
+      },
+    })
+    const { top, fw } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': page } })
+    expect(top().querySelector('.van-pull-refresh')).not.toBeNull()
+    const record = fw.top()!
+    fw.pullDown(record)
+    expect(pulled).toHaveBeenCalledOnce()
+    expect(record.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(record.refreshing).toBe(false)
+    await navigateTo('/subpackages/setting/index')
+    expect(fw.top()!.route).toBe('subpackages/setting/index')
+  })
+
+  it('fires reach-bottom once per arrival at the bottom of the page container', async () => {
+    const reached = vi.fn()
+    const page = defineComponent({
+      setup() {
+        onReachBottom(reached)
+        return () => h('div')
+      },
+    })
+    const { top } = await mountPage('/subpackages/setting/index', { pages: { 'subpackages/setting/index': page } })
+    const body = top().querySelector('.fw-page__body') as HTMLElement
+    Object.defineProperty(body, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true })
+    const scrollTo = (y: number) => {
+      body.scrollTop = y
+      body.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(100)
+    scrollTo(380)
+    scrollTo(390)
+    expect(reached).toHaveBeenCalledTimes(1)
+    scrollTo(0)
+    scrollTo(400)
+    expect(reached).toHaveBeenCalledTimes(2)
+  })
+
+  it('lets onBackPress keep the page when the back arrow is tapped', async () => {
+    let keep = true
+    const page = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('div')
+      },
+    })
+    const { top, fw, settle } = await mountPage('/pages/login/login', { pages: { 'pages/login/login': page }, below: ['/pages/index/index'] })
+    const back = () => (top().querySelector('.fw-bar__back') as HTMLElement).click()
+    back()
+    await settle()
+    expect(fw.top()!.route).toBe('pages/login/login')
+    keep = false
+    back()
+    await settle()
+    expect(fw.top()!.route).toBe('pages/index/index')
+  })
+})
