@@ -12,13 +12,14 @@ function fakeHistory(start: string) {
   const entries: { url: string; depth: number | null }[] = [{ url: start, depth: null }]
   let index = 0
   let onPop: (depth: number | null, url: string) => void = () => {}
+  const add = (url: string, depth: number | null) => {
+    entries.splice(index + 1)
+    entries.push({ url, depth })
+    index++
+  }
   const binding: HistoryBinding = {
     current: () => entries[index]!.url,
-    push(url, depth) {
-      entries.splice(index + 1)
-      entries.push({ url, depth })
-      index++
-    },
+    push: (url, depth) => add(url, depth),
     replace(url, depth) {
       entries[index] = { url, depth }
     },
@@ -35,7 +36,7 @@ function fakeHistory(start: string) {
     binding,
     back: () => binding.go(-1),
     type(url: string) {
-      binding.push(url, null)
+      add(url, null)
       onPop(null, url)
     },
     urls: () => entries.slice(0, index + 1).map((e) => e.url),
