@@ -1,4 +1,8 @@
 import type { RequestHandler } from 'msw'
 
-// Every namespace's handlers, in one list for the browser worker and the test server.
-export const handlers: RequestHandler[] = []
+// Every module under modules/ exports `handlers`; they are gathered here for the browser worker and the test server.
+const modules = import.meta.glob<RequestHandler[]>('./modules/*.ts', { eager: true, import: 'handlers' })
+
+export const handlers: RequestHandler[] = Object.keys(modules)
+  .sort()
+  .flatMap((file) => modules[file] ?? [])

@@ -1,10 +1,13 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { appHooks } from './app/launch'
 import { PAGE_LOADERS } from './app/pages'
 import { ENTRY_PAGE, ROUTES } from './app/routes'
 import { useDemoBackend } from './config'
 import { browserHistory, createFramework, startAppHooks, parseUrl } from './framework'
 import NotFound from './framework/NotFound.vue'
+import { installServices } from './services'
+import { store } from './store'
 import './styles/base.css'
 
 function closeStartScreen(): void {
@@ -28,9 +31,10 @@ async function main(): Promise<void> {
   })
   const app = createApp(App)
   app.use(fw)
+  installServices(app, store)
   app.mount('#app')
   const first = parseUrl(history.current())
-  startAppHooks({}, { path: first.path || ENTRY_PAGE, query: first.query })
+  startAppHooks(appHooks, { path: first.path || ENTRY_PAGE, query: first.query })
   await fw.start()
 }
 

@@ -24,6 +24,7 @@ export interface ClientResponse {
   header?: Headers
   /** Why no reply arrived. */
   errMsg?: string
+  timedOut?: boolean
   config: RequestOptions
 }
 
@@ -136,7 +137,7 @@ async function withTimeout<T>(timeout: number, send: (signal: AbortSignal) => Pr
   }, timeout)
   try {
     return await send(controller.signal)
-  } catch (error) {
+  } catch {
     throw new NetworkError(timedOut ? MESSAGES.timeout : MESSAGES.network, timedOut)
   } finally {
     clearTimeout(timer)
@@ -187,22 +188,22 @@ export function createClient(config: ClientConfig): Client {
         return { statusCode: response.status, data: parseBody(text), header: headersOf(response), config: options }
       })
     } catch (error) {
-      return { errMsg: error instanceof Error ? error.message : MESSAGES.network, config: options }
+      const timedOut = error instanceof NetworkError && error.timedOut
+      return { errMsg: timedOut ? MESSAGES.timeout : MESSAGES.network, timedOut, config: options }
     }
   }
 
   async function request<T>(given: RequestOptions = {}): Promise<T> {
     const base = given.baseUrl ?? config.baseUrl
     const options: RequestOptions = {
-      method: config.method,
       ...given,
+      method: given.method ?? config.method,
       baseUrl: base,
       url: base + (given.url ?? ''),
       data: given.data ?? {},
       header: { ...config.header, ...given.header },
       requestId: Date.now(),
     }
-    options.method ??= 'GET'
     config.headerPolicy?.(options.header!)
     hooks.request?.(options)
 
@@ -214,7 +215,7 @@ export function createClient(config: ClientConfig): Client {
     if (outcome.settle === 'resolve') return response.data as T
     if (outcome.signOut) config.onForbidden?.()
     if (response.statusCode === undefined) {
-      throw new NetworkError(response.errMsg ?? MESSAGES.network, response.errMsg === MESSAGES.timeout, options)
+      throw new NetworkError(response.errMsg ?? MESSAGES.network, Boolean(response.timedOut), options)
     }
     throw response.data
   }
@@ -225,15 +226,16 @@ export function createClient(config: ClientConfig): Client {
       request<T>({ ...(options ?? {}), url: path, data, method })
 
   async function imgUpload({ file, filePath }: UploadOptions): Promise<UploadReply> {
+    // Only the token travels; the browser sets the multipart boundary itself.
+    const headers = config.uploadHeader?.() ?? {}
     const text = await withTimeout(config.uploadTimeout ?? config.timeout, async (signal) => {
       const blob = await blobOf(file, fetchImpl)
       const form = new FormData()
       form.append('file', blob, fileName(file, blob))
       form.append('filePath', filePath)
-      // Only the token travels; the browser sets the multipart boundary itself.
       const response = await fetchImpl(config.baseUrl + (config.uploadPath ?? '/upload/ossUpload'), {
         method: 'POST',
-        headers: config.uploadHeader?.() ?? {},
+        headers,
         body: form,
         signal,
       })

@@ -1,4 +1,5 @@
 import { createStore, useStore, type GetterTree, type Store } from 'vuex'
+import { bindMainClientStore } from '@/api/http'
 import { storage, type KeyValueStorage } from '@/platform/storage'
 import { companyModule } from './modules/company'
 import { userModule } from './modules/user'
@@ -41,8 +42,9 @@ export function createAppStore(store: KeyValueStorage = storage): AppStore {
   })
 }
 
-/** The app's store. */
+/** The app's store; the main backend client takes its headers from it. */
 export const store = createAppStore()
+bindMainClientStore(store)
 
 /** The installed store inside a component's setup. */
 export function useAppStore(): AppStore {

@@ -15,7 +15,7 @@ export function companyModule(store: KeyValueStorage = storage): Module<CompanyS
     mutations: {
       SET_COMPANY(state, record?: FirmInfo | null) {
         const firm = record ?? {}
-        // The firm pages bind introduce to a text editor, which needs a text.
+        // introduce is always a text, so the firm pages can bind it without a null check.
         if (firm.introduce == null || firm.introduce === '') firm.introduce = ''
         state.companyInfo = firm
         store.set(STORAGE_KEYS.companyInfo, firm)

@@ -1,0 +1,48 @@
+// Dictionary trees of the demo backend, by code: the first entry is the dictionary, its children the options.
+export interface SeedEntry {
+  id: string
+  name: string
+  value: string
+  remark: string | null
+  children: SeedEntry[]
+}
+
+let seq = 1_680_000_000_000_000_000n
+const nextId = () => (seq += 1n).toString()
+
+function entry(name: string, value: string, remark: string | null = null, children: SeedEntry[] = []): SeedEntry {
+  return { id: nextId(), name, value, remark, children }
+}
+
+function dict(code: string, title: string, options: SeedEntry[]): [string, SeedEntry[]] {
+  return [code, [entry(title, code, null, options)]]
+}
+
+export const dictionaryTrees = new Map<string, SeedEntry[]>([
+  // Launch switches: comments on, the welfare partner's entry off (it needs the partner's live service).
+  dict('vk-comment', '评论开关', [entry('是否开启评论', '1', '1开启 0关闭')]),
+  dict('show_qozan', '福利入口开关', [entry('是否展示福利入口', '0', '1展示 0隐藏')]),
+  dict('vk_examineSetting', '审核设置', [
+    entry('getLocation', '1', '进入页面时定位'),
+    entry('repeat_getLocation', '1', '允许重新定位'),
+  ]),
+  dict('dict_sex', '性别', [entry('男', '1'), entry('女', '0')]),
+  dict('app_unsubscribe', '账号注销开关', [entry('是否显示账号注销', '1')]),
+])
+
+/** Flat code lists by name. */
+export const dictionaryLists = new Map<string, { value: string; code: string }[]>([
+  [
+    '物流公司名称与编码对应关系',
+    [
+      { value: '顺丰速运', code: 'SF' },
+      { value: '中通快递', code: 'ZTO' },
+      { value: '圆通速递', code: 'YTO' },
+      { value: '韵达快递', code: 'YD' },
+      { value: '申通快递', code: 'STO' },
+      { value: '京东物流', code: 'JD' },
+      { value: '邮政快递包裹', code: 'YZPY' },
+      { value: 'EMS', code: 'EMS' },
+    ],
+  ],
+])

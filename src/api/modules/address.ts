@@ -1,0 +1,2 @@
+// Mall, training and orders: delivery addresses.
+export const address = {}

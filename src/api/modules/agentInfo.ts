@@ -1,0 +1,2 @@
+// Enterprise management: agents' firms.
+export const agentInfo = {}

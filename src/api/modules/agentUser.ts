@@ -1,0 +1,2 @@
+// Enterprise management: promotion agents.
+export const agentUser = {}

@@ -1,0 +1,2 @@
+// Accounts, identity and settings: sign-in, registration and password reset.
+export const cardUser = {}

@@ -1,0 +1,2 @@
+// Enterprise management: followers and fans.
+export const cardUserFirm = {}

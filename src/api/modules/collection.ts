@@ -1,0 +1,2 @@
+// Accounts, identity and settings: collected goods.
+export const collection = {}

@@ -1,0 +1,2 @@
+// Enterprise management: firm data.
+export const company = {}

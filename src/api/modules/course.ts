@@ -1,0 +1,2 @@
+// Mall, training and orders: training courses.
+export const course = {}

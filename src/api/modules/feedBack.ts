@@ -1,0 +1,2 @@
+// Accounts, identity and settings: user feedback.
+export const feedBack = {}

@@ -1,0 +1,2 @@
+// Enterprise management: the firm record and its audit.
+export const firmInfo = {}

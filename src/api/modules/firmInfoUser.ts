@@ -1,0 +1,2 @@
+// Enterprise management: firm members.
+export const firmInfoUser = {}

@@ -1,0 +1,2 @@
+// Mall, training and orders: goods, courses and packages.
+export const goods = {}

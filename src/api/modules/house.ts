@@ -1,0 +1,2 @@
+// Home and information services: rental housing.
+export const house = {}

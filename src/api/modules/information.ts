@@ -1,0 +1,2 @@
+// Home and information services: articles, votes and comments.
+export const information = {}

@@ -1,0 +1,2 @@
+// Recruitment: job categories.
+export const jobClassification = {}

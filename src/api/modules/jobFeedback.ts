@@ -1,0 +1,2 @@
+// Recruitment: job complaints.
+export const jobFeedback = {}

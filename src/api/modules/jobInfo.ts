@@ -1,0 +1,2 @@
+// Recruitment: job postings and applications.
+export const jobInfo = {}

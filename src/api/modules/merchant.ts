@@ -1,0 +1,2 @@
+// Business district: the merchant's shops and packages.
+export const merchant = {}

@@ -1,0 +1,2 @@
+// Accounts, identity and settings: user and firm notices.
+export const notice = {}

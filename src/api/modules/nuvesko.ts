@@ -1,0 +1,2 @@
+// Home and information services: the welfare-partner link.
+export const nuvesko = {}

@@ -1,0 +1,2 @@
+// Mall, training and orders: orders and their payment orders.
+export const orderInfo = {}

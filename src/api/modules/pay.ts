@@ -1,0 +1,2 @@
+// Wallet and payments: wallet and payment calls of the main backend.
+export const pay = {}

@@ -1,0 +1,2 @@
+// Enterprise management: regional administration.
+export const region = {}

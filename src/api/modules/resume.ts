@@ -1,0 +1,2 @@
+// Recruitment: the resume and its sections.
+export const resume = {}

@@ -1,0 +1,2 @@
+// Business district: shops.
+export const store = {}

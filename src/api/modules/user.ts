@@ -1,0 +1,2 @@
+// Accounts, identity and settings: the user record, counters and interactions.
+export const user = {}

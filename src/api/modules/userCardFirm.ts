@@ -1,0 +1,2 @@
+// Enterprise management: firm staff.
+export const userCardFirm = {}

@@ -1,0 +1,2 @@
+// Enterprise management: withdrawal records.
+export const withdraw = {}

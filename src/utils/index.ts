@@ -1,0 +1,91 @@
+// The utilities object every page and component reaches.
+import { api, type Envelope } from '@/api'
+import type { IdCardReading } from '@/api/modules/ocr'
+import { navigateTo, redirectTo } from '@/framework'
+import { locationAuthorization, openLocationSettings } from '@/platform/location'
+import { share } from '@/platform/share'
+import { platformName, runtimeKind } from '@/platform/system'
+import { checkChildern, getDicts, selectDictLabel } from './dicts'
+import { countDown, encodeMobile, encodeName } from './format'
+import { showMsg } from './toast'
+import { checkCard, checkEmail, checkPass, checkPer, checkPhone, checkPrice } from './validate'
+
+export type { DictMode, DictOption, RegionOption } from './dicts'
+export { REGION_CODE } from './dicts'
+export { md5 } from './md5'
+export { escapeHtml } from './escape'
+
+export type OcrKind = 'cardFront' | 'cardBack' | 'bank'
+
+/** What the share panel hands to WeChat. */
+export interface ShareContent {
+  type: number
+  href: string
+  title: string
+  summary: string
+  imageUrl?: string
+  mediaUrl?: string
+}
+
+/** Reads a card from an uploaded picture; a call that fails outright never settles. */
+function ocrImg(url: string, kind: OcrKind): Promise<Envelope<IdCardReading | unknown>> {
+  return new Promise((resolve) => {
+    const call =
+      kind === 'bank'
+        ? api.ocr.orcBankCard({ url })
+        : api.ocr.idCard({ url, side: kind === 'cardFront' ? 'face' : 'back' })
+    call.then(resolve).catch(() => {})
+  })
+}
+
+async function checkOpenGPSService(): Promise<boolean> {
+  return (await locationAuthorization()) === 'authorized'
+}
+
+function checkOpenGPSServiceByAndroid(): void {
+  openLocationSettings()
+}
+
+function shareWechat(content: ShareContent): void {
+  const { type, title, summary, href, mediaUrl, imageUrl } = content
+  share({ scene: 'WXSceneSession', type, title, summary, href, mediaUrl, imageUrl }).catch(() => {})
+}
+
+function shareWechatMoments(content: ShareContent): void {
+  const { type, title, summary, href, imageUrl } = content
+  share({ scene: 'WXSceneTimeline', type, title, summary, href, imageUrl }).catch(() => {})
+}
+
+function isApp(): boolean {
+  console.debug('platform', platformName())
+  return runtimeKind === 'app'
+}
+
+export const utils = {
+  showMsg,
+  getDicts,
+  selectDictLabel,
+  checkPrice,
+  checkPhone,
+  checkPass,
+  encodeName,
+  encodeMobile,
+  ocrImg,
+  checkOpenGPSService,
+  checkOpenGPSServiceByAndroid,
+  goPage: (url: string): Promise<void> => navigateTo(url),
+  redirect: (url: string): Promise<void> => redirectTo(url),
+  countDown,
+  checkPer,
+  checkCard,
+  checkEmail,
+  // No behaviour: bank-card numbers are shown as the backend masks them.
+  encodeBank: (_cardNumber?: string): void => {},
+  shareWechat,
+  shareWechatMoments,
+  isApp,
+  checkChildern,
+}
+
+export type Utils = typeof utils
+export default utils

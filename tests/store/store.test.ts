@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createAppStore, STORAGE_KEYS } from '@/store'
+
+const stored = (key: string) => localStorage.getItem(key)
+
+beforeEach(() => localStorage.clear())
+
+describe('store on a fresh device', () => {
+  it('starts signed out with empty records, an empty permission map and every switch off', () => {
+    const store = createAppStore()
+    expect(store.getters).toMatchObject({
+      user: {},
+      isAuth: false,
+      pushClientId: null,
+      nuveskoH5Url: '',
+      appPermission: {},
+      companyInfo: {},
+      city: {},
+      isComment: false,
+      isQZ: false,
+      userLng: null,
+      userLat: null,
+      platform: null,
+      GPSPermission: false,
+      nextAskTime: null,
+      examineSetting: {},
+    })
+  })
+
+  it('has exactly the fifteen root getters', () => {
+    expect(Object.keys(createAppStore().getters).sort()).toEqual(
+      [
+        'user', 'isAuth', 'pushClientId', 'nuveskoH5Url', 'appPermission', 'companyInfo', 'city', 'isComment',
+        'isQZ', 'userLng', 'userLat', 'platform', 'GPSPermission', 'nextAskTime', 'examineSetting',
+      ].sort(),
+    )
+  })
+
+  it('reads the four keys back when it is built again', () => {
+    localStorage.setItem('user', JSON.stringify({ id: '7', token: 't', isAuth: true }))
+    localStorage.setItem('appPermission', JSON.stringify({ allowCamera: 1 }))
+    localStorage.setItem('companyInfo', JSON.stringify({ id: 'f1', introduce: '简介' }))
+    localStorage.setItem('pushClientId', JSON.stringify('cid-1'))
+    const store = createAppStore()
+    expect(store.getters.user).toEqual({ id: '7', token: 't', isAuth: true })
+    expect(store.getters.isAuth).toBe(true)
+    expect(store.getters.appPermission).toEqual({ allowCamera: 1 })
+    expect(store.getters.companyInfo).toEqual({ id: 'f1', introduce: '简介' })
+    expect(store.getters.pushClientId).toBe('cid-1')
+  })
+})
+
+describe('signing in and out', () => {
+  it('setUser signs in whatever the record says, and a restart reads the record\'s own isAuth', async () => {
+    const store = createAppStore()
+    await store.dispatch('user/setUser', { id: '9', token: 'abc', isAuth: false })
+    expect(store.getters.isAuth).toBe(true)
+    expect(JSON.parse(stored('user')!)).toEqual({ id: '9', token: 'abc', isAuth: false })
+    expect(createAppStore().getters.isAuth).toBe(false)
+  })
+
+  it('a stored record with isAuth true starts signed in', async () => {
+    await createAppStore().dispatch('user/setUser', { id: '9', isAuth: true })
+    const restarted = createAppStore()
+    expect(restarted.getters.isAuth).toBe(true)
+    expect(restarted.getters.user.id).toBe('9')
+  })
+
+  it('loginOut stores an empty record under "user" and keeps the firm record', async () => {
+    const store = createAppStore()
+    await store.dispatch('user/setUser', { id: '9', token: 'abc', isAuth: true })
+    store.commit('company/SET_COMPANY', { id: 'f1', introduce: '我们的企业' })
+    await store.dispatch('user/loginOut')
+    expect(store.getters.user).toEqual({})
+    expect(store.getters.isAuth).toBe(false)
+    expect(stored('user')).toBe('{}')
+    expect(store.getters.companyInfo).toEqual({ id: 'f1', introduce: '我们的企业' })
+    expect(JSON.parse(stored('companyInfo')!)).toEqual({ id: 'f1', introduce: '我们的企业' })
+  })
+})
+
+describe('mutations', () => {
+  it.each([null, undefined, ''])('SET_COMPANY with introduce %j stores the empty text', (introduce) => {
+    const store = createAppStore()
+    store.commit('company/SET_COMPANY', { id: 'f2', introduce })
+    expect(store.getters.companyInfo.introduce).toBe('')
+    expect(JSON.parse(stored('companyInfo')!)).toEqual({ id: 'f2', introduce: '' })
+  })
+
+  it('SET_COMPANY without a record stores an empty firm', () => {
+    const store = createAppStore()
+    store.commit('company/SET_COMPANY')
+    expect(store.getters.companyInfo).toEqual({ introduce: '' })
+  })
+
+  it('falls back for absent values where the store defines one', () => {
+    const store = createAppStore()
+    store.commit('user/SET_CITY', { name: '南京', code: '320100' })
+    store.commit('user/SET_CITY')
+    store.commit('user/SET_COMMENT', true)
+    store.commit('user/SET_COMMENT')
+    store.commit('user/SET_QZ', null)
+    store.commit('user/SET_APP_PERMISSION')
+    expect(store.getters.city).toEqual({})
+    expect(store.getters.isComment).toBe(false)
+    expect(store.getters.isQZ).toBe(false)
+    expect(stored('appPermission')).toBe('{}')
+  })
+
+  it('persists the permission map and nothing outside the four keys', async () => {
+    const store = createAppStore()
+    await store.dispatch('user/setAppPermission', { allowCamera: 1, avatar: 1 })
+    await store.dispatch('user/setCity', { name: '苏州', code: '320500' })
+    await store.dispatch('user/setNuveskoH5Url', 'https://partner.example/h5')
+    store.commit('user/SET_LNG_LAT', { lng: 118.79, lat: 32.06 })
+    store.commit('user/SET_NEXT_ASK_TIME', 123)
+    store.commit('user/SET_EXAMINE_SETTING', { getLocation: 1 })
+    expect(createAppStore().getters.appPermission).toEqual({ allowCamera: 1, avatar: 1 })
+    expect(store.getters).toMatchObject({ userLng: 118.79, userLat: 32.06, nextAskTime: 123, nuveskoH5Url: 'https://partner.example/h5' })
+    const keys = Object.keys(localStorage)
+    expect(keys.every((k) => (Object.values(STORAGE_KEYS) as string[]).includes(k))).toBe(true)
+    expect(createAppStore().getters.city).toEqual({})
+  })
+})
+
+describe('corrupted storage', () => {
+  it.each([
+    ['user', 'not json{', 'user', {}],
+    ['user', '[1,2]', 'user', {}],
+    ['user', '"text"', 'user', {}],
+    ['user', 'null', 'user', {}],
+    ['appPermission', '{broken', 'appPermission', {}],
+    ['appPermission', '5', 'appPermission', {}],
+    ['companyInfo', 'undefined', 'companyInfo', {}],
+    ['companyInfo', '["a"]', 'companyInfo', {}],
+    ['pushClientId', '{oops', 'pushClientId', null],
+    ['pushClientId', '{"id":1}', 'pushClientId', null],
+  ])('key %s holding %s gives the initial value', (key, raw, getter, initial) => {
+    localStorage.setItem('user', JSON.stringify({ id: '1', isAuth: true }))
+    localStorage.setItem(key, raw)
+    const store = createAppStore()
+    expect(store.getters[getter]).toEqual(initial)
+    if (key === 'user') expect(store.getters.isAuth).toBe(false)
+  })
+})

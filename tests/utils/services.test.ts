@@ -1,0 +1,43 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, getCurrentInstance, h } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { api } from '@/api'
+import { installServices } from '@/services'
+import { createAppStore } from '@/store'
+import { escapeHtml, md5, utils } from '@/utils'
+
+describe('md5', () => {
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc12345', 'd6b0ab7f1c8ab8f514db9a6d85de160a'],
+    ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
+  ])('%j → %s', (text, digest) => {
+    expect(md5(text)).toBe(digest)
+  })
+})
+
+describe('escapeHtml', () => {
+  it('escapes the five special characters and nothing else', () => {
+    expect(escapeHtml(`<a href="x">Tom & Jerry's</a> 你好`)).toBe('&lt;a href=&quot;x&quot;&gt;Tom &amp; Jerry&#39;s&lt;/a&gt; 你好')
+    expect(escapeHtml(null)).toBe('')
+  })
+})
+
+describe('global services', () => {
+  it('every component reaches utils, api, the store, md5 and escaping', () => {
+    const store = createAppStore()
+    let globals: Record<string, unknown> = {}
+    const Probe = defineComponent({
+      setup() {
+        globals = getCurrentInstance()!.proxy as unknown as Record<string, unknown>
+        return () => h('i')
+      },
+    })
+    mount(Probe, { global: { plugins: [{ install: (app) => installServices(app, store) }] } })
+    expect(globals.$utils).toBe(utils)
+    expect(globals.$api).toBe(api)
+    expect(globals.$store).toBe(store)
+    expect(globals.$md5).toBe(md5)
+    expect(globals.$escapeHtml).toBe(escapeHtml)
+  })
+})
