@@ -1,0 +1,6 @@
+export { default } from './CameraPermission.vue'
+export { CAMERA_PERMISSION_TEXTS } from './types'
+export type { CameraPermissionProps, CameraPermissionEmits, CameraPermissionInstance } from './types'
+export { PERMISSION_KEYS, isPermissionKey } from './keys'
+export type { PermissionKey, AppPermission } from './keys'
+export { usePermissionGate } from '@/composables/use-permission-gate'

@@ -1,0 +1,2 @@
+export { default } from './MaskLayer.vue'
+export type { MaskLayerProps, MaskLayerEmits, MaskLayerInstance } from './types'
