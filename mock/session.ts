@@ -11,10 +11,32 @@ export interface DemoAccount extends Record<string, unknown> {
   passwordDigest: string
 }
 
+// Accounts survive a reload of the browser tab, so a user registered in the demo stays signed in.
+const SAVED_ACCOUNTS = 'demo-backend:cardUser'
+
+function savedAccounts(): DemoAccount[] | null {
+  try {
+    const text = globalThis.sessionStorage?.getItem(SAVED_ACCOUNTS)
+    const rows: unknown = text ? JSON.parse(text) : null
+    return Array.isArray(rows) ? (rows as DemoAccount[]) : null
+  } catch {
+    return null
+  }
+}
+
 export function accounts(): DemoAccount[] {
   const rows = db.table<DemoAccount>('cardUser')
-  if (rows.length === 0) rows.push(structuredClone(DEMO_USER))
+  if (rows.length === 0) rows.push(...(savedAccounts() ?? [structuredClone(DEMO_USER)]))
   return rows
+}
+
+/** Keeps the account table for the browser session; call after every change. */
+export function saveAccounts(): void {
+  try {
+    globalThis.sessionStorage?.setItem(SAVED_ACCOUNTS, JSON.stringify(accounts()))
+  } catch {
+    // No session storage (tests without a DOM): memory alone keeps the table.
+  }
 }
 
 /** The record the app receives: everything but the password digest. */

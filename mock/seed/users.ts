@@ -25,5 +25,7 @@ export const DEMO_USER: DemoAccount = {
   certYear: 2008,
   certMonth: 12,
   createTime: '2024-03-18 10:21:00',
+  // Kept in the stored record, so a reload starts signed in.
+  isAuth: true,
   passwordDigest: '6e9bece1914809fb8493146417e722f6',
 }

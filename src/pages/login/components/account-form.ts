@@ -1,0 +1,45 @@
+// What the sign-in, registration and password pages share.
+import { AGREEMENT_IDS } from '@/api/modules/article'
+import { cdnBaseUrl } from '@/config'
+import { utils } from '@/utils'
+
+/** A header picture of the logo folder on the content network. */
+export const logoPicture = (name: string): string => `${cdnBaseUrl}/velkor/app/logo/${name}`
+
+export const PROTOCOL_URL = {
+  user: `/subpackages/setting/protocol?id=${AGREEMENT_IDS.user}`,
+  privacy: `/subpackages/setting/protocol?id=${AGREEMENT_IDS.privacy}`,
+} as const
+
+export const PASSWORD_HINT = '密码长度8-16位，请包含数字，字母，符号至少两种以上元素'
+
+/** The message of a failed call: the reply body's, or the network error's. */
+export function failureMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message
+  return typeof message === 'string' ? message : ''
+}
+
+export function showFailure(error: unknown): void {
+  const message = failureMessage(error)
+  if (message) utils.showMsg(message)
+}
+
+export interface CodeForm {
+  mobile: string
+  smsCode: string
+  password: string
+}
+
+/** The checks of registration and of the password page, in their order; the first that fails shows its message. */
+export function checkCodeForm(form: CodeForm): boolean {
+  if (!form.mobile) return refuse('请填写手机号')
+  if (!utils.checkPhone(form.mobile)) return false
+  if (!form.smsCode) return refuse('请填写验证码')
+  if (!form.password) return refuse('请确认密码')
+  return utils.checkPass(form.password)
+}
+
+function refuse(message: string): false {
+  utils.showMsg(message)
+  return false
+}
