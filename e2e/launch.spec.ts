@@ -14,10 +14,11 @@ test('starts against the demo backend without console errors and answers the thr
     expect(await reply.json()).toMatchObject({ success: true, code: 200 })
   }
   await expect(page.locator('.fw-page--top')).toBeVisible()
-  // Headers of a signed-out call: agentId, no openId or token.
+  // A signed-out call carries agentId and empty openId and token.
   const headers = await replies[0]!.request().allHeaders()
   expect(headers['agentid']).toBeTruthy()
-  expect(headers['token']).toBeUndefined()
+  expect(headers['openid']).toBe('')
+  expect(headers['token']).toBe('')
   await page.waitForTimeout(300)
   expect(errors).toEqual([])
 })

@@ -18,7 +18,33 @@ const SHAPES: { match: RegExp; body: string }[] = [
 // Anything else: a framed landscape, the usual "picture" icon.
 const PICTURE = '<rect x="6" y="14" width="88" height="72" rx="6" fill="#f2f2f2" stroke="#ccc" stroke-width="3"/><circle cx="32" cy="36" r="8" fill="#ccc"/><path d="M12 80 38 52l16 16 12-12 26 24z" fill="#d5d5d5"/>'
 
+function hueOf(path: string): number {
+  let hash = 0
+  for (const char of path) hash = (hash * 31 + char.charCodeAt(0)) >>> 0
+  return hash % 360
+}
+
+// Page headers (sign-in, registration …): a wide red banner with the emblem.
+function headerPicture(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 400" width="750" height="400" preserveAspectRatio="xMidYMid slice">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#c8372d"/><stop offset="1" stop-color="#8e1a14"/></linearGradient></defs>
+<rect width="750" height="400" fill="url(#g)"/><circle cx="640" cy="60" r="150" fill="#fff" opacity=".06"/><circle cx="90" cy="380" r="120" fill="#fff" opacity=".05"/>
+<g transform="translate(375 170)"><circle r="62" fill="#ffd54a" opacity=".18"/><path d="M0-44l12.9 26.2 28.9 4.2-20.9 20.4 4.9 28.8L0 22.1l-25.8 13.5 4.9-28.8-20.9-20.4 28.9-4.2z" fill="#ffd54a"/></g>
+<text x="375" y="300" text-anchor="middle" font-size="44" fill="#fff" font-family="sans-serif" letter-spacing="8">栩禾</text></svg>`
+}
+
+// Sample content pictures (articles, goods, banners): a soft landscape in a colour of their own.
+function samplePicture(path: string): string {
+  const hue = hueOf(path)
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300" width="400" height="300" preserveAspectRatio="xMidYMid slice">
+<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue} 60% 78%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360} 55% 92%)"/></linearGradient></defs>
+<rect width="400" height="300" fill="url(#s)"/><circle cx="300" cy="80" r="34" fill="hsl(${(hue + 180) % 360} 70% 88%)"/>
+<path d="M0 230 110 130l70 60 60-45 160 110v45H0z" fill="hsl(${hue} 35% 55%)" opacity=".75"/><path d="M0 260 140 190l90 50 70-30 100 50v40H0z" fill="hsl(${hue} 40% 40%)" opacity=".8"/></svg>`
+}
+
 export function pictureFor(path: string): string {
+  if (/logo\/.+\.(jpe?g|png)$/.test(path)) return headerPicture()
+  if (/\/demo\//.test(path)) return samplePicture(path)
   const shape = SHAPES.find((s) => s.match.test(path))
   const body = shape?.body ?? PICTURE
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="200" height="200">${body}</svg>`
