@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { rmSync } from 'node:fs'
+import { resolve } from 'node:path'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -16,18 +18,19 @@ function rpxPlugin(): PostcssPlugin {
   }
 }
 
-// Drops the demo backend's service worker from builds that talk to a real backend.
+// Drops the demo backend's service worker (a public file) from builds that talk to a real backend.
 function dropDemoWorker(): Plugin {
-  let enabled = true
+  let outDir = 'dist'
+  let enabled = false
   return {
     name: 'drop-demo-worker',
     apply: 'build',
     configResolved(config) {
-      enabled = Boolean(config.env.VITE_API_BASE_URL)
+      outDir = resolve(config.root, config.build.outDir)
+      enabled = Boolean(process.env.VITE_API_BASE_URL || config.env.VITE_API_BASE_URL)
     },
-    generateBundle(_options, bundle) {
-      if (!enabled) return
-      delete bundle['mockServiceWorker.js']
+    closeBundle() {
+      if (enabled) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
     },
   }
 }

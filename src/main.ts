@@ -3,7 +3,6 @@ import App from './App.vue'
 import { appHooks } from './app/launch'
 import { PAGE_LOADERS } from './app/pages'
 import { ENTRY_PAGE, ROUTES } from './app/routes'
-import { useDemoBackend } from './config'
 import { browserHistory, createFramework, startAppHooks, parseUrl } from './framework'
 import NotFound from './framework/NotFound.vue'
 import { installServices } from './services'
@@ -16,7 +15,8 @@ function closeStartScreen(): void {
 
 async function main(): Promise<void> {
   // The demo backend must answer before the first call goes out.
-  if (useDemoBackend) {
+  // Decided at build time, so a build for a real backend carries no demo code.
+  if (!import.meta.env.VITE_API_BASE_URL) {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
   }

@@ -1,72 +1,97 @@
 // The backend index: one namespace per backend resource, in the backend's order.
+// Namespaces the first screen calls are bundled with it; the others load with their first call.
 import { user } from './modules/user'
 import { system } from './modules/system'
-import { orderInfo } from './modules/orderInfo'
+import type { orderInfo } from './modules/orderInfo'
 import { dictionary } from './modules/dictionary'
-import { company } from './modules/company'
-import { collection } from './modules/collection'
+import type { company } from './modules/company'
+import type { collection } from './modules/collection'
 import { cardUser } from './modules/cardUser'
 import { information } from './modules/information'
 import { jobInfo } from './modules/jobInfo'
 import { upload } from './modules/upload'
-import { firmInfo } from './modules/firmInfo'
-import { ocr } from './modules/ocr'
-import { region } from './modules/region'
-import { notice } from './modules/notice'
-import { agentUser } from './modules/agentUser'
-import { nuvesko } from './modules/nuvesko'
+import type { firmInfo } from './modules/firmInfo'
+import type { ocr } from './modules/ocr'
+import type { region } from './modules/region'
+import type { notice } from './modules/notice'
+import type { agentUser } from './modules/agentUser'
+import type { nuvesko } from './modules/nuvesko'
 import { goods } from './modules/goods'
-import { address } from './modules/address'
-import { resume } from './modules/resume'
-import { jobClassification } from './modules/jobClassification'
-import { userCardFirm } from './modules/userCardFirm'
-import { feedBack } from './modules/feedBack'
-import { article } from './modules/article'
-import { course } from './modules/course'
-import { withdraw } from './modules/withdraw'
-import { cardUserFirm } from './modules/cardUserFirm'
-import { pay } from './modules/pay'
-import { store } from './modules/store'
-import { merchant } from './modules/merchant'
-import { house } from './modules/house'
-import { agentInfo } from './modules/agentInfo'
-import { firmInfoUser } from './modules/firmInfoUser'
-import { jobFeedback } from './modules/jobFeedback'
+import type { address } from './modules/address'
+import type { resume } from './modules/resume'
+import type { jobClassification } from './modules/jobClassification'
+import type { userCardFirm } from './modules/userCardFirm'
+import type { feedBack } from './modules/feedBack'
+import type { article } from './modules/article'
+import type { course } from './modules/course'
+import type { withdraw } from './modules/withdraw'
+import type { cardUserFirm } from './modules/cardUserFirm'
+import type { pay } from './modules/pay'
+import type { store } from './modules/store'
+import type { merchant } from './modules/merchant'
+import type { house } from './modules/house'
+import type { agentInfo } from './modules/agentInfo'
+import type { firmInfoUser } from './modules/firmInfoUser'
+import type { jobFeedback } from './modules/jobFeedback'
+
+type Method = (...args: never[]) => Promise<unknown>
+
+/** A namespace whose module is fetched on its first call; each method still returns the call's promise. */
+function lazy<T extends Record<string, Method>>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | undefined
+  const methods = new Map<string, Method>()
+  return new Proxy({} as T, {
+    get(_target, name) {
+      if (typeof name !== 'string') return undefined
+      let method = methods.get(name)
+      if (!method) {
+        method = (...args: never[]) =>
+          (loaded ??= load()).then((ns) => {
+            const real = ns[name]
+            if (typeof real !== 'function') throw new TypeError(`api method not found: ${name}`)
+            return real(...args)
+          })
+        methods.set(name, method)
+      }
+      return method
+    },
+  })
+}
 
 export const api = {
   user,
   system,
-  orderInfo,
+  orderInfo: lazy<typeof orderInfo>(() => import('./modules/orderInfo').then((m) => m.orderInfo)),
   dictionary,
-  company,
-  collection,
+  company: lazy<typeof company>(() => import('./modules/company').then((m) => m.company)),
+  collection: lazy<typeof collection>(() => import('./modules/collection').then((m) => m.collection)),
   cardUser,
   information,
   jobInfo,
   upload,
-  firmInfo,
-  ocr,
-  region,
-  notice,
-  agentUser,
-  nuvesko,
+  firmInfo: lazy<typeof firmInfo>(() => import('./modules/firmInfo').then((m) => m.firmInfo)),
+  ocr: lazy<typeof ocr>(() => import('./modules/ocr').then((m) => m.ocr)),
+  region: lazy<typeof region>(() => import('./modules/region').then((m) => m.region)),
+  notice: lazy<typeof notice>(() => import('./modules/notice').then((m) => m.notice)),
+  agentUser: lazy<typeof agentUser>(() => import('./modules/agentUser').then((m) => m.agentUser)),
+  nuvesko: lazy<typeof nuvesko>(() => import('./modules/nuvesko').then((m) => m.nuvesko)),
   goods,
-  address,
-  resume,
-  jobClassification,
-  userCardFirm,
-  feedBack,
-  article,
-  course,
-  withdraw,
-  cardUserFirm,
-  pay,
-  store,
-  merchant,
-  house,
-  agentInfo,
-  firmInfoUser,
-  jobFeedback,
+  address: lazy<typeof address>(() => import('./modules/address').then((m) => m.address)),
+  resume: lazy<typeof resume>(() => import('./modules/resume').then((m) => m.resume)),
+  jobClassification: lazy<typeof jobClassification>(() => import('./modules/jobClassification').then((m) => m.jobClassification)),
+  userCardFirm: lazy<typeof userCardFirm>(() => import('./modules/userCardFirm').then((m) => m.userCardFirm)),
+  feedBack: lazy<typeof feedBack>(() => import('./modules/feedBack').then((m) => m.feedBack)),
+  article: lazy<typeof article>(() => import('./modules/article').then((m) => m.article)),
+  course: lazy<typeof course>(() => import('./modules/course').then((m) => m.course)),
+  withdraw: lazy<typeof withdraw>(() => import('./modules/withdraw').then((m) => m.withdraw)),
+  cardUserFirm: lazy<typeof cardUserFirm>(() => import('./modules/cardUserFirm').then((m) => m.cardUserFirm)),
+  pay: lazy<typeof pay>(() => import('./modules/pay').then((m) => m.pay)),
+  store: lazy<typeof store>(() => import('./modules/store').then((m) => m.store)),
+  merchant: lazy<typeof merchant>(() => import('./modules/merchant').then((m) => m.merchant)),
+  house: lazy<typeof house>(() => import('./modules/house').then((m) => m.house)),
+  agentInfo: lazy<typeof agentInfo>(() => import('./modules/agentInfo').then((m) => m.agentInfo)),
+  firmInfoUser: lazy<typeof firmInfoUser>(() => import('./modules/firmInfoUser').then((m) => m.firmInfoUser)),
+  jobFeedback: lazy<typeof jobFeedback>(() => import('./modules/jobFeedback').then((m) => m.jobFeedback)),
 }
 
 export type Api = typeof api
