@@ -40,20 +40,31 @@ type Method = (...args: never[]) => Promise<unknown>
 function lazy<T extends Record<string, Method>>(load: () => Promise<T>): T {
   let loaded: Promise<T> | undefined
   const methods = new Map<string, Method>()
+  function methodOf(name: string): Method {
+    let method = methods.get(name)
+    if (!method) {
+      method = (...args: never[]) =>
+        (loaded ??= load()).then((ns) => {
+          const real = ns[name]
+          if (typeof real !== 'function') throw new TypeError(`api method not found: ${name}`)
+          return real(...args)
+        })
+      methods.set(name, method)
+    }
+    return method
+  }
   return new Proxy({} as T, {
-    get(_target, name) {
+    get(target, name) {
       if (typeof name !== 'string') return undefined
-      let method = methods.get(name)
-      if (!method) {
-        method = (...args: never[]) =>
-          (loaded ??= load()).then((ns) => {
-            const real = ns[name]
-            if (typeof real !== 'function') throw new TypeError(`api method not found: ${name}`)
-            return real(...args)
-          })
-        methods.set(name, method)
+      // A method set on the namespace (a test's spy) stands in front of the lazy one.
+      if (Object.prototype.hasOwnProperty.call(target, name)) return Reflect.get(target, name)
+      return methodOf(name)
+    },
+    getOwnPropertyDescriptor(target, name) {
+      if (typeof name !== 'string' || Object.prototype.hasOwnProperty.call(target, name)) {
+        return Reflect.getOwnPropertyDescriptor(target, name)
       }
-      return method
+      return { value: methodOf(name), writable: true, configurable: true, enumerable: false }
     },
   })
 }
