@@ -396,6 +396,15 @@ export function createFramework(options: FrameworkOptions) {
       call(record.hooks.reachBottom)
     },
 
+    /** Closes every page, as when the app ends (the host unmounting in a test). */
+    destroy(): void {
+      for (const record of [...state.stack].reverse()) close(record)
+      for (const tab of state.tabs) close(tab)
+      state.stack = []
+      state.tabs = []
+      version.value++
+    },
+
     install(app: App): void {
       app.provide(FRAMEWORK_KEY, fw)
       setActiveFramework(fw)

@@ -1,6 +1,10 @@
+import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { showActionSheet, showModal } from '@/framework'
 import { mountPage } from '../helpers/mount'
+
+// A quiet page to host the dialogs.
+const host = () => mountPage('/pages/index/index', { pages: { 'pages/index/index': defineComponent({ render: () => h('div') }) } })
 
 async function dialog() {
   let el: HTMLElement | null = null
@@ -10,7 +14,7 @@ async function dialog() {
 
 describe('dialogs and action sheets', () => {
   it('shows a modal with its texts and resolves with the button pressed', async () => {
-    await mountPage('/pages/index/index')
+    await host()
     const answer = showModal({ title: '提示', content: '确定删除吗？', confirmText: '删除', cancelText: '再想想' })
     const el = await dialog()
     expect(el.textContent).toContain('确定删除吗？')
@@ -21,7 +25,7 @@ describe('dialogs and action sheets', () => {
   })
 
   it('hands back the typed text of an editable modal', async () => {
-    await mountPage('/pages/index/index')
+    await host()
     const answer = showModal({ title: '拒绝原因', editable: true, placeholderText: '请输入原因' })
     const el = await dialog()
     const input = el.querySelector('input') as HTMLInputElement
@@ -33,7 +37,7 @@ describe('dialogs and action sheets', () => {
   })
 
   it('resolves an action sheet with the tapped index, and -1 on cancel', async () => {
-    await mountPage('/pages/index/index')
+    await host()
     const first = showActionSheet({ itemList: ['拍照', '从相册选择'] })
     await expect.poll(() => document.querySelectorAll('.van-action-sheet__item').length).toBe(2)
     ;(document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click()

@@ -168,3 +168,15 @@ describe('page stack', () => {
     expect(top().textContent).toContain('页面不存在')
   })
 })
+
+describe('app end', () => {
+  it('unloads every open page, tab pages too, so their listeners go away', async () => {
+    const log: string[] = []
+    const { fw } = await mountPage('/pages/index/index', { pages: setup(log) })
+    await switchTab('/pages/jobs/index')
+    await navigateTo('/pages/login/login')
+    fw.destroy()
+    expect(log.filter((l) => l.endsWith(':unload')).sort()).toEqual(['home:unload', 'jobs:unload', 'login:unload'])
+    expect(fw.getCurrentPages()).toEqual([])
+  })
+})

@@ -202,7 +202,7 @@ describe('page scrolling, pull-down and back key', () => {
         return () => h('div')
       },
     })
-    const { top, fw, settle } = await mountPage('/pages/login/login', { pages: { 'pages/login/login': page }, below: ['/pages/index/index'] })
+    const { top, fw, settle } = await mountPage('/pages/login/login', { pages: { 'pages/login/login': page, 'pages/index/index': blank }, below: ['/pages/index/index'] })
     const back = () => (top().querySelector('.fw-bar__back') as HTMLElement).click()
     back()
     await settle()

@@ -5,6 +5,8 @@ import { PAGE_LOADERS } from '@/app/pages'
 import { ENTRY_PAGE, ROUTES, TAB_BAR } from '@/app/routes'
 import { createFramework, type Framework, type PageLoader } from '@/framework'
 import NotFound from '@/framework/NotFound.vue'
+import { onCleanup } from './cleanup'
+import { pendingRequests } from './server'
 import PageStack from '@/framework/PageStack.vue'
 
 export interface MountPageOptions {
@@ -12,8 +14,10 @@ export interface MountPageOptions {
   pages?: Record<string, Component>
   /** Vue plugins to install (the store, for example). */
   plugins?: Plugin[]
-  /** Pages already open below the one mounted, bottom first. */
+  /** Pages already open below the one mounted, bottom first. They are quiet stand-ins unless `realBelow` or `pages` says otherwise. */
   below?: string[]
+  /** Open the real pages below, with their own calls. */
+  realBelow?: boolean
 }
 
 export interface MountedPage {
@@ -31,27 +35,33 @@ export function loadersWith(pages: Record<string, Component> = {}): Record<strin
   return loaders
 }
 
-const mounted: VueWrapper[] = []
-
-/** Unmounts what the tests of a file mounted; called after each test. */
-export function unmountAll(): void {
-  while (mounted.length) mounted.pop()!.unmount()
-}
-
+/** Waits until renders, pending promises and the backend's replies have all run out (or a round limit). */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+  let quiet = 0
+  for (let round = 0; round < 200 && quiet < 3; round++) {
     await flushPromises()
     // Under fake timers only pending promises are flushed; the test moves the clock itself.
     if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0))
+    quiet = pendingRequests() === 0 ? quiet + 1 : 0
   }
 }
 
 /** Mounts the page stack with `url` on top, inside the real framework, title bar and tab bar. */
 export async function mountPage(url: string, options: MountPageOptions = {}): Promise<MountedPage> {
-  const fw = createFramework({ routes: ROUTES, loaders: loadersWith(options.pages), entry: ENTRY_PAGE, notFound: NotFound })
+  const pages = { ...options.pages }
+  if (!options.realBelow) {
+    for (const below of options.below ?? []) {
+      const path = below.replace(/^\//, '').split('?')[0]!
+      pages[path] ??= defineComponent({ name: 'BelowStandIn', render: () => h('div', { class: 'below-stand-in' }) })
+    }
+  }
+  const fw = createFramework({ routes: ROUTES, loaders: loadersWith(pages), entry: ENTRY_PAGE, notFound: NotFound })
   const Host = defineComponent({ render: () => h('div', { class: 'app-column' }, [h(PageStack, { tabBar: TAB_BAR })]) })
   const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [fw, ...(options.plugins ?? [])] } })
-  mounted.push(wrapper)
+  onCleanup(() => {
+    fw.destroy()
+    wrapper.unmount()
+  })
   const [first, ...rest] = [...(options.below ?? []), url]
   await fw.start(first)
   for (const next of rest) {

@@ -1,0 +1,45 @@
+import { http } from 'msw'
+import { api, fail, fieldsOf, ok, pageOf } from '../envelope'
+import { accounts, requireAccount } from '../session'
+import { DEMO_USER } from '../seed/users'
+import { recordInformationInteraction } from './information'
+
+const RESUMES: Record<string, number> = { [DEMO_USER.id]: 1 }
+
+const TABLE_TYPES = new Set(['goods', 'store', 'house', 'information', 'comment', 'job', 'firm'])
+
+const text = (value: unknown) => (value == null ? '' : String(value))
+
+export const handlers = [
+  http.get(api('/cardUserResume/getResumeCount'), ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    return ok(RESUMES[account.id] ?? 0)
+  }),
+
+  http.post(api('/commonDataStatistics/managerCommonDataStatistics'), async ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const body = await fieldsOf(request)
+    if (!text(body.tableId) || !TABLE_TYPES.has(text(body.tableType))) return fail('参数错误')
+    const businessType = Number(body.businessType)
+    if (!(businessType >= 1 && businessType <= 6) || ![1, -1].includes(Number(body.nowNum))) return fail('参数错误')
+    return recordInformationInteraction(account.id, body) ?? ok(null)
+  }),
+
+  http.post(api('/cardUser/collectionGoodsPageList'), async ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const { pageNumber, pageSize } = await fieldsOf(request)
+    return ok(pageOf([], pageNumber, pageSize))
+  }),
+
+  http.get(api('/cardUser/getCardUserDetail'), async ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const { id } = await fieldsOf(request)
+    const found = accounts().find((a) => a.id === text(id))
+    if (!found) return fail('用户不存在')
+    return ok({ id: found.id, nickName: found.nickName, name: found.name, headPic: found.headPic })
+  }),
+]

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../helpers/server'
+import { stubListLayout, type ListLayout } from '../../helpers/list'
+import { recordCalls } from '../../pages/mine/helpers'
+import { expectFirstTab, openChannel } from './channel'
+
+const URL = '/subpackages/govNews/index'
+
+let layout: ListLayout
+beforeEach(() => {
+  layout = stubListLayout()
+})
+afterEach(() => layout.restore())
+
+const emptyPage = () => HttpResponse.json({ success: true, code: 200, message: '', data: { records: [], pages: 0, total: 0 } })
+
+describe('enterprise channel', () => {
+  it('opens on its first tab, page 1', async () => {
+    await expectFirstTab(URL, 3, '企业风采')
+  })
+
+  it('shows news cards with picture', async () => {
+    const page = await openChannel(URL)
+    expect(page.cards().length).toBeGreaterThan(0)
+    expect(page.cards().every((c) => c.classList.contains('news') && c.querySelector('img') !== null)).toBe(true)
+  })
+
+  it('a tab without articles shows the empty state', async () => {
+    const page = await openChannel(URL)
+    server.use(http.post('*/api/information/pageList', emptyPage))
+    await page.choose(2)
+    expect(page.cards()).toHaveLength(0)
+    expect(page.top().textContent).toContain('~ 空空如也 ~')
+  })
+
+  it('a refused page empties the list without a message', async () => {
+    const page = await openChannel(URL)
+    expect(page.cards().length).toBeGreaterThan(0)
+    server.use(http.post('*/api/information/pageList', () => HttpResponse.json({ success: false, code: 500, message: '查询失败' })))
+    await page.choose(1)
+    expect(page.cards()).toHaveLength(0)
+    expect(document.body.textContent).not.toContain('查询失败')
+  })
+
+  it.each([
+    ['no entry named like the channel', [{ id: 'r', name: '新闻分类', value: 'news', children: [{ id: 'x', name: '其他栏目', value: '9', children: [] }] }]],
+    ['an entry without tabs', [{ id: 'r', name: '新闻分类', value: 'news', children: [{ id: 'x', name: '企业风采', value: '3', children: [] }] }]],
+  ])('with %s shows no tabs and asks for no articles', async (_case, tree) => {
+    server.use(http.get('*/api/dictionary/getDictionaryTree', () => HttpResponse.json({ success: true, code: 200, message: '', data: tree })))
+    const calls = recordCalls()
+    const page = await openChannel(URL)
+    expect(page.tabs()).toHaveLength(0)
+    expect(calls.map((c) => c.path)).not.toContain('/information/pageList')
+    expect(page.top().textContent).toContain('~ 空空如也 ~')
+  })
+})
