@@ -94,6 +94,8 @@ export const handlers = [
   }),
 
   http.get(api('/cardUser/getCardUserById'), ({ request }) => {
+    // Signed out (no token at all) the home page's refresh gets no record; a token the backend does not know is refused.
+    if (!request.headers.get('token')) return ok(null)
     const account = requireAccount(request)
     return account instanceof Response ? account : ok(publicRecord(account))
   }),

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { api, fail, fieldsOf, ok, pageOf } from '../envelope'
+import { api, fail, fieldsOf, ok } from '../envelope'
 import { accounts, requireAccount } from '../session'
 import { DEMO_USER } from '../seed/users'
 import { recordInformationInteraction } from './information'
@@ -25,13 +25,6 @@ export const handlers = [
     const businessType = Number(body.businessType)
     if (!(businessType >= 1 && businessType <= 6) || ![1, -1].includes(Number(body.nowNum))) return fail('参数错误')
     return recordInformationInteraction(account.id, body) ?? ok(null)
-  }),
-
-  http.post(api('/cardUser/collectionGoodsPageList'), async ({ request }) => {
-    const account = requireAccount(request)
-    if (account instanceof Response) return account
-    const { pageNumber, pageSize } = await fieldsOf(request)
-    return ok(pageOf([], pageNumber, pageSize))
   }),
 
   http.get(api('/cardUser/getCardUserDetail'), async ({ request }) => {

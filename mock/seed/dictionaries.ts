@@ -27,6 +27,17 @@ export const dictionaryTrees = new Map<string, SeedEntry[]>([
     entry('repeat_getLocation', '1', '允许重新定位'),
   ]),
   dict('dict_sex', '性别', [entry('男', '1'), entry('女', '0')]),
+  // Home page: slide pictures (remark "page" opens `value` in a web page) and the quick channels by position.
+  dict('vk_banner', '首页轮播图', [
+    entry('/cdn/velkor/app/demo/banner-jobfair.jpg', 'https://www.mva.gov.cn/', 'page'),
+    entry('/cdn/velkor/app/demo/banner-training.jpg', '', null),
+    entry('/cdn/velkor/app/demo/banner-mall.jpg', '', null),
+  ]),
+  dict('vk_homeIcon', '首页快捷入口', [
+    ...['招聘求职', '军创商城', '技能培训', '福利中心', '党的建设', '新闻政策', '企业风采', '房屋租赁',
+      '政策咨询', '法律援助', '心理疏导', '优待证办理', '志愿服务', '本地商圈'].map((label, i) =>
+      entry(label, `/cdn/velkor/app/demo/home-icon-${i}.png`)),
+  ]),
   dict('app_unsubscribe', '账号注销开关', [entry('是否显示账号注销', '1')]),
 ])
 

@@ -44,10 +44,14 @@ function fakeHistory(start: string) {
 }
 
 const blank = defineComponent({ render: () => h('div') })
+// History is the subject here, not the pages: every page visited is a blank one.
+const blankPages = Object.fromEntries(
+  ['pages/index/index', 'pages/mine/mine', 'pages/login/login', 'pages/login/register', 'pages/login/resetPass', 'subpackages/setting/index'].map((p) => [p, blank]),
+)
 
 async function start(address: string) {
   const history = fakeHistory(address)
-  const fw = createFramework({ routes: ROUTES, loaders: loadersWith({ 'pages/index/index': blank }), entry: ENTRY_PAGE, notFound: NotFound, history: history.binding })
+  const fw = createFramework({ routes: ROUTES, loaders: loadersWith(blankPages), entry: ENTRY_PAGE, notFound: NotFound, history: history.binding })
   mount(defineComponent({ render: () => h(PageStack, { tabBar: TAB_BAR }) }), { global: { plugins: [fw] } })
   await fw.start()
   await settle()

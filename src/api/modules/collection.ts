@@ -1,2 +1,7 @@
 // Accounts, identity and settings: collected goods.
-export const collection = {}
+import { GET } from '../http'
+
+export const collection = {
+  // Declared by the backend; no screen calls it.
+  getCollectionList: GET<Record<string, unknown>, unknown>('/v1/collection/getCollectionList'),
+}

@@ -1,0 +1,54 @@
+// The locating routine and the entry check shared by the pages that work by city.
+import type { AppStore, City, RootGetters } from '@/store'
+import { utils } from '@/utils'
+import { completeCode, findCityInfo, loadCityList, stripCitySuffix } from './city'
+
+/** The explainer stays shut for this long after each close. */
+export const QUIET_TIME_MS = 600000
+
+export interface Located {
+  /** The geocoded city without its first "市"; empty when the geocoder gave none. */
+  name: string
+  lng: number
+  lat: number
+}
+
+/** One position request with reverse geocoding; a failure opens the location settings and gives null. */
+export async function locateCityName(): Promise<Located | null> {
+  try {
+    // Looked up when first needed, like the converter and the city list behind it.
+    const { getLocation } = await import('@/platform/location')
+    const position = await getLocation({ type: 'gcj02', geocode: true })
+    return { name: stripCitySuffix(position.address?.city), lng: position.longitude, lat: position.latitude }
+  } catch {
+    utils.checkOpenGPSServiceByAndroid()
+    return null
+  }
+}
+
+/**
+ * Locates, chooses the located city when the list has it (then runs `onCity`) and stores the
+ * position, in that order. Resolves false when no position was found.
+ */
+export async function getCity(store: AppStore, onCity?: (city: City) => void): Promise<boolean> {
+  const located = await locateCityName()
+  if (!located) return false
+  const entry = findCityInfo(await loadCityList(), located.name)
+  if (entry) {
+    const city = completeCode(entry)
+    await store.dispatch('user/setCity', city)
+    onCity?.(city)
+  }
+  store.commit('user/SET_LNG_LAT', { lng: located.lng, lat: located.lat })
+  return true
+}
+
+/** Run on every show of a page that works by city: locate, or ask through the explainer, or nothing. */
+export function entryCheck(store: AppStore, actions: { locate: () => void; ask: () => void }): void {
+  const { examineSetting, city, GPSPermission } = store.getters as RootGetters
+  if (examineSetting?.getLocation !== 1) return
+  if (city?.name) return
+  if (GPSPermission) actions.locate()
+  // After the current render pass, so the explainer is in place.
+  else setTimeout(actions.ask, 0)
+}
