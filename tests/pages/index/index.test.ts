@@ -354,11 +354,13 @@ describe('home page: banners and channels', () => {
     option('/cdn/velkor/app/demo/b2.jpg', 'https://www.mva.gov.cn/', null, 'b2'),
     option('/cdn/velkor/app/demo/b3.jpg', 'javascript:alert(1)', 'page', 'b3'),
     option('/cdn/velkor/app/demo/b4.jpg', '/subpackages/partyBuild/index', 'page', 'b4'),
+    option('/cdn/velkor/app/demo/b5.jpg', 'https://h5.example.com/act?id=7&from=app#top', 'page', 'b5'),
   ]
 
   it.each([
     [0, 'https://www.mva.gov.cn/'],
     [3, '/subpackages/partyBuild/index'],
+    [4, 'https://h5.example.com/act?id=7&from=app#top'],
   ])('slide %i opens the banner page with its address unchanged', async (index, url) => {
     dictionaries({ vk_banner: BANNERS })
     const home = await openHome()
