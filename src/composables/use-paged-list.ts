@@ -37,9 +37,9 @@ export interface UsePagedListOptions<T, Q extends PageQuery> {
   resetOnReturn?: boolean
   /**
    * Pull-down refresh: true (default) starts again from page 1, false turns it off,
-   * a function handles it instead (the refresh indicator stays until its promise settles).
+   * a function handles it instead, given the page to load (1); the refresh indicator stays until its promise settles.
    */
-  pullDown?: boolean | (() => unknown)
+  pullDown?: boolean | ((pageNumber: number) => unknown)
   /** Ask for page 1 once the screen is mounted (default true); otherwise the screen calls `reload`. */
   immediate?: boolean
 }
@@ -161,7 +161,7 @@ export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOption
     async refresh(): Promise<void> {
       state.refreshing = true
       try {
-        if (typeof pullDown === 'function') await pullDown()
+        if (typeof pullDown === 'function') await pullDown(1)
         else await state.reload()
       } finally {
         state.refreshing = false

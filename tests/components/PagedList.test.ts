@@ -277,10 +277,11 @@ describe('paged list', () => {
 
   it('runs the screen\'s own pull-down instead of starting again', async () => {
     const load = backend((q: Query) => page(q.pageNumber, 1))
-    const own = vi.fn(async () => undefined)
+    const own = vi.fn(async (_pageNumber: number) => undefined)
     const p = await open(load, { pullDown: own })
     await pullDown(p)
     expect(own).toHaveBeenCalledTimes(1)
+    expect(own).toHaveBeenCalledWith(1)
     expect(asked(load)).toEqual([1])
     expect(p.top().querySelector('.van-pull-refresh__head')!.textContent).toBe('')
   })
