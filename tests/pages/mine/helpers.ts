@@ -20,7 +20,8 @@ export function recordCalls(): Call[] {
     if (!url.pathname.startsWith('/api/')) return
     const call: Call = { method: request.method, path: url.pathname.replace(/^\/api/, ''), fields: null }
     calls.push(call)
-    if (request.method === 'GET' || request.method === 'DELETE') call.fields = Object.fromEntries(url.searchParams)
+    // The client sends the fields of every call but a GET as a JSON body, DELETE included.
+    if (request.method === 'GET') call.fields = Object.fromEntries(url.searchParams)
     else if (request.headers.get('Content-Type')?.includes('json')) void request.clone().text().then((t) => (call.fields = t ? JSON.parse(t) : null))
   }
   server.events.on('request:start', listener)

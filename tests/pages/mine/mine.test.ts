@@ -185,6 +185,31 @@ describe('mine tab, signed in', () => {
     expect(jobNumbers()).toEqual(['5', '3', '1', '1'])
   })
 
+  it('a refused user reply still loads the firm of the record held', async () => {
+    const calls = recordCalls()
+    server.use(http.get('*/api/cardUser/getCardUserById', () => refused()))
+    await openMine(demoUser({ firmId: FIRM_ID }))
+    expect(calls.find((c) => c.path === '/firmInfo/getFirmInfoDetail')!.fields).toEqual({ id: FIRM_ID })
+    expect(store.getters.companyInfo).toMatchObject({ id: FIRM_ID })
+  })
+
+  it('replies without data leave the counters they would set as they are', async () => {
+    await openMine(demoUser())
+    await vi.waitFor(() => expect(jobNumbers()).toEqual(['5', '3', '1', '1']))
+    server.use(
+      http.get('*/api/cardUser/getCardUserById', () => ok(null)),
+      http.get('*/api/cardUserJobRelation/getStatisticsInfo', () => ok(null)),
+      http.get('*/api/orderInfo/getOrderStatusNumberByOneSelf', () => ok(null)),
+      http.get('*/api/notice/getUnreadNoticeNum', () => ok(null)),
+    )
+    emit('refreshData')
+    await page.settle()
+    expect(jobNumbers()).toEqual(['5', '3', '1', '1'])
+    expect([badgeOf('待付款'), badgeOf('待发货'), badgeOf('待收货')]).toEqual(['1', '2', '1'])
+    expect(badgeOf('系统通知')).toBe('5')
+    expect(text()).toContain('ID:1735203849001620001')
+  })
+
   it('keeps the values of refused or failed replies and shows the others', async () => {
     await openMine(demoUser())
     server.use(
@@ -214,6 +239,40 @@ describe('mine tab, signed in', () => {
       serveUser(demoUser(fields))
       await openMine(demoUser(fields))
       expect(entryLabels('其他').includes(label)).toBe(shown)
+    } finally {
+      settings.backOfficeEntryUser = saved
+    }
+  })
+
+  it.each([
+    ['企业管理', { isAdmin: 1 }, '/subpackages/enterprise/index'],
+    ['代理信息', { isAgent: 1 }, '/subpackages/agent/index'],
+    ['客服后台', { username: '13900001111' }, '/subpackages/im/index'],
+  ])('the role entry "%s" opens its page', async (label, fields, url) => {
+    const settings = config as { backOfficeEntryUser: string }
+    const saved = settings.backOfficeEntryUser
+    settings.backOfficeEntryUser = '13900001111'
+    try {
+      serveUser(demoUser(fields))
+      await openMine(demoUser(fields))
+      await tap(byText(root(), label))
+      expect(opened()).toBe(url)
+    } finally {
+      settings.backOfficeEntryUser = saved
+    }
+  })
+
+  it('lists every entry in order for a user with every role', async () => {
+    const settings = config as { backOfficeEntryUser: string }
+    const saved = settings.backOfficeEntryUser
+    settings.backOfficeEntryUser = '13900001111'
+    try {
+      const fields = { isAdmin: 1, isAgent: 1, username: '13900001111' }
+      serveUser(demoUser(fields))
+      await openMine(demoUser(fields))
+      expect(entryLabels('其他')).toEqual([
+        '企业管理', '客服后台', '我的公司', '邀请入驻', '代理信息', '关注公司', '收藏产品', '评论回复', '我的课程', '系统通知', '设置',
+      ])
     } finally {
       settings.backOfficeEntryUser = saved
     }

@@ -33,6 +33,9 @@ describe('the user, notice, firm and job calls of the mine tab', () => {
     ['user.getCardUser', () => api.user.getCardUser(), 'GET', '/v1/cardUser/getCardUser', {}],
     ['user.login', () => api.user.login({ code: 'c' }), 'GET', '/wx/user/login', { code: 'c' }],
     ['user.updateUser', () => api.user.updateUser({ a: 1 }), 'PUT', '/v1/user/updateUser', { a: 1 }],
+    ['user.phone', () => api.user.phone({ a: '1' }), 'GET', '/wx/user/phone', { a: '1' }],
+    ['user.getSMSCode', () => api.user.getSMSCode({ mobile: '1' }), 'GET', '/v1/system/getSMSCode', { mobile: '1' }],
+    ['user.getAddress', () => api.user.getAddress({}), 'GET', '/v1/address/getAddress', {}],
     ['user.stsToken', () => api.user.stsToken({}), 'GET', '/upload/stsToken', {}],
     ['user.addApiUser', () => api.user.addApiUser({ a: 1 }), 'POST', '/apiUser/addApiUser', { a: 1 }],
     ['user.getApiUser', () => api.user.getApiUser({}), 'GET', '/apiUser/getApiUser', {}],
@@ -48,6 +51,37 @@ describe('the user, notice, firm and job calls of the mine tab', () => {
     ['firmInfo.getFirmNoticeNum', () => api.firmInfo.getFirmNoticeNum({ id: 'f' }), 'GET', '/firmInfo/getFirmNoticeNum', { id: 'f' }],
     ['jobInfo.getStatisticsInfo', () => api.jobInfo.getStatisticsInfo({}), 'GET', '/cardUserJobRelation/getStatisticsInfo', {}],
   ] as const)('%s is %s %s', async (_name, call, method, path, fields) => {
+    const seen = capture()
+    await expect(call()).resolves.toMatchObject({ success: true })
+    expect(seen).toEqual([{ method, path, fields }])
+  })
+})
+
+describe('the article namespace', () => {
+  it.each([
+    ['getList', () => api.information.getList({ classify: 1 }), 'GET', '/information/getList', { classify: '1' }],
+    ['getInformationDetail', () => api.information.getInformationDetail({ id: 'a' }), 'GET', '/information/getInformationDetail', { id: 'a' }],
+    [
+      'pageList',
+      () => api.information.pageList({ pageNumber: 1, pageSize: 10, classify: 2, type: 't' }),
+      'POST',
+      '/information/pageList',
+      { pageNumber: 1, pageSize: 10, classify: 2, type: 't' },
+    ],
+    ['getCommentPageList', () => api.information.getCommentPageList({ informationId: 'a' }), 'GET', '/cardUserInformationRelation/getTreeByComment', { informationId: 'a' }],
+    [
+      'addBatchActivityVoteUserResult',
+      () => api.information.addBatchActivityVoteUserResult([{ activityOptionId: 'o1' }, { activityOptionId: 'o2' }]),
+      'POST',
+      '/activityVoteUserResult/addBatchActivityVoteUserResult',
+      [{ activityOptionId: 'o1' }, { activityOptionId: 'o2' }],
+    ],
+    ['getCommentByRepliedMe', () => api.information.getCommentByRepliedMe({ pageNumber: 1, pageSize: 10 }), 'POST', '/cardUserInformationRelation/getCommentByRepliedMe', { pageNumber: 1, pageSize: 10 }],
+    ['getCommentByLikeMe', () => api.information.getCommentByLikeMe({ pageNumber: 2, pageSize: 10 }), 'POST', '/cardUserInformationRelation/getCommentByLikeMe', { pageNumber: 2, pageSize: 10 }],
+    ['getUnreadCommentNum', () => api.information.getUnreadCommentNum(), 'GET', '/cardUserInformationRelation/getUnreadCommentNum', {}],
+    ['setCommentRead', () => api.information.setCommentRead({ informationId: 'a' }), 'POST', '/cardUserInformationRelation/setCommentRead', { informationId: 'a' }],
+    ['deleteComment', () => api.information.deleteComment({ id: 'c' }), 'DELETE', '/cardUserInformationRelation/deleteComment', { id: 'c' }],
+  ] as const)('information.%s is %s %s', async (_name, call, method, path, fields) => {
     const seen = capture()
     await expect(call()).resolves.toMatchObject({ success: true })
     expect(seen).toEqual([{ method, path, fields }])

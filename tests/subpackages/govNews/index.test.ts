@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../helpers/server'
 import { stubListLayout, type ListLayout } from '../../helpers/list'
 import { recordCalls } from '../../pages/mine/helpers'
-import { expectFirstTab, openChannel } from './channel'
+import { expectFirstTab, openChannel, serveArticlePages } from './channel'
 
 const URL = '/subpackages/govNews/index'
 
@@ -41,6 +41,32 @@ describe('enterprise channel', () => {
     await page.choose(1)
     expect(page.cards()).toHaveLength(0)
     expect(document.body.textContent).not.toContain('查询失败')
+  })
+
+  it('takes the tabs of the entry named exactly like the channel, wherever it stands', async () => {
+    const tabs = [
+      { id: 'tab-a', name: '军创风采', value: '1', children: [] },
+      { id: 'tab-b', name: '企业动态', value: '2', children: [] },
+    ]
+    const tree = [
+      {
+        id: 'r',
+        name: '新闻分类',
+        value: 'news',
+        children: [
+          { id: 'x', name: '企业风采 ', value: '3', children: [{ id: 'wrong', name: '错误栏目', value: '1', children: [] }] },
+          { id: 'y', name: '党的建设', value: '1', children: [{ id: 'party', name: '党建要闻', value: '1', children: [] }] },
+          { id: 'z', name: '企业风采', value: '9', children: tabs },
+        ],
+      },
+    ]
+    server.use(http.get('*/api/dictionary/getDictionaryTree', () => HttpResponse.json({ success: true, code: 200, message: '', data: tree })))
+    const asked = serveArticlePages(1)
+    const page = await openChannel(URL)
+    expect(page.tabs().map((t) => t.textContent?.trim())).toEqual(['军创风采', '企业动态'])
+    expect(asked).toEqual([{ pageNumber: 1, pageSize: 10, classify: 3, type: 'tab-a' }])
+    await page.choose(1)
+    expect(asked.at(-1)).toEqual({ pageNumber: 1, pageSize: 10, classify: 3, type: 'tab-b' })
   })
 
   it.each([

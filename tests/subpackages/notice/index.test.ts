@@ -79,6 +79,12 @@ describe('notice list', () => {
     expect(rows().map((r) => r.querySelector('.notice__text')!.textContent)).toContain('王建国投递了您发布的职位“仓储物流主管”')
   })
 
+  it('firm mode asks for the firm of the signed-in user, whatever id the query carries', async () => {
+    const calls = recordCalls()
+    await openList('/subpackages/notice/index?firmId=another-firm', demoUser({ firmId: FIRM_ID }))
+    expect(calls.find((c) => c.path === '/notice/firmNoticePageList')!.fields).toEqual({ pageNumber: 1, pageSize: 10, firmId: FIRM_ID })
+  })
+
   it('an empty firmId counts as the personal list', async () => {
     const calls = recordCalls()
     await openList('/subpackages/notice/index?firmId=')
