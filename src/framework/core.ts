@@ -37,6 +37,11 @@ export function useFramework(): Framework {
   return active
 }
 
+/** The active framework, if one is started (test helpers wait on it). */
+export function activeFramework(): Framework | null {
+  return active
+}
+
 export function setActiveFramework(fw: Framework | null): void {
   active = fw
 }
@@ -394,6 +399,11 @@ export function createFramework(options: FrameworkOptions) {
 
     reachBottom(record: PageRecord): void {
       call(record.hooks.reachBottom)
+    },
+
+    /** Settles when every navigation asked for so far has finished (its page chunk loaded). */
+    idle(): Promise<void> {
+      return queue.then(() => undefined)
     },
 
     /** Closes every page, as when the app ends (the host unmounting in a test). */

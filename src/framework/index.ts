@@ -1,4 +1,4 @@
-export { createFramework, useFramework, setActiveFramework, FRAMEWORK_KEY, PAGE_KEY } from './core'
+export { createFramework, useFramework, activeFramework, setActiveFramework, FRAMEWORK_KEY, PAGE_KEY } from './core'
 export type { Framework, FrameworkOptions, HistoryBinding } from './core'
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './navigation'
 export {

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component, type Plugin } from 'vue'
 import { PAGE_LOADERS } from '@/app/pages'
 import { ENTRY_PAGE, ROUTES, TAB_BAR } from '@/app/routes'
-import { createFramework, type Framework, type PageLoader } from '@/framework'
+import { activeFramework, createFramework, type Framework, type PageLoader } from '@/framework'
 import NotFound from '@/framework/NotFound.vue'
 import { onCleanup } from './cleanup'
 import { pendingRequests } from './server'
@@ -39,6 +39,7 @@ export function loadersWith(pages: Record<string, Component> = {}): Record<strin
 export async function settle(): Promise<void> {
   let quiet = 0
   for (let round = 0; round < 200 && quiet < 3; round++) {
+    await activeFramework()?.idle()
     await flushPromises()
     // Under fake timers only pending promises are flushed; the test moves the clock itself.
     if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0))
