@@ -46,16 +46,16 @@ export function pageOf<T>(all: readonly T[], pageNumber: unknown, pageSize: unkn
 
 /** Reads a request's fields: the JSON body, or the query for GET. */
 export async function fieldsOf(request: Request): Promise<Record<string, unknown>> {
-  if (request.method === 'GET' || request.method === 'DELETE') {
-    return Object.fromEntries(new URL(request.url).searchParams)
-  }
+  const query = Object.fromEntries(new URL(request.url).searchParams)
+  if (request.method === 'GET') return query
+  // Every other verb carries its fields as a JSON body (DELETE too); the query only fills in.
   const text = await request.text()
-  if (!text) return {}
+  if (!text) return query
   try {
     const body: unknown = JSON.parse(text)
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+    return body && typeof body === 'object' ? { ...query, ...(body as Record<string, unknown>) } : query
   } catch {
-    return {}
+    return query
   }
 }
 

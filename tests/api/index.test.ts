@@ -93,4 +93,21 @@ describe('the index on the app store', () => {
     expect(store.getters.isAuth).toBe(false)
     expect(store.getters.user).toEqual({})
   })
+
+  it('forwards upload.imgUpload to the multipart upload with the app user\'s token', async () => {
+    await store.dispatch('user/setUser', { id: '78', token: 'upload-token' })
+    let seen: { token: string | null; folder: FormDataEntryValue | null; type: string | null } | undefined
+    server.use(
+      route.post('*/api/upload/ossUpload', async ({ request }) => {
+        const form = await request.formData()
+        seen = { token: request.headers.get('token'), folder: form.get('filePath'), type: request.headers.get('content-type') }
+        return HttpResponse.json({ success: true, code: 200, message: 'ok', data: { url: 'https://img/1.jpg' } })
+      }),
+    )
+    const reply = await api.upload.imgUpload({ file: new Blob([new Uint8Array([1, 2])], { type: 'image/png' }), filePath: 'firm' })
+    expect(reply.data.url).toBe('https://img/1.jpg')
+    expect(seen).toMatchObject({ token: 'upload-token', folder: 'firm' })
+    expect(seen!.type).toMatch(/^multipart\/form-data/)
+    await store.dispatch('user/loginOut')
+  })
 })

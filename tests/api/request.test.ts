@@ -141,6 +141,42 @@ describe('statuses', () => {
   })
 })
 
+describe('options', () => {
+  it('takes a call\'s own base URL and gives the response the options, sending time included', async () => {
+    const seen: string[] = []
+    server.use(
+      route.get('http://other.example/api/x', ({ request }) => {
+        seen.push(request.url)
+        return HttpResponse.json({ success: true, code: 200, message: 'ok', data: null })
+      }),
+    )
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_123 })
+    let config: unknown
+    client.hooks.response = (response) => void (config = response.config)
+    try {
+      await client.request({ baseUrl: 'http://other.example/api', url: '/x' })
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(seen).toEqual(['http://other.example/api/x'])
+    expect(config).toMatchObject({ url: 'http://other.example/api/x', method: 'GET', data: {}, requestId: 1_700_000_000_123 })
+  })
+})
+
+describe('no retries', () => {
+  it.each([
+    ['status 500', () => HttpResponse.json({ success: false, code: 500, message: '系统繁忙' }, { status: 500 })],
+    ['no reply', () => HttpResponse.error()],
+  ])('%s sends the call once and keeps the user signed in', async (_case, reply) => {
+    await store.dispatch('user/setUser', { id: '1', token: 't' })
+    const seen = capture(reply)
+    await expect(client.request({ url: '/demo/a' })).rejects.toBeDefined()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(seen).toHaveLength(1)
+    expect(store.getters.isAuth).toBe(true)
+  })
+})
+
 describe('time-out', () => {
   afterEach(() => {
     vi.useRealTimers()
@@ -210,6 +246,18 @@ describe('imgUpload', () => {
     expect(headers!.has('openId')).toBe(false)
     expect(headers!.has('agentId')).toBe(false)
     expect(headers!.get('content-type')).toMatch(/^multipart\/form-data/)
+  })
+
+  it('sends an empty token while nobody is signed in', async () => {
+    let token: string | null = null
+    server.use(
+      route.post('*/api/upload/ossUpload', ({ request }) => {
+        token = request.headers.get('token')
+        return HttpResponse.json({ success: true, message: 'ok', data: { url: 'u' } })
+      }),
+    )
+    await client.imgUpload({ file: picture(), filePath: 'feedBack' })
+    expect(token).toBe('')
   })
 
   it.each([500, 403])('status %s with a JSON body resolves with it and signs nobody out', async (status) => {

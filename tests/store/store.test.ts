@@ -87,6 +87,21 @@ describe('mutations', () => {
     expect(JSON.parse(stored('companyInfo')!)).toEqual({ id: 'f2', introduce: '' })
   })
 
+  it.each([
+    [undefined, {}, false],
+    [null, {}, false],
+    [{ id: '3', isAuth: true }, { id: '3', isAuth: true }, true],
+    [{ id: '3', isAuth: false }, { id: '3', isAuth: false }, false],
+    [{ id: '3' }, { id: '3' }, false],
+  ])('SET_USER %j sets the record, its own isAuth and storage in one step', (record, user, isAuth) => {
+    const store = createAppStore()
+    store.commit('user/SET_ISAUTH', !isAuth)
+    store.commit('user/SET_USER', record)
+    expect(store.getters.user).toEqual(user)
+    expect(store.getters.isAuth).toBe(isAuth)
+    expect(JSON.parse(stored('user')!)).toEqual(user)
+  })
+
   it('SET_COMPANY without a record stores an empty firm', () => {
     const store = createAppStore()
     store.commit('company/SET_COMPANY')

@@ -23,6 +23,18 @@ describe('escapeHtml', () => {
   })
 })
 
+describe('utils', () => {
+  it('has exactly its 22 members, all callable', () => {
+    const members = [
+      'showMsg', 'getDicts', 'selectDictLabel', 'checkPrice', 'checkPhone', 'checkPass', 'encodeName', 'encodeMobile',
+      'ocrImg', 'checkOpenGPSService', 'checkOpenGPSServiceByAndroid', 'goPage', 'redirect', 'countDown', 'checkPer',
+      'checkCard', 'checkEmail', 'encodeBank', 'shareWechat', 'shareWechatMoments', 'isApp', 'checkChildern',
+    ]
+    expect(Object.keys(utils).sort()).toEqual([...members].sort())
+    expect(Object.values(utils).every((member) => typeof member === 'function')).toBe(true)
+  })
+})
+
 describe('global services', () => {
   it('every component reaches utils, api, the store, md5 and escaping', () => {
     const store = createAppStore()
