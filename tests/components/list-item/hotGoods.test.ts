@@ -33,6 +33,8 @@ describe('hotGoods', () => {
     ['the buyers when the record has no veteran price', { hasVeteranAuth: -1, realSale: 3, baseSale: 100 }, '¥89103人购买'],
     ['a missing count as 0', { hasVeteranAuth: -1, realSale: 3, baseSale: null }, '¥893人购买'],
     ['0 for a missing current price', { presentPrice: undefined }, '¥0优待价￥69'],
+    ['0 for a null current price', { presentPrice: null }, '¥0优待价￥69'],
+    ['0 for an empty current price', { presentPrice: '' }, '¥0优待价￥69'],
     ['prices as given, without rounding', { presentPrice: 39.9, veteranPrice: 29.899 }, '¥39.9优待价￥29.899'],
   ])('shows %s', async (_case, change, line) => {
     const { card, line: shown } = await show({ ...GOODS, ...change })

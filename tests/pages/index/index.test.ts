@@ -434,6 +434,15 @@ describe('home page: banners and channels', () => {
     expect(routes()).toEqual(stack)
   })
 
+  it('a pull-down that finds the channel dictionary empty hides the block again', async () => {
+    const home = await openHome()
+    expect(home.top().querySelector('.channels')).not.toBeNull()
+    dictionaries({ vk_homeIcon: [] })
+    home.fw.pullDown(home.fw.top()!)
+    await home.settle()
+    expect(home.top().querySelector('.channels')).toBeNull()
+  })
+
   it('a channel dictionary shorter than the layout leaves the missing places out', async () => {
     dictionaries({ vk_homeIcon: ['招聘求职', '军创商城', '技能培训'].map((n, i) => option(n, `/cdn/velkor/app/demo/i${i}.png`)) })
     const home = await openHome()
