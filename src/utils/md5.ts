@@ -1,6 +1,6 @@
-import { md5 as jsMd5 } from 'js-md5'
+import blueimpMd5 from 'blueimp-md5'
 
-/** MD5 digest as lowercase hex (passwords travel this way). */
+/** MD5 digest of the text's UTF-8 bytes, as lowercase hex (passwords travel this way). */
 export function md5(text: string): string {
-  return jsMd5.hex(text)
+  return blueimpMd5(text)
 }
