@@ -40,6 +40,32 @@ export interface PageContext {
   scrollEl: () => HTMLElement | null
   isTop: Ref<boolean>
   scrollTo: (top: number) => void
+  /** Title-bar calls bound to this page, for code that runs later (a reply, a timer), when it may be covered. */
+  bar: PageBar
+}
+
+export interface PageBar {
+  setTitle: (title: string) => void
+  setButton: (index: number, style: { text: string }) => void
+  blurSearch: () => void
+  stopPullDownRefresh: () => void
+}
+
+function barOf(page: PageRecord): PageBar {
+  return {
+    setTitle: (title) => {
+      page.bar.title = title
+    },
+    setButton: (index, style) => {
+      page.bar.buttonTexts = { ...page.bar.buttonTexts, [index]: style.text }
+    },
+    blurSearch: () => {
+      page.bar.searchFocused = false
+    },
+    stopPullDownRefresh: () => {
+      page.refreshing = false
+    },
+  }
 }
 
 /** The page a component belongs to; undefined outside the framework. */
@@ -53,6 +79,7 @@ export function usePageContext(): PageContext | undefined {
     scrollEl: () => record.scrollEl,
     isTop: computed(() => (fw.version.value >= 0 ? fw.top() === record : false)),
     scrollTo: (top: number) => record.scrollEl?.scrollTo({ top }),
+    bar: barOf(record),
   }
 }
 
@@ -64,20 +91,20 @@ function targetPage(): PageRecord | undefined {
 
 export function setNavigationBarTitle(title: string): void {
   const page = targetPage()
-  if (page) page.bar.title = title
+  if (page) barOf(page).setTitle(title)
 }
 
 export function setNavigationBarButton(index: number, style: { text: string }): void {
   const page = targetPage()
-  if (page) page.bar.buttonTexts = { ...page.bar.buttonTexts, [index]: style.text }
+  if (page) barOf(page).setButton(index, style)
 }
 
 export function blurSearchInput(): void {
   const page = targetPage()
-  if (page) page.bar.searchFocused = false
+  if (page) barOf(page).blurSearch()
 }
 
 export function stopPullDownRefresh(): void {
   const page = targetPage()
-  if (page) page.refreshing = false
+  if (page) barOf(page).stopPullDownRefresh()
 }

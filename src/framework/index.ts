@@ -7,7 +7,7 @@ export {
   onNavigationBarSearchInputConfirmed, usePageContext, setNavigationBarTitle, setNavigationBarButton,
   blurSearchInput, stopPullDownRefresh,
 } from './hooks'
-export type { PageContext } from './hooks'
+export type { PageBar, PageContext } from './hooks'
 export { bus, emit } from './bus'
 export { usePageEvent } from './page-event'
 export { toast, toastError, showLoading, hideLoading, showModal, showActionSheet, feedbackState, answerModal, answerActionSheet } from './feedback'

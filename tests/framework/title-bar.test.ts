@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   blurSearchInput, navigateTo, onNavigationBarButtonTap, onNavigationBarSearchInputChanged,
   onNavigationBarSearchInputClicked, onNavigationBarSearchInputConfirmed, onPullDownRefresh, onReachBottom,
-  onBackPress, setNavigationBarButton, setNavigationBarTitle, stopPullDownRefresh, type ButtonTap,
+  onBackPress, setNavigationBarButton, setNavigationBarTitle, stopPullDownRefresh, usePageContext, type ButtonTap,
 } from '@/framework'
 import { mountPage } from '../helpers/mount'
 
@@ -78,6 +78,32 @@ describe('title bar', () => {
     setNavigationBarButton(0, { text: '杭州市' })
     await settle()
     expect(barOf(top()).buttons[0]!.textContent).toBe('杭州市')
+  })
+
+  it('lets a covered page relabel its own button and end its own pull-down, leaving the top page alone', async () => {
+    let later: (() => void) | undefined
+    const home = defineComponent({
+      setup() {
+        const page = usePageContext()!
+        later = () => {
+          page.bar.setButton(0, { text: '南京' })
+          page.bar.stopPullDownRefresh()
+        }
+        return () => h('div')
+      },
+    })
+    const { top, fw, settle, wrapper } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': home, 'subpackages/citySelect/index': blank } })
+    const homeRecord = fw.top()!
+    fw.pullDown(homeRecord)
+    await navigateTo('/subpackages/citySelect/index')
+    await settle()
+    later!()
+    await settle()
+    expect(top().dataset.route).toBe('subpackages/citySelect/index')
+    expect(homeRecord.refreshing).toBe(false)
+    const homeBar = wrapper.element.querySelector('[data-route="pages/index/index"] [data-kind="city"]')
+    expect(homeBar?.textContent).toBe('南京')
+    expect(top().querySelector('.fw-bar__title')?.textContent).toBe('城市选择')
   })
 
   it('reports a tap on a disabled search box', async () => {
