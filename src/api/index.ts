@@ -108,6 +108,7 @@ export const api = {
 export type Api = typeof api
 
 export { http } from './http'
+export { failureMessage } from './failure'
 export { createClient, statusOutcome, NetworkError } from './request'
 export type { Client, ClientConfig, ClientHooks, ClientResponse, RequestOptions, UploadOptions, UploadReply } from './request'
 export type { Envelope, PageQuery, PageReply } from './types'

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { api } from '@/api'
+import { api, failureMessage } from '@/api'
 import type { EditorImageAttributes } from '@/components/lumoEditor/types'
 import { hideLoading, showLoading } from '@/framework'
 import { utils } from '@/utils'
@@ -11,11 +11,6 @@ const IMAGE_ALT = '图像'
 
 interface ImageTarget {
   editor_insertImage: (attributes?: EditorImageAttributes) => boolean
-}
-
-function messageOf(reason: unknown): string {
-  const message = reason && typeof reason === 'object' ? (reason as { message?: unknown }).message : undefined
-  return typeof message === 'string' ? message : ''
 }
 
 /**
@@ -35,7 +30,7 @@ export function useEditorUpload(editor: Ref<ImageTarget | null | undefined>) {
           if (reply?.success && reply.data?.url) editor.value?.editor_insertImage({ src: reply.data.url, alt: IMAGE_ALT })
           else failures.push(reply?.message ?? '')
         } catch (reason) {
-          failures.push(messageOf(reason))
+          failures.push(failureMessage(reason))
         }
       }),
     )

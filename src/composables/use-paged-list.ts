@@ -1,4 +1,5 @@
 import { onMounted, reactive, ref, type Ref } from 'vue'
+import { failureMessage } from '@/api'
 import { onShow, toast, usePageContext } from '@/framework'
 
 /** The page fields every list query carries beside its filters. */
@@ -70,14 +71,6 @@ export interface PagedList<T> {
   scrollToTop: () => void
 }
 
-function messageOf(reason: unknown): string {
-  if (reason && typeof reason === 'object' && 'message' in reason) {
-    const message = (reason as { message?: unknown }).message
-    return typeof message === 'string' ? message : ''
-  }
-  return ''
-}
-
 /** The paging convention of every list screen: page 1 replaces, later pages append, the list ends at `pages`. */
 export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOptions<T, Q>): PagedList<T> {
   const rows = options.rows ?? (ref([]) as Ref<T[]>)
@@ -117,7 +110,7 @@ export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOption
       if (mine !== generation) return
       // Rows stay; the list stops asking until the user taps the retry text.
       state.error = true
-      const message = messageOf(reason)
+      const message = failureMessage(reason)
       if (options.showFailure && message) void toast(message)
     } finally {
       if (mine === generation) state.loading = false

@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
-import type { Envelope } from '@/api'
+import { failureMessage, type Envelope } from '@/api'
 import { onUnload } from '@/framework'
 import { utils } from '@/utils'
 
@@ -15,11 +15,6 @@ export interface SmsCode {
   counting: ComputedRef<boolean>
   /** The tap on the code button. */
   send: () => Promise<void>
-}
-
-function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message
-  return typeof message === 'string' ? message : ''
 }
 
 /**

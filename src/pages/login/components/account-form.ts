@@ -1,4 +1,5 @@
 // What the sign-in, registration and password pages share.
+import { failureMessage } from '@/api'
 import { AGREEMENT_IDS } from '@/api/modules/article'
 import { cdnBaseUrl } from '@/config'
 import { utils } from '@/utils'
@@ -12,12 +13,6 @@ export const PROTOCOL_URL = {
 } as const
 
 export const PASSWORD_HINT = '密码长度8-16位，请包含数字，字母，符号至少两种以上元素'
-
-/** The message of a failed call: the reply body's, or the network error's. */
-export function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message
-  return typeof message === 'string' ? message : ''
-}
 
 export function showFailure(error: unknown): void {
   const message = failureMessage(error)

@@ -1,12 +1,7 @@
 // The save of the personal information and nickname pages: the whole held record, as edited.
-import { api } from '@/api'
+import { api, failureMessage } from '@/api'
 import { hideLoading, showLoading, toastError } from '@/framework'
 import type { AppStore, CardUser } from '@/store'
-
-function messageOf(reason: unknown): string {
-  const message = reason && typeof reason === 'object' ? (reason as { message?: unknown }).message : undefined
-  return typeof message === 'string' ? message : ''
-}
 
 /** Saves the held record; true when the backend took it. A refusal keeps the edit and shows why. */
 export async function saveUser(store: AppStore, record: CardUser): Promise<boolean> {
@@ -22,7 +17,7 @@ export async function saveUser(store: AppStore, record: CardUser): Promise<boole
       message = reply.message
     }
   } catch (reason) {
-    message = messageOf(reason)
+    message = failureMessage(reason)
   }
   // After the mask: the toast and the mask are one widget.
   await hideLoading()
