@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The sanitiser is checked in jsdom: happy-dom's node iterator loses its place while DOMPurify removes nodes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The sanitiser is checked in jsdom: happy-dom's node iterator loses its place while DOMPurify removes nodes.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountPage, type MountedPage } from '../../helpers/mount'
