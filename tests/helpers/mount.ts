@@ -5,6 +5,9 @@ import { PAGE_LOADERS } from '@/app/pages'
 import { ENTRY_PAGE, ROUTES, TAB_BAR } from '@/app/routes'
 import { activeFramework, createFramework, type Framework, type PageLoader } from '@/framework'
 import NotFound from '@/framework/NotFound.vue'
+import { Store } from 'vuex'
+import { bindMainClientStore } from '@/api/http'
+import { store as appStore, type AppStore } from '@/store'
 import { onCleanup } from './cleanup'
 import { pendingRequests } from './server'
 import PageStack from '@/framework/PageStack.vue'
@@ -57,11 +60,15 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
     }
   }
   const fw = createFramework({ routes: ROUTES, loaders: loadersWith(pages), entry: ENTRY_PAGE, notFound: NotFound })
+  // A test's own store also gives the backend client its headers, as the app's store does in the app.
+  const testStore = options.plugins?.find((p): p is AppStore => p instanceof Store)
+  if (testStore) bindMainClientStore(testStore)
   const Host = defineComponent({ render: () => h('div', { class: 'app-column' }, [h(PageStack, { tabBar: TAB_BAR })]) })
   const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [fw, ...(options.plugins ?? [])] } })
   onCleanup(() => {
     fw.destroy()
     wrapper.unmount()
+    if (testStore) bindMainClientStore(appStore)
   })
   const [first, ...rest] = [...(options.below ?? []), url]
   await fw.start(first)

@@ -1,6 +1,5 @@
 // Steps shared by the tests of the home page, the city picker, the location explainer and the city index.
 import { onTestFinished, vi } from 'vitest'
-import { bindMainClientStore } from '@/api/http'
 import type { Position } from '@/platform/location'
 import { createAppStore, type AppStore, type CardUser } from '@/store'
 import { DEMO_USER } from '../../../mock/seed/users'
@@ -58,11 +57,10 @@ export interface StoreSetup {
   isQZ?: boolean
 }
 
-/** A fresh store in the given state; the backend client takes its headers from it. */
+/** A fresh store in the given state (mounting a page with it gives the backend client its headers). */
 export async function storeWith(setup: StoreSetup = {}): Promise<AppStore> {
   localStorage.clear()
   const store = createAppStore()
-  bindMainClientStore(store)
   if (setup.user) await store.dispatch('user/setUser', setup.user)
   if (setup.examineSetting) store.commit('user/SET_EXAMINE_SETTING', setup.examineSetting)
   if (setup.GPSPermission !== undefined) store.commit('user/SET_GPS_PERMISSION', setup.GPSPermission)
