@@ -1,12 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { setSession } from './api/http'
 import { appHooks } from './app/launch'
 import { PAGE_LOADERS } from './app/pages'
 import { ENTRY_PAGE, ROUTES } from './app/routes'
-import { browserHistory, createFramework, startAppHooks, parseUrl } from './framework'
+import { browserHistory, createFramework, parseUrl, reportError, startAppHooks } from './framework/internal'
 import NotFound from './framework/NotFound.vue'
-import { installServices } from './services'
-import { store } from './store'
+import { sessionOf, store } from './store'
 import './styles/base.css'
 
 function closeStartScreen(): void {
@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
   }
+  setSession(sessionOf(store))
   const history = browserHistory()
   const fw = createFramework({
     routes: ROUTES,
@@ -28,12 +29,14 @@ async function main(): Promise<void> {
     notFound: NotFound,
     history,
     onFirstRender: closeStartScreen,
+    signedIn: () => store.getters.isAuth,
   })
   const app = createApp(App)
+  app.config.errorHandler = reportError
   app.use(fw)
-  installServices(app, store)
+  app.use(store)
   app.mount('#app')
-  const first = parseUrl(history.current())
+  const first = parseUrl(history.current().url)
   startAppHooks(appHooks, { path: first.path || ENTRY_PAGE, query: first.query })
   await fw.start()
 }

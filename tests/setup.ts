@@ -1,14 +1,36 @@
 // Every test file talks to the demo backend's handlers through MSW; unknown calls fail the test.
-import { afterAll, afterEach, beforeAll } from 'vitest'
-import { server } from './helpers/server'
+// Toasts are recorded (tests/helpers/toasts.ts) and the app's store gives the client its headers.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { setSession } from '@/api/http'
+import { feedbackState } from '@/framework/internal'
+import { sessionOf, store } from '@/store'
 import { runCleanups } from './helpers/cleanup'
-import { feedbackState } from '@/framework'
+import { server } from './helpers/server'
+import { toasts } from './helpers/toasts'
+
+vi.mock('@/framework/toast-impl', async (original) => {
+  const real = await original<typeof import('@/framework/toast-impl')>()
+  const { recordToast } = await import('./helpers/toasts')
+  return {
+    ...real,
+    text: (message: string, duration: number) => (recordToast('text', message), real.text(message, duration)),
+    fail: (message: string, duration: number) => (recordToast('fail', message), real.fail(message, duration)),
+  }
+})
 
 // Namespaces the app loads on first call are loaded here once, so a page's first call is not slower
-// in a test than the waiting helpers expect.
+// in a test than the waiting helpers expect; the toast module too, so a toast is recorded in the turn it shows.
 import.meta.glob('../src/api/modules/*.ts', { eager: true })
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+setSession(sessionOf(store))
+
+beforeAll(async () => {
+  await import('@/framework/toast-impl')
+  server.listen({ onUnhandledRequest: 'error' })
+})
+beforeEach(() => {
+  toasts.length = 0
+})
 afterEach(() => {
   runCleanups()
   feedbackState.modals.splice(0)

@@ -55,6 +55,13 @@ export const noticeTexts: readonly SeedNoticeText[] = [
     createTime: '2025-06-15 15:20:00',
     content: '<p>贵公司提交的企业入驻资料已审核通过，现可发布职位、上架商品并管理员工。如有疑问请联系平台客服。</p>',
   },
+  {
+    id: '1690000000000400005',
+    title: '平台《用户服务协议》更新提示',
+    createTime: '2025-06-05 10:00:00',
+    content:
+      '<p>您好，平台已更新《用户服务协议》与《隐私政策》，新增了钱包服务与商圈套餐的相关条款。</p><p>您可在“设置 - 关于我们”中查看全文；继续使用平台即表示您同意更新后的协议。</p>',
+  },
 ]
 
 let seq = 1_690_000_000_000_500_000n
@@ -83,7 +90,7 @@ export const noticeSeed: readonly SeedNotice[] = [
   notice({ cardUserId: user, noticeType: 2, noticeId: noticeTexts[1]!.id, title: noticeTexts[1]!.title, createTime: noticeTexts[1]!.createTime, flag: 1 }),
   notice({ cardUserId: user, noticeType: 2, noticeId: noticeTexts[2]!.id, title: noticeTexts[2]!.title, createTime: noticeTexts[2]!.createTime }),
   notice({ cardUserId: user, noticeType: 4, objectId: '1735203849001640002', title: '您的订单“退役军人职业装”已签收，欢迎评价', createTime: '2025-06-12 19:22:05', flag: 1 }),
-  notice({ cardUserId: user, noticeType: 1, noticeId: noticeTexts[0]!.id, title: '平台《用户服务协议》更新提示', createTime: '2025-06-05 10:00:00', flag: 1 }),
+  notice({ cardUserId: user, noticeType: 1, noticeId: noticeTexts[4]!.id, title: noticeTexts[4]!.title, createTime: noticeTexts[4]!.createTime, flag: 1 }),
   notice({ firmId: DEMO_FIRM_ID, noticeType: 5, cardUserJobRelationId: '1735203849001660001', title: '王建国投递了您发布的职位“仓储物流主管”', createTime: '2025-06-27 11:03:26' }),
   notice({ firmId: DEMO_FIRM_ID, noticeType: 5, cardUserJobRelationId: '1735203849001660002', title: '刘振华投递了您发布的职位“安保队长”', createTime: '2025-06-25 17:41:09' }),
   notice({ firmId: DEMO_FIRM_ID, noticeType: 4, objectId: '1735203849001640003', title: '您有一笔新的商品订单待发货', createTime: '2025-06-23 09:15:33' }),

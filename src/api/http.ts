@@ -1,10 +1,17 @@
 // The main backend: one configuration of the client, with the header policy and the 403 rule.
 import { apiBaseUrl, config as settings, networkTimeout } from '@/config'
-import type { AppStore } from '@/store'
+import type { CardUser, City } from '@/store/types'
 import { createClient, type Client, type ClientConfig, type Fields } from './request'
 import type { Envelope } from './types'
 
-export function mainClientConfig(getStore: () => AppStore): ClientConfig {
+/** What the main client needs of the signed-in session: its headers, and signing out on 403. */
+export interface Session {
+  user(): CardUser
+  city(): City
+  signOut(): void
+}
+
+export function mainClientConfig(session: () => Session): ClientConfig {
   return {
     baseUrl: apiBaseUrl,
     method: 'GET',
@@ -17,7 +24,8 @@ export function mainClientConfig(getStore: () => AppStore): ClientConfig {
     },
     timeout: networkTimeout.request,
     headerPolicy(header) {
-      const { user, city } = getStore().state.user
+      const user = session().user()
+      const city = session().city()
       if (user.id) {
         header.openId = String(user.id)
         header.token = user.token ? String(user.token) : ''
@@ -26,28 +34,27 @@ export function mainClientConfig(getStore: () => AppStore): ClientConfig {
       if (city.code) header.cityCode = String(city.code)
     },
     onForbidden() {
-      void getStore().dispatch('user/loginOut')
+      session().signOut()
     },
     uploadPath: '/upload/ossUpload',
     uploadHeader: () => {
-      const { user } = getStore().state.user
+      const user = session().user()
       return { token: user.token ? String(user.token) : '' }
     },
     uploadTimeout: networkTimeout.uploadFile,
   }
 }
 
-// The store binds itself here when it is built (the store's actions call the index, so the
-// client cannot import the store without a cycle). Unbound, calls go out signed out.
-let boundStore: AppStore | undefined
-const noSession = { state: { user: { user: {}, city: {} } }, dispatch: () => Promise.resolve() } as unknown as AppStore
+// Start-up hands the session in, so the client imports no store. Without one, calls go out signed out.
+const noSession: Session = { user: () => ({}), city: () => ({}), signOut: () => {} }
+let current: Session = noSession
 
-export function bindMainClientStore(store: AppStore): void {
-  boundStore = store
+export function setSession(session: Session | null): void {
+  current = session ?? noSession
 }
 
 /** The client every namespace of the index calls. */
-export const http: Client = createClient(mainClientConfig(() => boundStore ?? noSession))
+export const http: Client = createClient(mainClientConfig(() => current))
 
 // One-line index methods: the verb and path, the argument as the call's fields.
 type Arg<A> = A extends void ? void : A

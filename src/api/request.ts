@@ -1,3 +1,4 @@
+import type { Envelope } from './types'
 // The backend client type: JSON calls with a header policy and one status rule, plus the picture upload.
 // The main backend and the wallet are two configurations of it.
 
@@ -53,12 +54,7 @@ export interface ClientConfig {
   fetch?: typeof fetch
 }
 
-export interface UploadReply {
-  success: boolean
-  code?: number
-  message: string
-  data: { url: string; [field: string]: unknown }
-}
+export type UploadReply = Envelope<{ url: string; [field: string]: unknown }>
 
 export interface UploadOptions {
   /** The picture: a File/Blob, or a local address of one (object URL or data URL). */

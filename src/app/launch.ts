@@ -1,8 +1,29 @@
 // App-level handlers: launch, return to the foreground, going to the background.
+import { api } from '@/api'
 import type { AppHooks } from '@/framework'
+import { isRecord } from '@/platform/storage'
 import { platformName } from '@/platform/system'
-import { store as appStore, type AppStore } from '@/store'
+import { storeApi, type StoreApi } from '@/store'
 import { utils } from '@/utils'
+
+/** A launch switch is on only when the first option of its dictionary has value 1 ("1" counts). */
+export function switchIsOn(data: unknown): boolean {
+  if (!Array.isArray(data)) return false
+  const first: unknown = data[0]
+  if (!isRecord(first) || !Array.isArray(first.children) || first.children.length === 0) return false
+  const option: unknown = first.children[0]
+  return isRecord(option) && Number(option.value) === 1
+}
+
+/** Reads a launch switch; a failed call leaves it off. */
+export async function loadSwitch(code: string): Promise<boolean> {
+  try {
+    const reply = await api.dictionary.getDictionaryTree({ code })
+    return switchIsOn(reply?.data)
+  } catch {
+    return false
+  }
+}
 
 /** Name → number map of the examine settings ("getLocation", "repeat_getLocation"). */
 export function examineMap(options: ReadonlyArray<{ name: string; value: unknown }>): Record<string, number> {
@@ -11,22 +32,22 @@ export function examineMap(options: ReadonlyArray<{ name: string; value: unknown
   return map
 }
 
-export function createAppHooks(store: AppStore) {
+export function createAppHooks(store: StoreApi) {
   return {
     // Nothing here waits for another: the three requests land in any order.
     launch() {
-      void store.dispatch('user/setComment')
-      void store.dispatch('user/setQZ')
-      store.commit('user/SET_PLATFORM', platformName())
+      void loadSwitch('vk-comment').then(store.setComment)
+      void loadSwitch('show_qozan').then(store.setQZ)
+      store.setPlatform(platformName())
       void utils.getDicts('vk_examineSetting', 'Number').then((reply) => {
-        store.commit('user/SET_EXAMINE_SETTING', examineMap(reply.data))
+        store.setExamineSetting(examineMap(reply.data))
       })
     },
     show() {
-      void utils.checkOpenGPSService().then((granted) => store.commit('user/SET_GPS_PERMISSION', granted))
+      void utils.checkOpenGPSService().then(store.setGPSPermission)
     },
     hide() {},
   } satisfies AppHooks
 }
 
-export const appHooks = createAppHooks(appStore)
+export const appHooks = createAppHooks(storeApi())

@@ -1,4 +1,4 @@
-import type { PageLoader } from '@/framework'
+import type { PageLoader } from '@/framework/internal'
 import HomePage from '@/pages/index/index.vue'
 import { ROUTE_BY_PATH } from './routes'
 

@@ -3,6 +3,8 @@
 export type ButtonKind = 'city' | 'share' | 'picker' | 'none'
 
 export interface NavButton {
+  /** What the button does, unique on its page ("scan", "share"); tap handlers match on it. */
+  id: string
   /** "none" for a plain button. */
   kind: ButtonKind
   /** Label text; absent when the button shows a glyph. */
@@ -64,6 +66,8 @@ export interface RouteEntry {
   buttons?: readonly NavButton[]
   search?: SearchInput
   loadTitle?: LoadTitle
+  /** Only a signed-in user reaches it: opened while signed out, sign-in opens first. */
+  signIn?: boolean
   /** The page's own pull-down refresh. */
   pullDownRefresh?: boolean
   /** Overscroll bounce; false turns it off. */

@@ -49,18 +49,20 @@ const CLEAR_WHITE: BarLook = { ...WHITE_BAR, kind: 'transparent' }
 // ---- Title-bar buttons ----
 
 const glyphButton = (
+  id: string,
   glyph: TitleGlyph,
   color = 'white',
   fontSize = '24px',
   kind: NavButton['kind'] = 'none',
-): NavButton => ({ kind, glyph, fontSize, color, float: 'right' })
+): NavButton => ({ id, kind, glyph, fontSize, color, float: 'right' })
 
-const textButton = (text: string, color: string, fontSize: string, width?: string): NavButton =>
+const textButton = (id: string, text: string, color: string, fontSize: string, width?: string): NavButton =>
   width === undefined
-    ? { kind: 'none', text, fontSize, color, float: 'right' }
-    : { kind: 'none', text, fontSize, color, float: 'right', width }
+    ? { id, kind: 'none', text, fontSize, color, float: 'right' }
+    : { id, kind: 'none', text, fontSize, color, float: 'right', width }
 
 const cityButton = (color: string): NavButton => ({
+  id: 'city',
   kind: 'city',
   text: '城市',
   fontSize: '14px',
@@ -71,12 +73,12 @@ const cityButton = (color: string): NavButton => ({
 })
 
 // No glyph: the framework draws its standard share picture.
-const SHARE_BUTTON: NavButton = { kind: 'share', fontSize: '24px', color: 'white', float: 'right' }
-const CUSTOMER_SERVICE = glyphButton(HEADSET)
+const SHARE_BUTTON: NavButton = { id: 'share', kind: 'share', fontSize: '24px', color: 'white', float: 'right' }
+const CUSTOMER_SERVICE = glyphButton('service', HEADSET)
 // Collect star (the page swaps in the filled star) and share.
 const COLLECT_AND_SHARE: readonly NavButton[] = [
-  glyphButton(STAR_O),
-  glyphButton(SHARE, 'white', '24px', 'share'),
+  glyphButton('collect', STAR_O),
+  glyphButton('share', SHARE, 'white', '24px', 'share'),
 ]
 
 // ---- Search inputs ----
@@ -106,23 +108,27 @@ const idGiven = (title: string): LoadTitle => ({ param: 'id', title })
 
 type Extra = Partial<Omit<RouteEntry, 'path' | 'title'>>
 
-function page(path: string, title?: string, extra: Extra = {}): RouteEntry {
+// Generic in the path, so the table's paths become the PagePath type.
+function page<P extends string>(path: P, title?: string, extra: Extra = {}): RouteEntry & { path: P } {
   return { path, ...(title === undefined ? {} : { title }), bar: RED, ...extra }
 }
 
-const company = (name: string, title?: string, extra?: Extra) =>
-  page(`subpackages/company/${name}`, title, extra)
-const shop = (name: string, title: string, extra: Extra = {}) =>
-  page(`subpackages/shop/${name}`, title, { bar: WHITE_BAR, ...extra })
-const order = (name: string, title: string) =>
-  page(`subpackages/order/${name}`, title, { bar: WHITE_BAR })
-const sub = (path: string, title?: string, extra?: Extra) => page(`subpackages/${path}`, title, extra)
+const company = <N extends string>(name: N, title?: string, extra?: Extra) =>
+  page(`subpackages/company/${name}` as const, title, extra)
+const shop = <N extends string>(name: N, title: string, extra: Extra = {}) =>
+  page(`subpackages/shop/${name}` as const, title, { bar: WHITE_BAR, ...extra })
+const order = <N extends string>(name: N, title: string) =>
+  page(`subpackages/order/${name}` as const, title, { bar: WHITE_BAR })
+const sub = <N extends string>(path: N, title?: string, extra?: Extra) =>
+  page(`subpackages/${path}` as const, title, extra)
+// Pages that only a signed-in user reaches.
+const SIGNED_IN: Extra = { signIn: true }
 
-export const ROUTES: readonly RouteEntry[] = [
+export const ROUTES = [
   page('pages/index/index', '首页', {
     tab: true,
     pullDownRefresh: true,
-    buttons: [cityButton('white'), glyphButton(HEADSET), glyphButton(SCAN)],
+    buttons: [cityButton('white'), CUSTOMER_SERVICE, glyphButton('scan', SCAN)],
     search: search('搜新闻'),
   }),
 
@@ -176,7 +182,7 @@ export const ROUTES: readonly RouteEntry[] = [
   company('vip', '交会费'),
   company('resume', '简历'),
   company('goods', '公司产品', { bar: WHITE_BAR }),
-  company('withdraw', '提现', { bar: WHITE_BAR, buttons: [textButton('提现规则', '#000', '12px', '80px')] }),
+  company('withdraw', '提现', { bar: WHITE_BAR, buttons: [textButton('rules', '提现规则', '#000', '12px', '80px')] }),
   company('changeCompany', '切换公司', { bar: WHITE_BAR }),
   company('fans', '粉丝列表'),
   company('companyBank', '公司结算卡'),
@@ -194,7 +200,7 @@ export const ROUTES: readonly RouteEntry[] = [
   shop('checkQrcode', '套餐核销'),
   shop('checkThirdPartyQrcode', '二维码核销'),
 
-  sub('collection/myCollection', '我的收藏'),
+  sub('collection/myCollection', '我的收藏', SIGNED_IN),
   sub('comment/index', '评论回复'),
 
   sub('course/myCourse', '我的课程'),
@@ -202,8 +208,8 @@ export const ROUTES: readonly RouteEntry[] = [
   sub('course/detail', '课程详情', { bar: CLEAR }),
   sub('course/video', '课程视频'),
 
-  sub('notice/index', '系统通知'),
-  sub('notice/detail', '通知详情'),
+  sub('notice/index', '系统通知', SIGNED_IN),
+  sub('notice/detail', '通知详情', SIGNED_IN),
 
   sub('setting/index', '系统设置'),
   sub('setting/protocol', '协议'),
@@ -218,8 +224,8 @@ export const ROUTES: readonly RouteEntry[] = [
   sub('setting/businessLicense', '营业执照'),
   sub('setting/humanResourceLicense', '人力资源许可证'),
 
-  sub('main/userInfo', '个人信息'),
-  sub('main/realName', '修改昵称'),
+  sub('main/userInfo', '个人信息', SIGNED_IN),
+  sub('main/realName', '修改昵称', SIGNED_IN),
   sub('main/militaryCertification', '退役军人认证', {
     loadTitle: { param: 'type', equals: '1', title: '实名认证' },
   }),
@@ -264,7 +270,7 @@ export const ROUTES: readonly RouteEntry[] = [
   sub('address/list', '收货管理'),
   sub('address/add', '新增地址', { loadTitle: idGiven('修改地址') }),
 
-  sub('bank/wallet', '我的钱包', { buttons: [textButton('账单', 'white', '16px', '48px')] }),
+  sub('bank/wallet', '我的钱包', { buttons: [textButton('bill', '账单', 'white', '16px', '48px')] }),
   sub('bank/balance', '钱包余额'),
   sub('bank/bill', '账单'),
   sub('bank/billDetail', '账单详情'),
@@ -280,7 +286,7 @@ export const ROUTES: readonly RouteEntry[] = [
   sub('bank/bankDetail', '银行卡详情'),
   sub('bank/pay', '支付'),
   sub('bank/transfer', '转账', {
-    buttons: [textButton('搜索', 'white', '16px')],
+    buttons: [textButton('search', '搜索', 'white', '16px')],
     search: search('请输入手机号查询转账用户', EDITABLE_BOX),
   }),
   sub('bank/recharge', '余额充值'),
@@ -289,19 +295,19 @@ export const ROUTES: readonly RouteEntry[] = [
   sub('bank/initPassword', '设置支付密码'),
   sub('bank/resetPayPassword', '重置支付密码'),
   sub('bank/scanPay', '扫码支付'),
-  sub('bank/qrcode', '我的收款码', { buttons: [textButton('账单', 'white', '16px', '48px')] }),
+  sub('bank/qrcode', '我的收款码', { buttons: [textButton('bill', '账单', 'white', '16px', '48px')] }),
 
   sub('job/collect', '关注职位', { bar: WHITE_BAR }),
   sub('job/vote', '已投简历', { bar: WHITE_BAR }),
   sub('job/invite', '我的面试', { bar: WHITE_BAR }),
   sub('job/comfire', undefined, { bar: CLEAR }),
   sub('job/result', undefined, { bar: CLEAR }),
-  sub('job/feedback', '招聘投诉', { buttons: [textButton('投诉记录', 'white', '16px')] }),
+  sub('job/feedback', '招聘投诉', { buttons: [textButton('records', '投诉记录', 'white', '16px')] }),
   sub('job/feedbackRecord', '投诉历史'),
 
   sub('enterprise/member/organization', '管理人员', {
     bar: REGION_BLUE,
-    buttons: [{ ...glyphButton(HEADSET), fontFile: false }],
+    buttons: [{ ...CUSTOMER_SERVICE, fontFile: false }],
     search: search('', { backgroundColor: '#BCC6F1' }),
   }),
   sub('enterprise/member/chooseOrg', '选择部门', { bar: REGION_BLUE }),
@@ -312,7 +318,7 @@ export const ROUTES: readonly RouteEntry[] = [
   sub('enterprise/index', '企业管理', { bar: WHITE_BAR }),
   sub('enterprise/list', '企业列表', {
     bar: REGION_BLUE,
-    buttons: [glyphButton(FUNNEL, 'white', '24px', 'picker')],
+    buttons: [glyphButton('filter', FUNNEL, 'white', '24px', 'picker')],
     search: search('企业名称', { backgroundColor: '#bac7f5' }),
   }),
   sub('enterprise/auditEnterprise', '企业审核', { bar: REGION_BLUE }),
@@ -326,12 +332,12 @@ export const ROUTES: readonly RouteEntry[] = [
 
   sub('businessDistrict/index', '商圈', {
     bar: WHITE_BAR,
-    buttons: [cityButton('#000'), glyphButton(ORDERS, '#000000', '20px')],
+    buttons: [cityButton('#000'), glyphButton('orders', ORDERS, '#000000', '20px')],
     search: search('搜商圈', DISTRICT_BOX),
   }),
   sub('businessDistrict/search', undefined, {
     bar: WHITE_BAR,
-    buttons: [glyphButton(ORDERS, '#000000', '20px')],
+    buttons: [glyphButton('orders', ORDERS, '#000000', '20px')],
     search: search('搜商户', DISTRICT_BOX),
   }),
 
@@ -362,11 +368,27 @@ export const ROUTES: readonly RouteEntry[] = [
   sub('agent/companyList', '推广企业'),
 
   sub('webview/index', '启动页'),
-]
+] as const satisfies readonly RouteEntry[]
 
-export const ENTRY_PAGE = 'pages/index/index'
+/** Every page's path, without the leading "/". */
+export type PagePath = (typeof ROUTES)[number]['path']
+/** An address a page is opened by: "/" + path, with or without a query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+/** The tab pages, in the tab bar's order. */
+export const TAB_PATHS = [
+  'pages/index/index',
+  'pages/jobs/index',
+  'pages/goods/index',
+  'pages/course/index',
+  'pages/mine/mine',
+] as const satisfies readonly PagePath[]
+export type TabPath = (typeof TAB_PATHS)[number]
+/** An address of a tab page. */
+export type TabUrl = `/${TabPath}`
 
-export const ROUTE_BY_PATH: ReadonlyMap<string, RouteEntry> = new Map(ROUTES.map((r) => [r.path, r]))
+export const ENTRY_PAGE: PagePath = 'pages/index/index'
+
+export const ROUTE_BY_PATH: ReadonlyMap<string, RouteEntry> = new Map(ROUTES.map((r: RouteEntry) => [r.path, r]))
 
 /** Looks a page up by the address it is opened with ("/path?query" or a bare path). */
 export function findRoute(path: string): RouteEntry | undefined {
@@ -374,7 +396,7 @@ export function findRoute(path: string): RouteEntry | undefined {
   return ROUTE_BY_PATH.get(bare)
 }
 
-const tab = (pagePath: string, text: string, icon: string) => ({
+const tab = (pagePath: TabPath, text: string, icon: string) => ({
   pagePath,
   text,
   iconPath: `static/images/tabBar/${icon}.svg`,

@@ -25,7 +25,7 @@ export function usePermissionGate(type: PermissionKey): PermissionGate {
   let pending: (() => unknown) | null = null
 
   function granted(): boolean {
-    return store.getters.appPermission?.[type] === 1
+    return store.appPermission[type] === 1
   }
 
   function guard(feature: () => unknown): void {

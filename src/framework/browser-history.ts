@@ -1,25 +1,26 @@
 import type { HistoryBinding } from './core'
 
-const KEY = 'fwDepth'
+const KEY = 'fwStack'
 
-/** Keeps the address as "#/" + path + query, one history entry per pushed page. */
+/** Keeps the address as "#/" + path + query, one history entry per pushed page, each holding the stack it was written with. */
 export function browserHistory(win: Window = window): HistoryBinding {
   const hashOf = (url: string) => '#' + url
-  const depthOf = (state: unknown): number | null => {
+  const stackOf = (state: unknown): string[] | null => {
     if (state && typeof state === 'object' && KEY in state) {
-      const depth = (state as Record<string, unknown>)[KEY]
-      return typeof depth === 'number' ? depth : null
+      const stack = (state as Record<string, unknown>)[KEY]
+      if (Array.isArray(stack) && stack.every((url) => typeof url === 'string')) return stack as string[]
     }
     return null
   }
+  const address = () => win.location.hash.replace(/^#/, '')
   return {
-    current: () => win.location.hash.replace(/^#/, ''),
-    push: (url, depth) => win.history.pushState({ [KEY]: depth }, '', hashOf(url)),
-    replace: (url, depth) => win.history.replaceState({ [KEY]: depth }, '', hashOf(url)),
+    current: () => ({ url: address(), stack: stackOf(win.history.state) }),
+    push: (url, stack) => win.history.pushState({ [KEY]: stack }, '', hashOf(url)),
+    replace: (url, stack) => win.history.replaceState({ [KEY]: stack }, '', hashOf(url)),
     go: (delta) => win.history.go(delta),
     listen(onPop) {
       win.addEventListener('popstate', (event) => {
-        onPop(depthOf(event.state), win.location.hash.replace(/^#/, ''))
+        onPop(stackOf(event.state)?.length ?? null, address())
       })
     },
   }

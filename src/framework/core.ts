@@ -1,17 +1,32 @@
 import { markRaw, reactive, ref, shallowReactive, type App, type Component, type InjectionKey } from 'vue'
 import type { RouteEntry } from '@/app/route-types'
+import { toast } from './feedback'
 import { buildUrl, parseUrl, type Query } from './query'
+import { guarded } from './report'
 import type { PageHooks, PageInfo, PageLoader, PageRecord } from './types'
 
+export interface HistoryEntry {
+  /** Address as "/path?query". */
+  url: string
+  /** The addresses of the whole stack when the entry was written, bottom first; null for an entry the app did not make. */
+  stack: string[] | null
+}
+
 export interface HistoryBinding {
-  /** Current address as "/path?query", read once at start. */
-  current(): string
-  push(url: string, depth: number): void
-  replace(url: string, depth: number): void
+  /** The entry shown now, read once at start. */
+  current(): HistoryEntry
+  /** Each entry keeps the stack it was written with, so a reload can rebuild it. */
+  push(url: string, stack: string[]): void
+  replace(url: string, stack: string[]): void
   go(delta: number): void
   /** Calls back with the depth stored in the entry the user went to (null for an entry the app did not make). */
   listen(onPop: (depth: number | null, url: string) => void): void
 }
+
+/** What a tap that opens a page says when its code cannot be fetched. */
+export const PAGE_LOAD_FAILED = '网络连接失败，请检查网络'
+/** How long after a page change taps are still kept from the new page. */
+export const INPUT_QUIET_MS = 400
 
 export interface FrameworkOptions {
   routes: readonly RouteEntry[]
@@ -22,6 +37,10 @@ export interface FrameworkOptions {
   history?: HistoryBinding | null
   /** Called once after the first page has rendered (closes the start screen). */
   onFirstRender?: () => void
+  /** Whether a user is signed in, for pages marked signIn; without it every page opens. */
+  signedIn?: () => boolean
+  /** The sign-in page that gated pages open first. */
+  signInPage?: string
 }
 
 export type Framework = ReturnType<typeof createFramework>
@@ -54,19 +73,19 @@ function emptyHooks(): PageHooks {
 }
 
 function call<A extends unknown[]>(fns: ((...args: A) => unknown)[], ...args: A): void {
-  for (const fn of [...fns]) {
-    try {
-      fn(...args)
-    } catch (error) {
-      console.error(error)
-    }
-  }
+  for (const fn of [...fns]) guarded(fn, ...args)
+}
+
+/** Back-press handlers: true from any of them keeps the page. */
+function keeps(record: PageRecord): boolean {
+  return record.hooks.backPress.some((fn) => guarded(fn) === true)
 }
 
 export function createFramework(options: FrameworkOptions) {
   const routeByPath = new Map(options.routes.map((r) => [r.path, r]))
   const loaded = new Map<string, Component>()
   const history = options.history ?? null
+  const signInPage = options.signInPage ?? 'pages/login/login'
   let nextId = 1
   let firstRendered = false
   let expectedPops = 0
@@ -80,6 +99,14 @@ export function createFramework(options: FrameworkOptions) {
   })
   /** Bumped on every change, for hosts that render the union of tabs and stack. */
   const version = ref(0)
+  /** True while a page change runs and shortly after: the host keeps taps from reaching pages. */
+  const changing = ref(false)
+  let running = 0
+  let quietTimer: ReturnType<typeof setTimeout> | undefined
+
+  function needsSignIn(path: string): boolean {
+    return routeByPath.get(path)?.signIn === true && options.signedIn !== undefined && !options.signedIn()
+  }
 
   function isTabPath(path: string): boolean {
     return routeByPath.get(path)?.tab === true
@@ -89,7 +116,8 @@ export function createFramework(options: FrameworkOptions) {
     const cached = loaded.get(path)
     if (cached) return cached
     const loader = routeByPath.has(path) ? options.loaders[path] : undefined
-    const component = loader ? (await loader()).default : options.notFound
+    // A failed fetch is not kept, so the next tap tries again.
+    const component = loader ? (await loader().catch(() => Promise.reject(new PageLoadError(path)))).default : options.notFound
     const raw = markRaw(component as object) as Component
     loaded.set(path, raw)
     return raw
@@ -115,7 +143,16 @@ export function createFramework(options: FrameworkOptions) {
       scrollEl: null,
       pushed: false,
       closed: false,
+      opened: false,
     }) as unknown as PageRecord
+  }
+
+  /** The record to open for a path: the sign-in page, holding the path back, when it needs a user and none is signed in. */
+  async function gatedRecord(path: string, query: Query): Promise<PageRecord> {
+    if (!needsSignIn(path)) return createRecord(path, query)
+    const login = await createRecord(signInPage, {})
+    login.then = { path, query }
+    return login
   }
 
   function top(): PageRecord | undefined {
@@ -151,9 +188,12 @@ export function createFramework(options: FrameworkOptions) {
     for (const record of [...state.tabs, ...state.stack]) {
       if (record !== current && record.loaded) hide(record)
     }
+    if (current) current.opened = true
     if (current?.loaded) show(current)
     version.value++
   }
+
+  const stackUrls = () => state.stack.map(urlOf)
 
   function setStack(stack: PageRecord[]): void {
     state.stack = stack
@@ -170,7 +210,7 @@ export function createFramework(options: FrameworkOptions) {
       expectedPops++
       history.go(-popped)
     } else {
-      history.replace(urlOf(current), state.stack.length)
+      history.replace(urlOf(current), stackUrls())
     }
   }
 
@@ -178,20 +218,20 @@ export function createFramework(options: FrameworkOptions) {
     if (expectedPops > 0) {
       expectedPops--
       const current = top()
-      if (current) history?.replace(urlOf(current), state.stack.length)
+      if (current) history?.replace(urlOf(current), stackUrls())
       return
     }
-    enqueue(async () => {
+    void enqueue(async () => {
       const current = top()
       if (depth !== null && depth < state.stack.length && current) {
-        if (state.stack.length > 1 && current.hooks.backPress.some((fn) => fn() === true)) {
-          history?.push(urlOf(current), state.stack.length)
+        if (state.stack.length > 1 && keeps(current)) {
+          history?.push(urlOf(current), stackUrls())
           return
         }
         const count = Math.max(1, state.stack.length - depth)
         popRecords(Math.min(count, state.stack.length - 1))
         const now = top()
-        if (now) history?.replace(urlOf(now), state.stack.length)
+        if (now) history?.replace(urlOf(now), stackUrls())
         return
       }
       // An entry the app did not make (typed address, forward button): open what it names.
@@ -216,14 +256,42 @@ export function createFramework(options: FrameworkOptions) {
   }
 
   async function pushRecord(path: string, query: Query, writeHistory: boolean): Promise<void> {
-    const record = await createRecord(path, query)
+    const record = await gatedRecord(path, query)
     record.pushed = state.stack.length > 0
     setStack([...state.stack, record])
     sync()
     if (writeHistory && history) {
-      if (record.pushed) history.push(urlOf(record), state.stack.length)
-      else history.replace(urlOf(record), state.stack.length)
+      if (record.pushed) history.push(urlOf(record), stackUrls())
+      else history.replace(urlOf(record), stackUrls())
     }
+  }
+
+  /** Puts `record` in the top page's place, which closes. */
+  function replaceTop(record: PageRecord): void {
+    const old = top()
+    record.pushed = old?.pushed ?? false
+    if (old) close(old)
+    setStack([...state.stack.slice(0, -1), record])
+    sync()
+    history?.replace(urlOf(record), stackUrls())
+  }
+
+  /** After a reload: the stack the entry was written with, the pages below drawn once uncovered. */
+  async function restore(stack: string[]): Promise<void> {
+    const records: PageRecord[] = []
+    for (const url of stack) {
+      const { path, query } = parseUrl(url)
+      // Signed out since: start afresh, through the sign-in gate.
+      if (!routeByPath.has(path) || needsSignIn(path)) return
+      records.push(await createRecord(path, query))
+    }
+    const [first] = records
+    if (!first || records.slice(1).some((r) => r.isTab)) return
+    if (first.isTab) state.tabs = [...state.tabs, first]
+    records.forEach((r, i) => (r.pushed = i > 0))
+    setStack(records)
+    sync()
+    history?.replace(urlOf(top()!), stackUrls())
   }
 
   async function doSwitchTab(path: string, query: Query, writeHistory: boolean): Promise<void> {
@@ -259,8 +327,34 @@ export function createFramework(options: FrameworkOptions) {
     record.bar.title = rule.title ?? value
   }
 
-  function enqueue<T>(op: () => Promise<T>): Promise<T> {
-    const run = queue.then(op, op)
+  function settleInput(): void {
+    clearTimeout(quietTimer)
+    if (running > 0) {
+      changing.value = true
+      return
+    }
+    quietTimer = setTimeout(() => (changing.value = running > 0), INPUT_QUIET_MS)
+  }
+
+  function enqueue<T>(op: () => Promise<T>): Promise<T | undefined> {
+    running++
+    settleInput()
+    const guardedOp = async (): Promise<T | undefined> => {
+      try {
+        return await op()
+      } catch (error) {
+        // A page whose code cannot be fetched (no network): say so; the stack stays as it was.
+        if (error instanceof PageLoadError) {
+          void toast(PAGE_LOAD_FAILED)
+          return undefined
+        }
+        throw error
+      } finally {
+        running--
+        settleInput()
+      }
+    }
+    const run = queue.then(guardedOp, guardedOp)
     queue = run.catch(() => undefined)
     return run
   }
@@ -272,43 +366,50 @@ export function createFramework(options: FrameworkOptions) {
   const fw = {
     state,
     version,
+    changing,
     routes: routeByPath,
 
-    /** Opens the first page: the address when it names a page, else the entry page. */
-    start(url?: string): Promise<void> {
+    /** Opens the first page: the address when it names a page, else the entry page; after a reload, the stack it had. */
+    async start(url?: string): Promise<void> {
       history?.listen(onPop)
-      const { path, query } = parseUrl(url ?? history?.current() ?? '')
+      const entry = url === undefined ? history?.current() : { url, stack: null }
+      const { path, query } = parseUrl(entry?.url ?? '')
       const target = path || options.entry
-      return enqueue(async () => {
+      await enqueue(async () => {
+        const stack = entry?.stack
+        if (stack && stack.length > 1 && stack[stack.length - 1] === buildUrl(target, query)) {
+          await restore(stack)
+          if (state.stack.length > 0) return
+        }
         if (isTabPath(target)) await doSwitchTab(target, query, true)
         else await pushRecord(target, query, true)
       })
     },
 
-    navigateTo(url: string): Promise<void> {
+    async navigateTo(url: string): Promise<void> {
       const { path, query } = parseUrl(url)
-      return enqueue(async () => {
+      await enqueue(async () => {
         failWhen(isTabPath(path), `navigateTo cannot open a tab page: ${path}`)
         await pushRecord(path, query, true)
       })
     },
 
-    redirectTo(url: string): Promise<void> {
+    async redirectTo(url: string): Promise<void> {
       const { path, query } = parseUrl(url)
-      return enqueue(async () => {
+      await enqueue(async () => {
         failWhen(isTabPath(path), `redirectTo cannot open a tab page: ${path}`)
-        const record = await createRecord(path, query)
-        const old = top()
-        record.pushed = old?.pushed ?? false
-        if (old) close(old)
-        setStack([...state.stack.slice(0, -1), record])
-        sync()
-        history?.replace(urlOf(record), state.stack.length)
+        replaceTop(await gatedRecord(path, query))
       })
     },
 
-    navigateBack(delta = 1): Promise<void> {
-      return enqueue(async () => {
+    async navigateBack(delta = 1): Promise<void> {
+      await enqueue(async () => {
+        const held = top()?.then
+        // Leaving sign-in signed in: the page it held back opens in its place.
+        if (held && delta <= 1 && !needsSignIn(held.path)) {
+          replaceTop(await createRecord(held.path, held.query))
+          return
+        }
         if (state.stack.length <= 1) {
           // A page opened by its address has nothing below it: go home instead.
           const current = top()
@@ -320,17 +421,17 @@ export function createFramework(options: FrameworkOptions) {
       })
     },
 
-    switchTab(url: string): Promise<void> {
+    async switchTab(url: string): Promise<void> {
       const { path } = parseUrl(url)
-      return enqueue(async () => {
+      await enqueue(async () => {
         failWhen(!isTabPath(path), `switchTab needs a tab page: ${path}`)
         await doSwitchTab(path, {}, true)
       })
     },
 
-    reLaunch(url: string): Promise<void> {
+    async reLaunch(url: string): Promise<void> {
       const { path, query } = parseUrl(url)
-      return enqueue(async () => {
+      await enqueue(async () => {
         let pushed = 0
         for (const record of [...state.stack].reverse()) {
           if (record.pushed) pushed++
@@ -339,7 +440,7 @@ export function createFramework(options: FrameworkOptions) {
         for (const tab of state.tabs) close(tab)
         state.tabs = []
         state.stack = []
-        const record = await createRecord(path, query)
+        const record = await gatedRecord(path, query)
         if (record.isTab) state.tabs = [record]
         setStack([record])
         sync()
@@ -350,7 +451,7 @@ export function createFramework(options: FrameworkOptions) {
     /** The back key or the title bar's back arrow: the page may keep itself. */
     backPress(): Promise<void> {
       const current = top()
-      if (current && current.hooks.backPress.some((fn) => fn() === true)) return Promise.resolve()
+      if (current && keeps(current)) return Promise.resolve()
       if (current?.isTab && state.stack.length === 1) return Promise.resolve()
       return fw.navigateBack(1)
     },
@@ -361,12 +462,12 @@ export function createFramework(options: FrameworkOptions) {
 
     top,
 
-    /** Pages to draw: alive tab pages and the stack, each once. */
+    /** Pages to draw: alive tab pages and the stack, each once, once they have been on top. */
     layers(): PageRecord[] {
       const seen = new Set<number>()
       const out: PageRecord[] = []
       for (const record of [...state.tabs, ...state.stack]) {
-        if (record.closed || seen.has(record.id)) continue
+        if (record.closed || !record.opened || seen.has(record.id)) continue
         seen.add(record.id)
         out.push(record)
       }
@@ -380,6 +481,19 @@ export function createFramework(options: FrameworkOptions) {
       applyLoadTitle(record)
       call(record.hooks.load, { ...record.options })
       if (top() === record) show(record)
+    },
+
+    /** A hook registered after its event has passed (a child drawn after load) runs at once. */
+    catchUp<K extends keyof PageHooks>(record: PageRecord, kind: K, fn: PageHooks[K][number]): void {
+      if (record.closed) return
+      if (kind === 'load' && record.loaded) guarded(fn as PageHooks['load'][number], { ...record.options })
+      else if (kind === 'show' && record.visible) guarded(fn as () => void)
+      else if (kind === 'ready' && record.readied) guarded(fn as () => void)
+    },
+
+    /** Runs a page's handlers of one kind, each guarded. */
+    emit<K extends keyof PageHooks>(record: PageRecord, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
+      call(record.hooks[kind] as ((...a: typeof args) => unknown)[], ...args)
     },
 
     pageMounted(record: PageRecord): void {
@@ -408,6 +522,8 @@ export function createFramework(options: FrameworkOptions) {
 
     /** Closes every page, as when the app ends (the host unmounting in a test). */
     destroy(): void {
+      clearTimeout(quietTimer)
+      changing.value = false
       for (const record of [...state.stack].reverse()) close(record)
       for (const tab of state.tabs) close(tab)
       state.stack = []
@@ -421,4 +537,11 @@ export function createFramework(options: FrameworkOptions) {
     },
   }
   return fw
+}
+
+/** A page's code could not be fetched. */
+export class PageLoadError extends Error {
+  constructor(readonly path: string) {
+    super(`page could not be loaded: ${path}`)
+  }
 }

@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onBeforeMount, onMounted, type Ref, computed } from 'vue'
-import { FRAMEWORK_KEY, PAGE_KEY, useFramework } from './core'
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted, type Ref, computed } from 'vue'
+import { FRAMEWORK_KEY, PAGE_KEY } from './core'
 import type { Query } from './query'
 import type { ButtonTap, PageHooks, PageRecord } from './types'
 
@@ -7,14 +7,25 @@ function currentPage(): PageRecord | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
+// Every component of a page, at any depth, gets the page's hooks for as long as it is mounted.
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
   const record = currentPage()
   if (!record) return
-  ;(record.hooks[kind] as unknown[]).push(fn)
-  if (record.bound) return
-  // The first component of the page that registers a hook (the page itself) drives its lifecycle.
-  record.bound = true
+  const list = record.hooks[kind] as unknown[]
+  list.push(fn)
+  onBeforeUnmount(() => {
+    const at = list.indexOf(fn)
+    if (at >= 0) list.splice(at, 1)
+  })
   const fw = inject(FRAMEWORK_KEY)!
+  if (record.loaded) {
+    fw.catchUp(record, kind, fn)
+    return
+  }
+  if (record.bound) return
+  // The first component that registers (the page itself, or its first child with hooks) runs load
+  // before its first render; the page host runs it for pages that register none.
+  record.bound = true
   onBeforeMount(() => fw.pageMounting(record))
   onMounted(() => fw.pageMounted(record))
 }
@@ -46,7 +57,8 @@ export interface PageContext {
 
 export interface PageBar {
   setTitle: (title: string) => void
-  setButton: (index: number, style: { text: string }) => void
+  /** Relabels the title-bar button with this id (a glyph code point shows that glyph). */
+  setButton: (id: string, style: { text: string }) => void
   blurSearch: () => void
   stopPullDownRefresh: () => void
 }
@@ -56,8 +68,8 @@ function barOf(page: PageRecord): PageBar {
     setTitle: (title) => {
       page.bar.title = title
     },
-    setButton: (index, style) => {
-      page.bar.buttonTexts = { ...page.bar.buttonTexts, [index]: style.text }
+    setButton: (id, style) => {
+      page.bar.buttonTexts = { ...page.bar.buttonTexts, [id]: style.text }
     },
     blurSearch: () => {
       page.bar.searchFocused = false
@@ -83,28 +95,3 @@ export function usePageContext(): PageContext | undefined {
   }
 }
 
-// --- Calls a page makes on its own title bar. They act on the page calling, or on the top page. ---
-
-function targetPage(): PageRecord | undefined {
-  return currentPage() ?? useFramework().top()
-}
-
-export function setNavigationBarTitle(title: string): void {
-  const page = targetPage()
-  if (page) barOf(page).setTitle(title)
-}
-
-export function setNavigationBarButton(index: number, style: { text: string }): void {
-  const page = targetPage()
-  if (page) barOf(page).setButton(index, style)
-}
-
-export function blurSearchInput(): void {
-  const page = targetPage()
-  if (page) barOf(page).blurSearch()
-}
-
-export function stopPullDownRefresh(): void {
-  const page = targetPage()
-  if (page) barOf(page).stopPullDownRefresh()
-}

@@ -1,20 +1,17 @@
-export { createFramework, useFramework, activeFramework, setActiveFramework, FRAMEWORK_KEY, PAGE_KEY } from './core'
-export type { Framework, FrameworkOptions, HistoryBinding } from './core'
+// What pages and widgets use. The app's start-up and the test kit reach the rest through ./internal.
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './navigation'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress,
   onNavigationBarButtonTap, onNavigationBarSearchInputClicked, onNavigationBarSearchInputChanged,
-  onNavigationBarSearchInputConfirmed, usePageContext, setNavigationBarTitle, setNavigationBarButton,
-  blurSearchInput, stopPullDownRefresh,
+  onNavigationBarSearchInputConfirmed, usePageContext,
 } from './hooks'
 export type { PageBar, PageContext } from './hooks'
 export { bus, emit } from './bus'
 export { usePageEvent } from './page-event'
-export { toast, toastError, showLoading, hideLoading, showModal, showActionSheet, feedbackState, answerModal, answerActionSheet } from './feedback'
+export { toast, toastError, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
 export type { ModalOptions, ModalResult, ActionSheetOptions, ActionSheetResult } from './feedback'
-export { startAppHooks } from './app-hooks'
 export type { AppHooks, LaunchOptions } from './app-hooks'
-export { browserHistory } from './browser-history'
-export { parseUrl, buildUrl, stringifyQuery } from './query'
 export type { Query } from './query'
-export type { PageInfo, PageLoader, PageRecord, ButtonTap } from './types'
+export { reportError } from './report'
+export type { PageInfo, ButtonTap } from './types'
+export type { PageUrl, TabUrl, PagePath } from '@/app/routes'

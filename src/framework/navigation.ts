@@ -1,10 +1,12 @@
+import type { PageUrl, TabUrl } from '@/app/routes'
 import { useFramework } from './core'
 import type { PageInfo } from './types'
 
-// Navigation by path with a query, e.g. navigateTo('/subpackages/bank/pay?orderId=1').
-export const navigateTo = (url: string) => useFramework().navigateTo(url)
-export const redirectTo = (url: string) => useFramework().redirectTo(url)
+// Navigation by a page's address with a query, e.g. navigateTo('/subpackages/bank/pay?orderId=1').
+// The address types come from the route table, so a mistyped path fails the type check.
+export const navigateTo = (url: PageUrl) => useFramework().navigateTo(url)
+export const redirectTo = (url: PageUrl) => useFramework().redirectTo(url)
 export const navigateBack = (delta = 1) => useFramework().navigateBack(delta)
-export const switchTab = (url: string) => useFramework().switchTab(url)
-export const reLaunch = (url: string) => useFramework().reLaunch(url)
+export const switchTab = (url: TabUrl) => useFramework().switchTab(url)
+export const reLaunch = (url: PageUrl) => useFramework().reLaunch(url)
 export const getCurrentPages = (): PageInfo[] => useFramework().getCurrentPages()

@@ -5,6 +5,8 @@ import type { Query } from './query'
 export type PageLoader = () => Promise<{ default: Component }>
 
 export interface ButtonTap {
+  /** The button's id in the route table; pages match on it. */
+  id: string
   index: number
   kind: string
 }
@@ -27,7 +29,8 @@ export interface PageHooks {
 /** What a page changed on its own title bar. */
 export interface BarOverrides {
   title?: string
-  buttonTexts: Record<number, string>
+  /** By button id. */
+  buttonTexts: Record<string, string>
   searchFocused: boolean
   searchText: string
 }
@@ -53,8 +56,12 @@ export interface PageRecord {
   /** Made a history entry of its own when opened. */
   pushed: boolean
   closed: boolean
+  /** Drawn once it has been on top; pages restored below the top wait until they are uncovered. */
+  opened: boolean
   /** Lifecycle bound to the page component. */
   bound?: boolean
+  /** A page the sign-in gate held back: it opens in place of this one once the user has signed in. */
+  then?: { path: string; query: Query }
 }
 
 /** One entry of getCurrentPages(). */

@@ -1,5 +1,5 @@
 // The locating routine and the entry check shared by the pages that work by city.
-import type { AppStore, City, RootGetters } from '@/store'
+import type { City, StoreApi } from '@/store'
 import { utils } from '@/utils'
 import { completeCode, findCityInfo, loadCityList, stripCitySuffix } from './city'
 
@@ -30,23 +30,23 @@ export async function locateCityName(): Promise<Located | null> {
  * Locates, chooses the located city when the list has it (then runs `onCity`) and stores the
  * position, in that order. Resolves false when no position was found.
  */
-export async function getCity(store: AppStore, onCity?: (city: City) => void): Promise<boolean> {
+export async function getCity(store: StoreApi, onCity?: (city: City) => void): Promise<boolean> {
   const located = await locateCityName()
   if (!located) return false
   const entry = findCityInfo(await loadCityList(), located.name)
   if (entry) {
     const city = completeCode(entry)
-    await store.dispatch('user/setCity', city)
+    await store.setCity(city)
     onCity?.(city)
   }
-  store.commit('user/SET_LNG_LAT', { lng: located.lng, lat: located.lat })
+  store.setLngLat({ lng: located.lng, lat: located.lat })
   return true
 }
 
 /** Run on every show of a page that works by city: locate, or ask through the explainer, or nothing. */
-export function entryCheck(store: AppStore, actions: { locate: () => void; ask: () => void }): void {
-  const { examineSetting, city, GPSPermission } = store.getters as RootGetters
-  if (examineSetting?.getLocation !== 1) return
+export function entryCheck(store: StoreApi, actions: { locate: () => void; ask: () => void }): void {
+  const { examineSetting, city, GPSPermission } = store
+  if (examineSetting.getLocation !== 1) return
   if (city?.name) return
   if (GPSPermission) actions.locate()
   // After the current render pass, so the explainer is in place.

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/framework'
 // The location explainer for a host page that must not carry it in its own chunk.
 import { markRaw, nextTick, ref, shallowRef, type Component, type ShallowRef } from 'vue'
 import type { LocationPermissionInstance } from '@/components/locationPermission/types'
@@ -7,7 +8,7 @@ export interface LazyExplainer {
   component: Readonly<{ value: Component | null }>
   bind: (instance: unknown) => void
   init: (auto?: boolean) => Promise<void>
-  goMap: (address: string) => Promise<void>
+  goMap: (address: PageUrl) => Promise<void>
 }
 
 export function useLazyExplainer(): LazyExplainer {

@@ -1,9 +1,10 @@
 import { createStore, useStore, type GetterTree, type Store } from 'vuex'
-import { bindMainClientStore } from '@/api/http'
 import { storage, type KeyValueStorage } from '@/platform/storage'
 import { companyModule } from './modules/company'
 import { userModule } from './modules/user'
 import type { RootState } from './types'
+
+import type { AppPermission, CardUser, City, FirmInfo, LngLat } from './types'
 
 export type { AppPermission, CardUser, City, CompanyState, FirmInfo, LngLat, RootState, UserState } from './types'
 export { STORAGE_KEYS } from './keys'
@@ -42,11 +43,74 @@ export function createAppStore(store: KeyValueStorage = storage): AppStore {
   })
 }
 
-/** The app's store; the main backend client takes its headers from it. */
+/** The app's store; start-up hands it to the backend client for its headers. */
 export const store = createAppStore()
-bindMainClientStore(store)
+
+/** The store as pages use it: typed getters to read, one helper per change. */
+export type StoreApi = Readonly<RootGetters> & {
+  /** The Vuex store underneath, for installing and for tests. */
+  readonly vuex: AppStore
+  /** Signs in with the record the backend returned. */
+  setUser(record: CardUser): Promise<void>
+  loginOut(): Promise<void>
+  setCity(city: City): Promise<void>
+  setAppPermission(map: AppPermission): Promise<void>
+  /** Marks one feature's explainer as accepted. */
+  grantPermission(key: string): Promise<void>
+  setNuveskoH5Url(url: string): Promise<void>
+  setComment(on: boolean): Promise<void>
+  setQZ(on: boolean): Promise<void>
+  setCompany(firm: FirmInfo | null): void
+  setLngLat(position: LngLat): void
+  setPlatform(name: string | null): void
+  setGPSPermission(granted: boolean): void
+  setNextAskTime(time: number | null): void
+  setExamineSetting(map: Record<string, number>): void
+}
+
+const apis = new WeakMap<AppStore, StoreApi>()
+
+/** The typed face of a store (one per store). */
+export function storeApi(vuex: AppStore = store): StoreApi {
+  let api = apis.get(vuex)
+  if (api) return api
+  const dispatch = (type: string, payload?: unknown) => vuex.dispatch(type, payload).then(() => undefined)
+  const helpers = {
+    vuex,
+    setUser: (record: CardUser) => dispatch('user/setUser', record),
+    loginOut: () => dispatch('user/loginOut'),
+    setCity: (city: City) => dispatch('user/setCity', city),
+    setAppPermission: (map: AppPermission) => dispatch('user/setAppPermission', map),
+    grantPermission: (key: string) => dispatch('user/setAppPermission', { ...vuex.getters.appPermission, [key]: 1 }),
+    setNuveskoH5Url: (url: string) => dispatch('user/setNuveskoH5Url', url),
+    setComment: (on: boolean) => dispatch('user/setComment', on),
+    setQZ: (on: boolean) => dispatch('user/setQZ', on),
+    setCompany: (firm: FirmInfo | null) => vuex.commit('company/SET_COMPANY', firm),
+    setLngLat: (position: LngLat) => vuex.commit('user/SET_LNG_LAT', position),
+    setPlatform: (name: string | null) => vuex.commit('user/SET_PLATFORM', name),
+    setGPSPermission: (granted: boolean) => vuex.commit('user/SET_GPS_PERMISSION', granted),
+    setNextAskTime: (time: number | null) => vuex.commit('user/SET_NEXT_ASK_TIME', time),
+    setExamineSetting: (map: Record<string, number>) => vuex.commit('user/SET_EXAMINE_SETTING', map),
+  }
+  // Getters read through to Vuex, so computed values and templates track them.
+  for (const name of Object.keys(getters)) {
+    Object.defineProperty(helpers, name, { get: () => vuex.getters[name], enumerable: true })
+  }
+  api = helpers as unknown as StoreApi
+  apis.set(vuex, api)
+  return api
+}
+
+/** What the backend client reads of a store: the headers' user and city, and signing out on 403. */
+export function sessionOf(vuex: AppStore) {
+  return {
+    user: (): CardUser => vuex.state.user.user,
+    city: (): City => vuex.state.user.city,
+    signOut: () => void vuex.dispatch('user/loginOut'),
+  }
+}
 
 /** The installed store inside a component's setup. */
-export function useAppStore(): AppStore {
-  return useStore<RootState>()
+export function useAppStore(): StoreApi {
+  return storeApi(useStore<RootState>())
 }

@@ -1,7 +1,6 @@
 // The utilities object every page and component reaches.
 import { api, type Envelope } from '@/api'
 import type { IdCardReading } from '@/api/modules/ocr'
-import { navigateTo, redirectTo } from '@/framework'
 import { locationAuthorization, openLocationSettings } from '@/platform/location'
 import { share } from '@/platform/share'
 import { platformName, runtimeKind } from '@/platform/system'
@@ -14,6 +13,8 @@ export type { DictMode, DictOption, RegionOption } from './dicts'
 export { REGION_CODE } from './dicts'
 export { md5 } from './md5'
 export { escapeHtml } from './escape'
+export { call } from './call'
+export type { CallPolicy, Outcome } from './call'
 
 export type OcrKind = 'cardFront' | 'cardBack' | 'bank'
 
@@ -73,8 +74,6 @@ export const utils = {
   ocrImg,
   checkOpenGPSService,
   checkOpenGPSServiceByAndroid,
-  goPage: (url: string): Promise<void> => navigateTo(url),
-  redirect: (url: string): Promise<void> => redirectTo(url),
   countDown,
   checkPer,
   checkCard,

@@ -2,31 +2,31 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, ROUTES, TAB_BAR } from '@/app/routes'
-import { createFramework, type HistoryBinding } from '@/framework'
+import { createFramework, type HistoryBinding } from '@/framework/internal'
 import NotFound from '@/framework/NotFound.vue'
 import PageStack from '@/framework/PageStack.vue'
 import { loadersWith, settle } from '../helpers/mount'
 
 /** Browser history in memory: entries, a cursor, and popstate after go() or the back button. */
-function fakeHistory(start: string) {
-  const entries: { url: string; depth: number | null }[] = [{ url: start, depth: null }]
-  let index = 0
+function fakeHistory(start: string | { url: string; stack: string[] | null }[]) {
+  const entries: { url: string; stack: string[] | null }[] = typeof start === 'string' ? [{ url: start, stack: null }] : [...start]
+  let index = entries.length - 1
   let onPop: (depth: number | null, url: string) => void = () => {}
-  const add = (url: string, depth: number | null) => {
+  const add = (url: string, stack: string[] | null) => {
     entries.splice(index + 1)
-    entries.push({ url, depth })
+    entries.push({ url, stack })
     index++
   }
   const binding: HistoryBinding = {
-    current: () => entries[index]!.url,
-    push: (url, depth) => add(url, depth),
-    replace(url, depth) {
-      entries[index] = { url, depth }
+    current: () => entries[index]!,
+    push: (url, stack) => add(url, stack),
+    replace(url, stack) {
+      entries[index] = { url, stack }
     },
     go(delta) {
       index = Math.max(0, Math.min(entries.length - 1, index + delta))
       const entry = entries[index]!
-      queueMicrotask(() => onPop(entry.depth, entry.url))
+      queueMicrotask(() => onPop(entry.stack?.length ?? null, entry.url))
     },
     listen(cb) {
       onPop = cb
@@ -40,16 +40,18 @@ function fakeHistory(start: string) {
       onPop(null, url)
     },
     urls: () => entries.slice(0, index + 1).map((e) => e.url),
+    /** What the browser keeps across a reload: every entry, and where the user is. */
+    entries: () => entries.slice(0, index + 1).map((e) => ({ ...e })),
   }
 }
 
 const blank = defineComponent({ render: () => h('div') })
 // History is the subject here, not the pages: every page visited is a blank one.
 const blankPages = Object.fromEntries(
-  ['pages/index/index', 'pages/mine/mine', 'pages/login/login', 'pages/login/register', 'pages/login/resetPass', 'subpackages/setting/index'].map((p) => [p, blank]),
+  ['pages/index/index', 'pages/mine/mine', 'pages/login/login', 'pages/login/register', 'pages/login/resetPass', 'subpackages/setting/index', 'subpackages/setting/about'].map((p) => [p, blank]),
 )
 
-async function start(address: string) {
+async function start(address: Parameters<typeof fakeHistory>[0]) {
   const history = fakeHistory(address)
   const fw = createFramework({ routes: ROUTES, loaders: loadersWith(blankPages), entry: ENTRY_PAGE, notFound: NotFound, history: history.binding })
   mount(defineComponent({ render: () => h(PageStack, { tabBar: TAB_BAR }) }), { global: { plugins: [fw] } })
@@ -115,6 +117,37 @@ describe('address and browser history', () => {
     await settle()
     expect(routes(fw)).toEqual(['pages/index/index', 'subpackages/setting/index'])
     history.back()
+    await settle()
+    expect(routes(fw)).toEqual(['pages/index/index'])
+  })
+
+  it('after a reload rebuilds the stack the entry was written with, and back walks down it', async () => {
+    const before = await start('/pages/index/index')
+    await before.fw.switchTab('/pages/mine/mine')
+    await before.fw.navigateTo('/subpackages/setting/index')
+    await before.fw.navigateTo('/subpackages/setting/about?id=3')
+    await settle()
+    const kept = before.history.entries()
+    before.fw.destroy()
+
+    const { fw, history } = await start(kept)
+    expect(routes(fw)).toEqual(['pages/mine/mine', 'subpackages/setting/index', 'subpackages/setting/about'])
+    expect(fw.getCurrentPages()[2]!.options).toEqual({ id: '3' })
+    // Only the top page is drawn; the others wait until they are uncovered.
+    expect(fw.layers().map((r) => r.route)).toEqual(['subpackages/setting/about'])
+    history.back()
+    await settle()
+    expect(routes(fw)).toEqual(['pages/mine/mine', 'subpackages/setting/index'])
+    await fw.backPress()
+    await settle()
+    expect(routes(fw)).toEqual(['pages/mine/mine'])
+    expect(history.urls()).toEqual(['/pages/mine/mine'])
+  })
+
+  it('opens only the addressed page when its entry holds no stack (a shared link)', async () => {
+    const { fw } = await start([{ url: '/subpackages/setting/about', stack: null }])
+    expect(routes(fw)).toEqual(['subpackages/setting/about'])
+    await fw.backPress()
     await settle()
     expect(routes(fw)).toEqual(['pages/index/index'])
   })

@@ -1,13 +1,26 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import {
-  blurSearchInput, navigateTo, onNavigationBarButtonTap, onNavigationBarSearchInputChanged,
+  navigateTo, onNavigationBarButtonTap, onNavigationBarSearchInputChanged,
   onNavigationBarSearchInputClicked, onNavigationBarSearchInputConfirmed, onPullDownRefresh, onReachBottom,
-  onBackPress, setNavigationBarButton, setNavigationBarTitle, stopPullDownRefresh, usePageContext, type ButtonTap,
+  onBackPress, usePageContext, type ButtonTap, type PageBar,
 } from '@/framework'
 import { mountPage } from '../helpers/mount'
 
 const blank = defineComponent({ render: () => h('div', 'blank') })
+
+/** A page that hands out its own title bar, and reports taps on it. */
+function barPage(onTap?: (tap: ButtonTap) => void) {
+  const handle: { bar?: PageBar } = {}
+  const component = defineComponent({
+    setup() {
+      handle.bar = usePageContext()!.bar
+      if (onTap) onNavigationBarButtonTap(onTap)
+      return () => h('div')
+    },
+  })
+  return { component, bar: () => handle.bar! }
+}
 
 function barOf(el: HTMLElement) {
   const bar = el.querySelector('[data-testid="title-bar"]') as HTMLElement | null
@@ -62,20 +75,20 @@ describe('title bar', () => {
     expect(barOf(top()).title).toBe('')
   })
 
-  it('hands button taps to the page with index and kind, and lets it relabel a button', async () => {
+  it('hands button taps to the page with id, index and kind, and lets it relabel a button by id', async () => {
     const taps: ButtonTap[] = []
-    const page = defineComponent({
-      setup() {
-        onNavigationBarButtonTap((tap) => taps.push(tap))
-        return () => h('div')
-      },
-    })
-    const { top, settle } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': page } })
+    const page = barPage((tap) => taps.push(tap))
+    const { top, settle } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': page.component } })
     const buttons = barOf(top()).buttons
     buttons[0]!.click()
+    buttons[1]!.click()
     buttons[2]!.click()
-    expect(taps).toEqual([{ index: 0, kind: 'city' }, { index: 2, kind: 'none' }])
-    setNavigationBarButton(0, { text: '杭州市' })
+    expect(taps).toEqual([
+      { id: 'city', index: 0, kind: 'city' },
+      { id: 'service', index: 1, kind: 'none' },
+      { id: 'scan', index: 2, kind: 'none' },
+    ])
+    page.bar().setButton('city', { text: '杭州市' })
     await settle()
     expect(barOf(top()).buttons[0]!.textContent).toBe('杭州市')
   })
@@ -86,7 +99,7 @@ describe('title bar', () => {
       setup() {
         const page = usePageContext()!
         later = () => {
-          page.bar.setButton(0, { text: '南京' })
+          page.bar.setButton('city', { text: '南京' })
           page.bar.stopPullDownRefresh()
         }
         return () => h('div')
@@ -122,8 +135,10 @@ describe('title bar', () => {
   it('reports each change and the confirm of an editable search input, and gives up focus on request', async () => {
     const changes: string[] = []
     const confirms: string[] = []
+    let bar: PageBar | undefined
     const page = defineComponent({
       setup() {
+        bar = usePageContext()!.bar
         onNavigationBarSearchInputChanged((t) => changes.push(t))
         onNavigationBarSearchInputConfirmed((t) => confirms.push(t))
         return () => h('div')
@@ -140,7 +155,7 @@ describe('title bar', () => {
     input.closest('form')!.dispatchEvent(new Event('submit'))
     expect(changes).toEqual(['138', '13800138000'])
     expect(confirms).toEqual(['13800138000'])
-    blurSearchInput()
+    bar!.blurSearch()
     await settle()
     expect(document.activeElement).not.toBe(input)
   })
@@ -161,8 +176,9 @@ describe('title bar', () => {
   it('sets the delayed title 2000 ms after load', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
-      const { top, settle } = await mountPage('/subpackages/banner/detail', { pages: { 'subpackages/banner/detail': blank } })
-      setNavigationBarTitle('临时')
+      const page = barPage()
+      const { top, settle } = await mountPage('/subpackages/banner/detail', { pages: { 'subpackages/banner/detail': page.component } })
+      page.bar().setTitle('临时')
       await settle()
       expect(barOf(top()).title).toBe('临时')
       vi.advanceTimersByTime(2000)
@@ -177,8 +193,10 @@ describe('title bar', () => {
 describe('page scrolling, pull-down and back key', () => {
   it('runs the page pull-down only where the route turns it on, until stopped', async () => {
     const pulled = vi.fn()
+    let bar: PageBar | undefined
     const page = defineComponent({
       setup() {
+        bar = usePageContext()!.bar
         onPullDownRefresh(pulled)
         return () => h('div', { style: 'height:2000px' })
       },
@@ -189,7 +207,7 @@ describe('page scrolling, pull-down and back key', () => {
     fw.pullDown(record)
     expect(pulled).toHaveBeenCalledOnce()
     expect(record.refreshing).toBe(true)
-    stopPullDownRefresh()
+    bar!.stopPullDownRefresh()
     expect(record.refreshing).toBe(false)
     await navigateTo('/subpackages/setting/index')
     expect(fw.top()!.route).toBe('subpackages/setting/index')

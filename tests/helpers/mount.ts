@@ -1,21 +1,25 @@
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component, type Plugin } from 'vue'
+import { Store } from 'vuex'
+import { setSession } from '@/api/http'
 import { PAGE_LOADERS } from '@/app/pages'
 import { ENTRY_PAGE, ROUTES, TAB_BAR } from '@/app/routes'
-import { activeFramework, createFramework, type Framework, type PageLoader } from '@/framework'
+import { activeFramework, createFramework, type Framework, type PageLoader } from '@/framework/internal'
 import NotFound from '@/framework/NotFound.vue'
-import { Store } from 'vuex'
-import { bindMainClientStore } from '@/api/http'
-import { store as appStore, type AppStore } from '@/store'
+import PageStack from '@/framework/PageStack.vue'
+import { sessionOf, store as appStore, type AppStore } from '@/store'
 import { onCleanup } from './cleanup'
 import { pendingRequests } from './server'
-import PageStack from '@/framework/PageStack.vue'
 
 export interface MountPageOptions {
+  /** The store the pages see, and the backend client takes its headers from; the app's store when absent. */
+  store?: AppStore
   /** Pages to use instead of the real ones, by path without the leading "/". */
   pages?: Record<string, Component>
-  /** Vue plugins to install (the store, for example). */
+  /** Page loaders to use instead of the real ones (a loader that fails, say). */
+  loaders?: Record<string, PageLoader>
+  /** Further Vue plugins to install. A store among them counts as `store`. */
   plugins?: Plugin[]
   /** Pages already open below the one mounted, bottom first. They are quiet stand-ins unless `realBelow` or `pages` says otherwise. */
   below?: string[]
@@ -26,8 +30,11 @@ export interface MountPageOptions {
 export interface MountedPage {
   wrapper: VueWrapper
   fw: Framework
+  store: AppStore
   /** The element of the top page. */
   top: () => HTMLElement
+  /** The routes of the stack, bottom first. */
+  routes: () => string[]
   /** Waits for loads, renders and pending promises. */
   settle: () => Promise<void>
 }
@@ -50,25 +57,32 @@ export async function settle(): Promise<void> {
   }
 }
 
+const StandIn = defineComponent({ name: 'BelowStandIn', render: () => h('div', { class: 'below-stand-in' }) })
+
 /** Mounts the page stack with `url` on top, inside the real framework, title bar and tab bar. */
 export async function mountPage(url: string, options: MountPageOptions = {}): Promise<MountedPage> {
   const pages = { ...options.pages }
   if (!options.realBelow) {
-    for (const below of options.below ?? []) {
-      const path = below.replace(/^\//, '').split('?')[0]!
-      pages[path] ??= defineComponent({ name: 'BelowStandIn', render: () => h('div', { class: 'below-stand-in' }) })
-    }
+    for (const below of options.below ?? []) pages[below.replace(/^\//, '').split('?')[0]!] ??= StandIn
   }
-  const fw = createFramework({ routes: ROUTES, loaders: loadersWith(pages), entry: ENTRY_PAGE, notFound: NotFound })
-  // A test's own store also gives the backend client its headers, as the app's store does in the app.
-  const testStore = options.plugins?.find((p): p is AppStore => p instanceof Store)
-  if (testStore) bindMainClientStore(testStore)
+  const plugins = options.plugins ?? []
+  const store = options.store ?? plugins.find((p): p is AppStore => p instanceof Store) ?? appStore
+  const fw = createFramework({
+    routes: ROUTES,
+    loaders: { ...loadersWith(pages), ...options.loaders },
+    entry: ENTRY_PAGE,
+    notFound: NotFound,
+    signedIn: () => store.getters.isAuth,
+  })
+  // The test's store also gives the backend client its headers, as the app's store does in the app.
+  setSession(sessionOf(store))
   const Host = defineComponent({ render: () => h('div', { class: 'app-column' }, [h(PageStack, { tabBar: TAB_BAR })]) })
-  const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [fw, ...(options.plugins ?? [])] } })
+  const installed = plugins.includes(store) ? plugins : [store, ...plugins]
+  const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [fw, ...installed] } })
   onCleanup(() => {
     fw.destroy()
     wrapper.unmount()
-    if (testStore) bindMainClientStore(appStore)
+    setSession(sessionOf(appStore))
   })
   const [first, ...rest] = [...(options.below ?? []), url]
   await fw.start(first)
@@ -79,5 +93,6 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
   }
   await settle()
   const top = () => wrapper.element.querySelector('.fw-page--top') as HTMLElement
-  return { wrapper, fw, top, settle }
+  const routes = () => fw.getCurrentPages().map((p) => p.route)
+  return { wrapper, fw, store, top, routes, settle }
 }

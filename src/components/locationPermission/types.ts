@@ -1,3 +1,5 @@
+import type { PagePath, PageUrl } from '@/framework'
+
 export interface LocationPermissionEmits {
   /**
    * With true: the user asked to be located and no map is pending.
@@ -11,7 +13,7 @@ export interface LocationPermissionInstance {
   /** Opens the dialog unless the quiet time runs; `auto` hides the manual city choice. */
   init: (auto?: boolean) => void
   /** Opens the map page at `address` once a position is known, asking for one when allowed. */
-  goMap: (address: string) => void
+  goMap: (address: PageUrl) => void
 }
 
 export const LOCATION_PERMISSION_TEXTS = {
@@ -21,4 +23,4 @@ export const LOCATION_PERMISSION_TEXTS = {
   manual: '手动选择城市',
 } as const
 
-export const CITY_PICKER_ROUTE = 'subpackages/citySelect/index'
+export const CITY_PICKER_ROUTE: PagePath = 'subpackages/citySelect/index'

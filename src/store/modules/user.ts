@@ -1,27 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
-import { api } from '@/api'
 import { isRecord, storage, type KeyValueStorage } from '@/platform/storage'
 import { STORAGE_KEYS } from '../keys'
 import type { AppPermission, CardUser, City, LngLat, RootState, UserState } from '../types'
-
-/** A launch switch is on only when the first option of its dictionary has value 1 ("1" counts). */
-export function switchIsOn(data: unknown): boolean {
-  if (!Array.isArray(data)) return false
-  const first: unknown = data[0]
-  if (!isRecord(first) || !Array.isArray(first.children) || first.children.length === 0) return false
-  const option: unknown = first.children[0]
-  return isRecord(option) && Number(option.value) === 1
-}
-
-/** Reads a launch switch; a failed call leaves it off. */
-async function loadSwitch(code: string): Promise<boolean> {
-  try {
-    const reply = await api.dictionary.getDictionaryTree({ code })
-    return switchIsOn(reply?.data)
-  } catch {
-    return false
-  }
-}
 
 export function userState(store: KeyValueStorage = storage): UserState {
   const stored = store.get(STORAGE_KEYS.user)
@@ -114,11 +94,12 @@ export function userModule(store: KeyValueStorage = storage): Module<UserState, 
       setCity({ commit }: Context, city: City) {
         commit('SET_CITY', city)
       },
-      async setComment({ commit }: Context) {
-        commit('SET_COMMENT', await loadSwitch('vk-comment'))
+      // The switches' dictionaries are read at launch, by the start-up code.
+      setComment({ commit }: Context, on: boolean) {
+        commit('SET_COMMENT', on)
       },
-      async setQZ({ commit }: Context) {
-        commit('SET_QZ', await loadSwitch('show_qozan'))
+      setQZ({ commit }: Context, on: boolean) {
+        commit('SET_QZ', on)
       },
     },
   }

@@ -1,21 +1,22 @@
 // The mine tab's entries. `glyph` names the entry's icon-font glyph; `icon` is the Vant icon drawn for it.
 import { config } from '@/config'
+import type { PageUrl } from '@/framework'
 import type { CardUser, FirmInfo } from '@/store'
 
 export interface Entry {
   label: string
   glyph: string
   icon: string
-  url: string
+  url: PageUrl
 }
 
 export const JOB_COUNTERS = [
   { label: '关注职位', key: 'attentionCount', url: '/subpackages/job/collect' },
   { label: '已投简历', key: 'submitCount', url: '/subpackages/job/vote' },
   { label: '待面试', key: 'waiteInterviewCon', url: '/subpackages/job/invite' },
-] as const
+] as const satisfies readonly { label: string; key: string; url: PageUrl }[]
 
-export const RESUME_URL = '/subpackages/resume/resume'
+export const RESUME_URL: PageUrl = '/subpackages/resume/resume'
 
 export const LIFE_SERVICES: Entry[] = [
   { label: '我的钱包', glyph: 'icon-qianbao', icon: 'balance-o', url: '/subpackages/bank/wallet' },
@@ -23,7 +24,7 @@ export const LIFE_SERVICES: Entry[] = [
   { label: '商圈订单', glyph: 'icon-dianpu', icon: 'shop-o', url: '/subpackages/shop/orderList' },
 ]
 
-export const ALL_ORDERS_URL = '/subpackages/order/orderList'
+export const ALL_ORDERS_URL: PageUrl = '/subpackages/order/orderList'
 
 export const ORDER_ENTRIES = [
   { label: '待付款', glyph: 'icon-shopping-cart-1', icon: 'cart-o', url: '/subpackages/order/orderList?orderState=1', count: 'countWaitPay' },
@@ -42,7 +43,7 @@ export interface MenuEntry extends Entry {
 }
 
 /** The firm entry's page, by the firm's `joinStatus`. */
-export function companyUrl(firm: FirmInfo): string {
+export function companyUrl(firm: FirmInfo): PageUrl {
   const joinStatus = firm.joinStatus
   if (joinStatus === undefined || joinStatus === null || (joinStatus as unknown) === '') return '/subpackages/company/register'
   if (Number(joinStatus) === 2) return '/subpackages/company/myCompany'
@@ -61,7 +62,7 @@ export const MENU: MenuEntry[] = [
     when: (u) => config.backOfficeEntryUser !== '' && u.username === config.backOfficeEntryUser,
   },
   // Its page follows the firm record; see companyUrl.
-  { label: COMPANY_LABEL, glyph: 'icon-school', icon: 'hotel-o', url: '', badge: 'firmNotice' },
+  { label: COMPANY_LABEL, glyph: 'icon-school', icon: 'hotel-o', url: '/subpackages/company/register', badge: 'firmNotice' },
   { label: '邀请入驻', glyph: 'icon-yaoqing', icon: 'friends-o', url: '/subpackages/enterprise/invitation' },
   { label: '代理信息', glyph: 'icon-daili', icon: 'manager-o', url: '/subpackages/agent/index', when: (u) => u.isAgent === 1 },
   { label: '关注公司', glyph: 'icon-first-aid-kit', icon: 'like-o', url: '/subpackages/company/followCompany' },
@@ -72,8 +73,7 @@ export const MENU: MenuEntry[] = [
   { label: '设置', glyph: 'icon-setting', icon: 'setting-o', url: '/subpackages/setting/index' },
 ]
 
-export const NOTICE_URL = '/subpackages/notice/index'
-export const SETTING_URL = '/subpackages/setting/index'
-export const USER_INFO_URL = '/subpackages/main/userInfo'
-export const VETERAN_CARD_URL = '/subpackages/main/militaryIdentityCard'
-export const LOGIN_URL = '/pages/login/login'
+export const NOTICE_URL: PageUrl = '/subpackages/notice/index'
+export const SETTING_URL: PageUrl = '/subpackages/setting/index'
+export const USER_INFO_URL: PageUrl = '/subpackages/main/userInfo'
+export const VETERAN_CARD_URL: PageUrl = '/subpackages/main/militaryIdentityCard'

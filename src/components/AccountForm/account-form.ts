@@ -1,5 +1,5 @@
 // What the sign-in, registration and password pages share.
-import { failureMessage } from '@/api'
+import type { PageUrl } from '@/framework'
 import { AGREEMENT_IDS } from '@/api/modules/article'
 import { cdnBaseUrl } from '@/config'
 import { utils } from '@/utils'
@@ -10,14 +10,9 @@ export const logoPicture = (name: string): string => `${cdnBaseUrl}/velkor/app/l
 export const PROTOCOL_URL = {
   user: `/subpackages/setting/protocol?id=${AGREEMENT_IDS.user}`,
   privacy: `/subpackages/setting/protocol?id=${AGREEMENT_IDS.privacy}`,
-} as const
+} as const satisfies Record<string, PageUrl>
 
 export const PASSWORD_HINT = '密码长度8-16位，请包含数字，字母，符号至少两种以上元素'
-
-export function showFailure(error: unknown): void {
-  const message = failureMessage(error)
-  if (message) utils.showMsg(message)
-}
 
 export interface CodeForm {
   mobile: string

@@ -1,0 +1,188 @@
+import { defineComponent, h, ref } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  bus, emit, navigateBack, navigateTo, onLoad, onNavigationBarButtonTap, onShow, onUnload, usePageEvent,
+  type Query,
+} from '@/framework'
+import { PAGE_LOAD_FAILED } from '@/framework/internal'
+import { mountPage } from '../helpers/mount'
+import { signedInStore, storeWith } from '../helpers/session'
+import { toastTexts, waitForToasts } from '../helpers/toasts'
+
+const blank = defineComponent({ render: () => h('div', 'blank') })
+
+/** A widget that logs every hook it gets and the page events it hears. */
+function probeWidget(name: string, log: string[]) {
+  return defineComponent({
+    setup() {
+      onLoad((q: Query) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onUnload(() => log.push(`${name}:unload`))
+      usePageEvent('refreshData', () => log.push(`${name}:refreshData`))
+      return () => h('i', name)
+    },
+  })
+}
+
+describe('page hooks reach every component of the page', () => {
+  it('gives a nested widget load (with the query), show, unload and page events although the page registered first', async () => {
+    const log: string[] = []
+    const Inner = probeWidget('inner', log)
+    const Outer = defineComponent({ setup: () => () => h('div', [h(Inner)]) })
+    const page = defineComponent({
+      setup() {
+        onShow(() => log.push('page:show'))
+        return () => h('div', [h(Outer)])
+      },
+    })
+    const { settle } = await mountPage('/subpackages/setting/about?id=7', {
+      pages: { 'subpackages/setting/about': page, 'subpackages/setting/index': blank },
+    })
+    expect(log).toEqual(['page:show', 'inner:load:{"id":"7"}', 'inner:show'])
+    log.length = 0
+    emit('refreshData')
+    expect(log).toEqual(['inner:refreshData'])
+    log.length = 0
+    await navigateTo('/subpackages/setting/index')
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['page:show', 'inner:show'])
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['inner:unload'])
+    emit('refreshData')
+    expect(log).toEqual(['inner:unload'])
+  })
+
+  it('catches up a widget drawn later, and drops the hooks of a widget that goes', async () => {
+    const log: string[] = []
+    const shown = ref(false)
+    const Late = probeWidget('late', log)
+    const page = defineComponent({ setup: () => () => h('div', shown.value ? [h(Late)] : []) })
+    const { settle } = await mountPage('/subpackages/setting/about', { pages: { 'subpackages/setting/about': page } })
+    shown.value = true
+    await settle()
+    expect(log).toEqual(['late:load:{}', 'late:show'])
+    shown.value = false
+    await settle()
+    log.length = 0
+    emit('refreshData')
+    await navigateBack()
+    await settle()
+    expect(log).toEqual([])
+    expect(bus.all.get('refreshData') ?? []).toHaveLength(0)
+  })
+
+  it('reports a throwing button handler instead of leaving it uncaught, and still runs the others', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const taps: string[] = []
+    const page = defineComponent({
+      setup() {
+        onNavigationBarButtonTap(() => {
+          throw new Error('boom')
+        })
+        onNavigationBarButtonTap(async ({ id }) => {
+          taps.push(id)
+          throw new Error('late boom')
+        })
+        return () => h('div')
+      },
+    })
+    const { top, settle } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': page } })
+    ;(top().querySelector('[data-kind="city"]') as HTMLElement).click()
+    await settle()
+    expect(taps).toEqual(['city'])
+    expect(error.mock.calls.map(([e]) => (e as Error).message)).toEqual(['boom', 'late boom'])
+    error.mockRestore()
+  })
+})
+
+describe('typed page addresses', () => {
+  it('accepts the route table paths, with or without a query, and rejects others at type-check time', () => {
+    const open = (url: Parameters<typeof navigateTo>[0]) => url
+    expect(open('/subpackages/bank/pay?orderId=1')).toBe('/subpackages/bank/pay?orderId=1')
+    // @ts-expect-error "subpackages/bank/payy" is not a page
+    expect(open('/subpackages/bank/payy')).toBe('/subpackages/bank/payy')
+  })
+})
+
+describe('the sign-in gate', () => {
+  it('opens sign-in in place of a signed-in page for a signed-out user, and that page once signed in', async () => {
+    const store = await storeWith()
+    const { routes, settle } = await mountPage('/subpackages/notice/index', {
+      store,
+      pages: { 'subpackages/notice/index': blank, 'pages/login/login': blank },
+    })
+    expect(routes()).toEqual(['pages/login/login'])
+    await store.dispatch('user/setUser', { id: '1', token: 't' })
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['subpackages/notice/index'])
+  })
+
+  it('leaves the held page behind when the user backs out of sign-in', async () => {
+    const store = await storeWith()
+    const { routes, settle } = await mountPage('/pages/index/index', {
+      store,
+      pages: { 'pages/index/index': blank, 'subpackages/notice/index': blank, 'pages/login/login': blank },
+    })
+    await navigateTo('/subpackages/notice/index')
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('opens a signed-in page at once for a signed-in user', async () => {
+    const store = await signedInStore()
+    const { routes } = await mountPage('/subpackages/notice/index', { store, pages: { 'subpackages/notice/index': blank } })
+    expect(routes()).toEqual(['subpackages/notice/index'])
+  })
+})
+
+describe('a page whose code cannot be fetched', () => {
+  it('says so, keeps the stack, and the next tap tries again', async () => {
+    let online = false
+    const loader = vi.fn(() => (online ? Promise.resolve({ default: blank }) : Promise.reject(new TypeError('Failed to fetch'))))
+    const { routes, settle } = await mountPage('/pages/index/index', {
+      pages: { 'pages/index/index': blank },
+      loaders: { 'subpackages/setting/about': loader },
+    })
+    await navigateTo('/subpackages/setting/about')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    await waitForToasts([PAGE_LOAD_FAILED])
+    online = true
+    await navigateTo('/subpackages/setting/about')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'subpackages/setting/about'])
+    expect(toastTexts()).toEqual([PAGE_LOAD_FAILED])
+  })
+})
+
+describe('input during a page change', () => {
+  it('is held off while a page opens and for a moment after it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { fw, wrapper, settle } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': blank, 'subpackages/setting/about': blank } })
+      vi.advanceTimersByTime(1000)
+      await settle()
+      const shield = () => wrapper.element.querySelector('[data-testid="input-shield"]')
+      expect(shield()).toBeNull()
+      const opening = navigateTo('/subpackages/setting/about')
+      await settle()
+      expect(fw.changing.value).toBe(true)
+      expect(shield()).not.toBeNull()
+      await opening
+      vi.advanceTimersByTime(399)
+      await settle()
+      expect(shield()).not.toBeNull()
+      vi.advanceTimersByTime(1)
+      await settle()
+      expect(shield()).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
