@@ -2,6 +2,8 @@ import { http as route, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { store } from '@/store'
+import { fieldsOf, recordCalls } from '../helpers/calls'
+import { ok } from '../helpers/replies'
 import { server } from '../helpers/server'
 
 const NAMESPACES = [
@@ -17,30 +19,23 @@ describe('backend index', () => {
   })
 
   it.each([
-    ['dictionary.getDictionaryTree', () => api.dictionary.getDictionaryTree({ code: 'dict_sex' }), 'GET', '/api/dictionary/getDictionaryTree', { code: 'dict_sex' }],
-    ['dictionary.getRegionTree', () => api.dictionary.getRegionTree({ level: 2 }), 'GET', '/api/region/getRegionTree', { level: '2' }],
-    ['dictionary.getDictionaryList', () => api.dictionary.getDictionaryList({ name: '物流公司名称与编码对应关系' }), 'GET', '/api/dictionary/getDictionaryList', { name: '物流公司名称与编码对应关系' }],
-    ['ocr.idCard', () => api.ocr.idCard({ url: 'u', side: 'face' }), 'GET', '/api/orc/idCard', { url: 'u', side: 'face' }],
-    ['ocr.orcBankCard', () => api.ocr.orcBankCard({ url: 'u' }), 'GET', '/api/orc/bankCard', { url: 'u' }],
-    ['system.lastVersion', () => api.system.lastVersion({ platform: 'android' }), 'GET', '/api/system/lastVersion', { platform: 'android' }],
-    ['system.getInvitationCode', () => api.system.getInvitationCode(), 'GET', '/api/system/getInvitationCode', {}],
-    ['system.checkInvitationCode', () => api.system.checkInvitationCode({ code: 'C1', referenceId: '9' }), 'POST', '/api/system/checkInvitationCode', { code: 'C1', referenceId: '9' }],
-    ['system.login', () => api.system.login({}), 'POST', '/api/v1/system/login', {}],
-    ['system.getDictionaryTree', () => api.system.getDictionaryTree({ code: 'x' }), 'GET', '/api/dictionary/getDictionaryTree', { code: 'x' }],
-    ['system.getPrivacy', () => api.system.getPrivacy(), 'GET', '/api/system/getPrivacy', {}],
-    ['article.getArticleDetail', () => api.article.getArticleDetail({ id: '1635207063063838722' }), 'GET', '/api/article/getArticleDetail', { id: '1635207063063838722' }],
+    ['dictionary.getDictionaryTree', () => api.dictionary.getDictionaryTree({ code: 'dict_sex' }), 'GET', '/dictionary/getDictionaryTree', { code: 'dict_sex' }],
+    ['dictionary.getRegionTree', () => api.dictionary.getRegionTree({ level: 2 }), 'GET', '/region/getRegionTree', { level: '2' }],
+    ['dictionary.getDictionaryList', () => api.dictionary.getDictionaryList({ name: '物流公司名称与编码对应关系' }), 'GET', '/dictionary/getDictionaryList', { name: '物流公司名称与编码对应关系' }],
+    ['ocr.idCard', () => api.ocr.idCard({ url: 'u', side: 'face' }), 'GET', '/orc/idCard', { url: 'u', side: 'face' }],
+    ['ocr.orcBankCard', () => api.ocr.orcBankCard({ url: 'u' }), 'GET', '/orc/bankCard', { url: 'u' }],
+    ['system.lastVersion', () => api.system.lastVersion({ platform: 'android' }), 'GET', '/system/lastVersion', { platform: 'android' }],
+    ['system.getInvitationCode', () => api.system.getInvitationCode(), 'GET', '/system/getInvitationCode', {}],
+    ['system.checkInvitationCode', () => api.system.checkInvitationCode({ code: 'C1', referenceId: '9' }), 'POST', '/system/checkInvitationCode', { code: 'C1', referenceId: '9' }],
+    ['system.login', () => api.system.login({}), 'POST', '/v1/system/login', {}],
+    ['system.getDictionaryTree', () => api.system.getDictionaryTree({ code: 'x' }), 'GET', '/dictionary/getDictionaryTree', { code: 'x' }],
+    ['system.getPrivacy', () => api.system.getPrivacy(), 'GET', '/system/getPrivacy', {}],
+    ['article.getArticleDetail', () => api.article.getArticleDetail({ id: '1635207063063838722' }), 'GET', '/article/getArticleDetail', { id: '1635207063063838722' }],
   ] as const)('%s is %s %s', async (_name, call, method, path, fields) => {
-    let seen: { method: string; path: string; fields: unknown } | undefined
-    server.use(
-      route.all('*/api/*', async ({ request }) => {
-        const url = new URL(request.url)
-        const text = await request.text()
-        seen = { method: request.method, path: url.pathname, fields: request.method === 'GET' ? Object.fromEntries(url.searchParams) : JSON.parse(text) }
-        return HttpResponse.json({ success: true, code: 200, message: 'ok', data: null })
-      }),
-    )
+    const calls = recordCalls()
+    server.use(route.all('*/api/*', () => ok(null)))
     await expect(call()).resolves.toMatchObject({ success: true })
-    expect(seen).toEqual({ method, path, fields })
+    expect(calls.map((c) => ({ method: c.method, path: c.path, fields: fieldsOf(c) }))).toEqual([{ method, path, fields }])
   })
 })
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mainClientConfig } from '@/api/http'
 import { createClient, NetworkError, statusOutcome, type Client } from '@/api/request'
 import { config } from '@/config'
-import { createAppStore, type AppStore } from '@/store'
+import { createAppStore, sessionOf, type AppStore } from '@/store'
 import { server } from '../helpers/server'
 
 let store: AppStore
@@ -31,7 +31,7 @@ function capture(reply: () => Response | Promise<Response> = () => HttpResponse.
 beforeEach(() => {
   localStorage.clear()
   store = createAppStore()
-  client = createClient(mainClientConfig(() => store))
+  client = createClient(mainClientConfig(() => sessionOf(store)))
 })
 
 describe('statusOutcome', () => {

@@ -1,7 +1,7 @@
 import { http as route, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppHooks } from '@/app/launch'
-import { createAppStore, type AppStore } from '@/store'
+import { createAppHooks, loadSwitch } from '@/app/launch'
+import { createAppStore, storeApi, type AppStore } from '@/store'
 import { server } from '../helpers/server'
 
 let store: AppStore
@@ -26,10 +26,7 @@ function dictionaryAnswers(code: string, reply: () => Response) {
 const envelope = (data: unknown) => () => HttpResponse.json({ success: true, code: 200, message: '', data })
 const withFirstChild = (value: unknown) => [{ id: 'r', name: 'switch', value: 'x', children: [{ id: 'c', name: 'on', value }] }]
 
-describe.each([
-  ['vk-comment', 'user/setComment', 'isComment'],
-  ['show_qozan', 'user/setQZ', 'isQZ'],
-])('launch switch %s', (code, action, getter) => {
+describe.each(['vk-comment', 'show_qozan'])('launch switch %s', (code) => {
   it.each([
     ['data null', envelope(null), false],
     ['an empty list', envelope([]), false],
@@ -43,10 +40,8 @@ describe.each([
     ['status 500', () => HttpResponse.json({ success: false, code: 500, message: '失败' }, { status: 500 }), false],
     ['no reply', () => HttpResponse.error(), false],
   ])('with %s is %s', async (_case, reply, on) => {
-    store.commit(`user/${getter === 'isComment' ? 'SET_COMMENT' : 'SET_QZ'}`, !on)
     dictionaryAnswers(code, reply)
-    await store.dispatch(action)
-    expect(store.getters[getter]).toBe(on)
+    await expect(loadSwitch(code)).resolves.toBe(on)
   })
 })
 
@@ -68,7 +63,7 @@ describe('launch handler', () => {
       }),
     )
     vi.stubGlobal('navigator', { ...navigator, userAgent: 'Mozilla/5.0 (Linux; Android 13)' })
-    createAppHooks(store).launch()
+    createAppHooks(storeApi(store)).launch()
     expect(store.getters.platform).toBe('android')
     await vi.waitFor(() => expect(codes.sort()).toEqual(['show_qozan', 'vk-comment', 'vk_examineSetting']))
     release.forEach((go) => go())
@@ -76,16 +71,25 @@ describe('launch handler', () => {
     await vi.waitFor(() => expect([store.getters.isComment, store.getters.isQZ]).toEqual([true, true]))
   })
 
+  it('turns both switches off when their dictionaries cannot be read', async () => {
+    const api = storeApi(store)
+    await api.setComment(true)
+    await api.setQZ(true)
+    server.use(route.get('*/api/dictionary/getDictionaryTree', () => HttpResponse.error()))
+    createAppHooks(api).launch()
+    await vi.waitFor(() => expect([store.getters.isComment, store.getters.isQZ]).toEqual([false, false]))
+  })
+
   it('leaves the examine map empty for an empty option list and when the call fails', async () => {
     dictionaryAnswers('vk_examineSetting', envelope([]))
-    createAppHooks(store).launch()
+    createAppHooks(storeApi(store)).launch()
     await vi.waitFor(() => expect(store.getters.isComment).toBe(true))
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(store.getters.examineSetting).toEqual({})
 
     const failing = createAppStore()
     dictionaryAnswers('vk_examineSetting', () => HttpResponse.error())
-    createAppHooks(failing).launch()
+    createAppHooks(storeApi(failing)).launch()
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(failing.getters.examineSetting).toEqual({})
   })
@@ -96,7 +100,7 @@ describe('launch handler', () => {
   ])('the foreground handler refreshes GPSPermission (%s)', async (state, granted) => {
     store.commit('user/SET_GPS_PERMISSION', !granted)
     vi.stubGlobal('navigator', { ...navigator, permissions: { query: () => Promise.resolve({ state }) } })
-    createAppHooks(store).show()
+    createAppHooks(storeApi(store)).show()
     await vi.waitFor(() => expect(store.getters.GPSPermission).toBe(granted))
   })
 })

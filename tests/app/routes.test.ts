@@ -144,9 +144,9 @@ describe('title-bar looks', () => {
 describe('title-bar controls', () => {
   it('gives the home page its city, service and scan buttons and a news search', () => {
     expect(route('pages/index/index').buttons).toEqual([
-      { kind: 'city', text: '城市', fontSize: '14px', color: 'white', float: 'left', width: '60px', select: true },
-      { kind: 'none', glyph: '\ue622', fontSize: '24px', color: 'white', float: 'right' },
-      { kind: 'none', glyph: '\ue62b', fontSize: '24px', color: 'white', float: 'right' },
+      { id: 'city', kind: 'city', text: '城市', fontSize: '14px', color: 'white', float: 'left', width: '60px', select: true },
+      { id: 'service', kind: 'none', glyph: '\ue622', fontSize: '24px', color: 'white', float: 'right' },
+      { id: 'scan', kind: 'none', glyph: '\ue62b', fontSize: '24px', color: 'white', float: 'right' },
     ])
     expect(route('pages/index/index').search).toEqual({
       placeholder: '搜新闻',
@@ -159,19 +159,19 @@ describe('title-bar controls', () => {
   })
 
   it.each([
-    ['subpackages/businessDistrict/index', 0, { kind: 'city', text: '城市', color: '#000', float: 'left', select: true }],
-    ['subpackages/businessDistrict/index', 1, { kind: 'none', glyph: '\ue602', color: '#000000', fontSize: '20px' }],
-    ['subpackages/businessDistrict/search', 0, { kind: 'none', glyph: '\ue602', color: '#000000', fontSize: '20px' }],
-    ['subpackages/rentalHouse/index', 0, { kind: 'city', text: '城市', color: '#000', width: '60px' }],
+    ['subpackages/businessDistrict/index', 0, { id: 'city', kind: 'city', text: '城市', color: '#000', float: 'left', select: true }],
+    ['subpackages/businessDistrict/index', 1, { id: 'orders', kind: 'none', glyph: '\ue602', color: '#000000', fontSize: '20px' }],
+    ['subpackages/businessDistrict/search', 0, { id: 'orders', kind: 'none', glyph: '\ue602', color: '#000000', fontSize: '20px' }],
+    ['subpackages/rentalHouse/index', 0, { id: 'city', kind: 'city', text: '城市', color: '#000', width: '60px' }],
     ['subpackages/rentalHouse/detail', 0, { kind: 'none', glyph: '\ue635' }],
-    ['subpackages/rentalHouse/detail', 1, { kind: 'share', glyph: '\ue99d' }],
-    ['subpackages/merchant/index', 1, { kind: 'share', glyph: '\ue99d' }],
-    ['subpackages/enterprise/list', 0, { kind: 'picker', glyph: '\ue75e', fontSize: '24px' }],
-    ['subpackages/enterprise/member/organization', 0, { glyph: '\ue622', fontFile: false }],
-    ['subpackages/company/withdraw', 0, { text: '提现规则', color: '#000', fontSize: '12px', width: '80px' }],
-    ['subpackages/bank/wallet', 0, { text: '账单', color: 'white', fontSize: '16px', width: '48px' }],
-    ['subpackages/bank/qrcode', 0, { text: '账单', fontSize: '16px', width: '48px' }],
-    ['subpackages/job/feedback', 0, { text: '投诉记录', fontSize: '16px' }],
+    ['subpackages/rentalHouse/detail', 1, { id: 'share', kind: 'share', glyph: '\ue99d' }],
+    ['subpackages/merchant/index', 1, { id: 'share', kind: 'share', glyph: '\ue99d' }],
+    ['subpackages/enterprise/list', 0, { id: 'filter', kind: 'picker', glyph: '\ue75e', fontSize: '24px' }],
+    ['subpackages/enterprise/member/organization', 0, { id: 'service', glyph: '\ue622', fontFile: false }],
+    ['subpackages/company/withdraw', 0, { id: 'rules', text: '提现规则', color: '#000', fontSize: '12px', width: '80px' }],
+    ['subpackages/bank/wallet', 0, { id: 'bill', text: '账单', color: 'white', fontSize: '16px', width: '48px' }],
+    ['subpackages/bank/qrcode', 0, { id: 'bill', text: '账单', fontSize: '16px', width: '48px' }],
+    ['subpackages/job/feedback', 0, { id: 'records', text: '投诉记录', fontSize: '16px' }],
     ['pages/course/index', 0, { glyph: '\ue622', float: 'right' }],
   ])('%s button %i', (path, index, expected) => {
     expect(route(path).buttons?.[index]).toMatchObject(expected)
@@ -182,10 +182,18 @@ describe('title-bar controls', () => {
     (path) => {
       const buttons = route(path).buttons
       expect(buttons).toHaveLength(1)
-      expect(buttons?.[0]).toMatchObject({ kind: 'share', color: 'white', fontSize: '24px' })
+      expect(buttons?.[0]).toMatchObject({ id: 'share', kind: 'share', color: 'white', fontSize: '24px' })
       expect(buttons?.[0].glyph).toBeUndefined()
     },
   )
+
+  it('gives every button an id of its own on its page', () => {
+    for (const r of ROUTES) {
+      const ids = (r.buttons ?? []).map((b) => b.id)
+      for (const id of ids) expect(id).toMatch(/^[a-z]+$/)
+      expect(new Set(ids).size, r.path).toBe(ids.length)
+    }
+  })
 
   it('uses only glyphs of the icon font, and only city buttons float left', () => {
     for (const r of ROUTES) {
@@ -250,6 +258,20 @@ describe('page options', () => {
     ])
     expect(route('pages/index/index')).toMatchObject({ pullDownRefresh: true })
     expect(route('pages/guide/index')).toMatchObject({ pullDownRefresh: false, bounce: false })
+  })
+})
+
+describe('signed-in pages', () => {
+  it('are exactly the notices, the collection and the two personal-information pages', () => {
+    expect(paths((r) => r.signIn === true).sort()).toEqual(
+      [
+        'subpackages/notice/index',
+        'subpackages/notice/detail',
+        'subpackages/collection/myCollection',
+        'subpackages/main/userInfo',
+        'subpackages/main/realName',
+      ].sort(),
+    )
   })
 })
 
