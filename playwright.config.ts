@@ -24,7 +24,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${dist}`,
+    // Several previews and builds may run side by side: Vite would refuse a second one without --bypass-lock.
+    command: `npx vite preview --bypass-lock --port ${port} --strictPort --outDir ${dist}`,
     port,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -4,13 +4,16 @@ import { setSession } from './api/http'
 import { appHooks } from './app/launch'
 import { PAGE_LOADERS } from './app/pages'
 import { ENTRY_PAGE, ROUTES } from './app/routes'
-import { browserHistory, createFramework, parseUrl, reportError, startAppHooks } from './framework/internal'
+import { browserHistory, createFramework, parseUrl, preloadToasts, reportError, startAppHooks } from './framework/internal'
 import NotFound from './framework/NotFound.vue'
 import { sessionOf, store } from './store'
 import './styles/base.css'
 
 function closeStartScreen(): void {
   document.getElementById('splash')?.remove()
+  // Once the first screen is up: the toast code, so that even offline a tap can say why nothing opened.
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  idle(() => preloadToasts())
 }
 
 async function main(): Promise<void> {

@@ -8,6 +8,11 @@ function toastImpl(): Promise<ToastModule> {
   return toastModule
 }
 
+/** Fetches the toast code ahead of need (after the first screen), so a toast can still say the network is gone. */
+export function preloadToasts(): void {
+  void toastImpl()
+}
+
 /** Short toast without icon. */
 export function toast(title: string, duration = 1500): Promise<void> {
   return toastImpl().then((m) => m.text(title, duration))

@@ -1,0 +1,2 @@
+export { default } from './ExplainerDialog.vue'
+export type { ExplainerTexts } from './ExplainerDialog.vue'
