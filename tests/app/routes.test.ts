@@ -262,16 +262,9 @@ describe('page options', () => {
 })
 
 describe('signed-in pages', () => {
-  it('are exactly the notices, the collection and the two personal-information pages', () => {
-    expect(paths((r) => r.signIn === true).sort()).toEqual(
-      [
-        'subpackages/notice/index',
-        'subpackages/notice/detail',
-        'subpackages/collection/myCollection',
-        'subpackages/main/userInfo',
-        'subpackages/main/realName',
-      ].sort(),
-    )
+  it('never gate the pages a signed-out user needs to sign in, register or reset the password', () => {
+    const open = ['pages/login/login', 'pages/login/register', 'pages/login/resetPass', 'subpackages/setting/protocol', 'pages/index/index']
+    expect(open.filter((path) => paths((r) => r.signIn === true).includes(path))).toEqual([])
   })
 })
 

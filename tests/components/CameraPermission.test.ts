@@ -29,7 +29,7 @@ async function openForm(store: AppStore) {
         ])
     },
   })
-  mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Form }, plugins: [store] })
+  mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Form }, store })
   const p = mounted
   const press = async () => {
     p.top().querySelector<HTMLElement>('.cover')!.click()

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import MaskLayer, { type MaskLayerInstance } from '@/components/MaskLayer'
-import { mountPage, type MountedPage } from '../helpers/mount'
+import { mountPage } from '../helpers/mount'
 
-const ROUTE = 'subpackages/notice/detail'
-
-let mounted: MountedPage | undefined
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
-})
+// Pages open to everyone, one over the other, so a tap on the layer can go back.
+const BELOW = 'subpackages/govNews/list'
+const ROUTE = 'subpackages/setting/protocol'
 
 async function open(props: Record<string, boolean>) {
   const layer = ref<MaskLayerInstance | null>(null)
@@ -18,10 +14,7 @@ async function open(props: Record<string, boolean>) {
     setup: () => () =>
       h(MaskLayer, { ref: layer, ...props, onClose: () => closes.push(1) }, () => h('div', { class: 'dialog' }, '对话框')),
   })
-  mounted = await mountPage('/subpackages/notice/index', { pages: { [ROUTE]: Screen }, below: [] })
-  await mounted.fw.navigateTo('/' + ROUTE)
-  await mounted.settle()
-  const p = mounted
+  const p = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen }, below: ['/' + BELOW] })
   const find = () => document.querySelector<HTMLElement>('.mask-layer')
   return { layer, closes, find, p }
 }
@@ -39,8 +32,8 @@ describe('MaskLayer', () => {
     [{}, false, 1, ROUTE],
     [{ clickClose: false }, true, 0, ROUTE],
     [{ clickClose: false, clickBack: false }, true, 0, ROUTE],
-    [{ clickBack: true }, true, 0, 'subpackages/notice/index'],
-    [{ clickBack: true, clickClose: false }, true, 0, 'subpackages/notice/index'],
+    [{ clickBack: true }, true, 0, BELOW],
+    [{ clickBack: true, clickClose: false }, true, 0, BELOW],
   ])('with %o a tap on the dark layer leaves it shown: %s, emits close %i times, top page %s', async (props, staysShown, closeCount, top) => {
     const { layer, closes, find, p } = await open(props)
     layer.value!.init()

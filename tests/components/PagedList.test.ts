@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import PagedList from '@/components/PagedList'
-import { toast } from '@/framework'
 import { usePagedList, type PageReplyEnvelope, type UsePagedListOptions } from '@/composables/use-paged-list'
 import { mountPage, type MountedPage } from '../helpers/mount'
 import { pullDown, reachListBottom, scrollPage, stubListLayout, type ListLayout } from '../helpers/list'
+import { toastTexts } from '../helpers/toasts'
 
-vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), toast: vi.fn(async () => {}) }))
-
-const ROUTE = 'subpackages/notice/index'
+// A page open to everyone (the article search list) hosts the list screen.
+const ROUTE = 'subpackages/govNews/list'
 
 interface Row {
   id: number
@@ -34,22 +33,17 @@ function listScreen(load: (q: Query) => Promise<PageReplyEnvelope<Row>>, extra: 
 }
 
 let layout: ListLayout
-let mounted: MountedPage | undefined
 
 beforeEach(() => {
   layout = stubListLayout()
-  vi.mocked(toast).mockClear()
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
   layout.restore()
   vi.useRealTimers()
 })
 
 async function open(load: (q: Query) => Promise<PageReplyEnvelope<Row>>, extra?: Partial<UsePagedListOptions<Row, Query>>) {
-  mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: listScreen(load, extra) } })
-  return mounted
+  return mountPage('/' + ROUTE, { pages: { [ROUTE]: listScreen(load, extra) } })
 }
 
 /** A load call that remembers the page number of each call. */
@@ -82,7 +76,7 @@ describe('paged list', () => {
         return () => h(PagedList, { list, empty: 'address' })
       },
     })
-    mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen } })
+    const mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen } })
     expect(text(mounted)).toContain('暂无收货地址')
     expect(mounted.top().querySelector('.paged-list__empty img')!.getAttribute('src')).toBe('/cdn/velkor/app/location.png')
   })
@@ -168,7 +162,7 @@ describe('paged list', () => {
     ['a failed call without reply', { showFailure: true }, () => Promise.reject(undefined), []],
   ])('toasts for %s with %o: %o', async (_name, flags, load, toasts) => {
     await open(load as () => Promise<PageReplyEnvelope<Row>>, flags)
-    expect(vi.mocked(toast).mock.calls.map(([m]) => m)).toEqual(toasts)
+    expect(toastTexts()).toEqual(toasts)
   })
 
   it('after a failed call keeps its rows, stops asking, and asks the same page again on a tap', async () => {

@@ -1,23 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import certRemind from '@/components/certRemind'
-import { createAppStore } from '@/store'
+import type { CardUser } from '@/store'
 import { mountPage, type MountedPage } from '../helpers/mount'
+import { storeWith } from '../helpers/session'
 
 const ROUTE = 'subpackages/goods/detail'
 
 let mounted: MountedPage | undefined
-beforeEach(() => localStorage.clear())
 afterEach(() => {
   mounted?.wrapper.unmount()
   mounted = undefined
 })
 
-async function open(user: Record<string, unknown> | null) {
-  const store = createAppStore()
-  if (user) await store.dispatch('user/setUser', user)
+async function open(user: CardUser | null) {
+  const store = await storeWith({ user })
   const Screen = defineComponent({ render: () => h('div', [h(certRemind)]) })
-  mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen }, plugins: [store] })
+  mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen }, store })
   return mounted
 }
 

@@ -31,7 +31,7 @@ async function open(props: { count?: number } = {}, permission: Record<string, n
   const Form = defineComponent({
     setup: () => () => h(lumoEditor, { ref: LumoEditor, ...props, onUploadFile: (r: ChooseImageResult) => uploads.push(r) }),
   })
-  mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Form }, plugins: [createAppStore()] })
+  mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Form }, store: createAppStore() })
   const p = mounted
   await vi.waitFor(() => expect(p.top().querySelector('.ql-editor')).not.toBeNull())
   const editor = () => LumoEditor.value!
@@ -76,7 +76,7 @@ describe('lumoEditor', () => {
     const Wrapper = defineComponent({
       setup: () => () => h(Form, { onVnodeMounted: early }),
     })
-    mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Wrapper }, plugins: [createAppStore()] })
+    mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Wrapper }, store: createAppStore() })
     expect(early).toHaveBeenCalled()
     const html = await LumoEditor.value!.editor_getcontents()
     expect(html).toContain('<p>简介</p>')

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import mSearch from '@/components/mSearch'
-import { mountPage, type MountedPage } from '../helpers/mount'
+import { buttonOf } from '../helpers/dom'
+import { mountPage } from '../helpers/mount'
 
 function field(props: Record<string, unknown> = {}) {
   const keyword = ref('')
@@ -15,12 +16,6 @@ function field(props: Record<string, unknown> = {}) {
   const search = wrapper.findComponent(mSearch)
   return { wrapper, search, keyword }
 }
-
-let mounted: MountedPage | undefined
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
-})
 
 describe('mSearch', () => {
   it('binds the keyword both ways and reports each change as input', async () => {
@@ -73,9 +68,9 @@ describe('mSearch', () => {
 
   it('"取消" leaves the search page', async () => {
     const Page = defineComponent({ setup: () => () => h(mSearch, { mode: 2, button: 'inside' }) })
-    mounted = await mountPage('/subpackages/searchBar/index', { pages: { 'subpackages/searchBar/index': Page }, below: ['/subpackages/notice/index'] })
-    ;[...mounted.top().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '取消')!.click()
+    const mounted = await mountPage('/subpackages/searchBar/index', { pages: { 'subpackages/searchBar/index': Page }, below: ['/subpackages/govNews/list'] })
+    buttonOf(mounted.top(), '取消').click()
     await mounted.settle()
-    expect(mounted.fw.top()!.route).toBe('subpackages/notice/index')
+    expect(mounted.routes()).toEqual(['subpackages/govNews/list'])
   })
 })

@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import PagedList from '@/components/PagedList'
 import { usePagedList, type PageReplyEnvelope } from '@/composables/use-paged-list'
-import { mountPage, type MountedPage } from '../helpers/mount'
+import { mountPage } from '../helpers/mount'
 import { reachListBottom, scrollBody, stubListLayout } from '../helpers/list'
 
-const ROUTE = 'subpackages/notice/index'
-const ABOVE = 'subpackages/notice/detail'
+// Two pages open to everyone: the list screen and one to open over it.
+const ROUTE = 'subpackages/govNews/list'
+const ABOVE = 'subpackages/setting/protocol'
 
 interface Row {
   id: number
@@ -16,12 +17,6 @@ type Query = { pageNumber: number; pageSize: number }
 function page(pageNumber: number, pages: number): PageReplyEnvelope<Row> {
   return { success: true, data: { records: Array.from({ length: 10 }, (_, i) => ({ id: pageNumber * 100 + i })), pages, total: pages * 10 } }
 }
-
-let mounted: MountedPage | undefined
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
-})
 
 describe('usePagedList', () => {
   it.each([
@@ -47,7 +42,7 @@ describe('usePagedList', () => {
       },
     })
     const Above = defineComponent({ render: () => h('p', 'above') })
-    mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen, [ABOVE]: Above } })
+    const mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen, [ABOVE]: Above } })
     await reachListBottom(mounted, layout)
     expect(rows.value).toHaveLength(20)
     const scrollTo = vi.spyOn(scrollBody(mounted), 'scrollTo')
@@ -74,7 +69,7 @@ describe('usePagedList', () => {
         return () => h(PagedList, { list })
       },
     })
-    mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen } })
+    await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen } })
     expect(load).not.toHaveBeenCalled()
     await start()
     expect(load).toHaveBeenCalledTimes(1)

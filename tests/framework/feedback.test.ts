@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { showActionSheet, showModal } from '@/framework'
 import { mountPage } from '../helpers/mount'
 
@@ -11,6 +11,9 @@ async function dialog() {
   await expect.poll(() => (el = document.querySelector('.van-dialog') as HTMLElement | null)).not.toBeNull()
   return el!
 }
+
+// The dialogs' chunk loads on the first dialog; its first transform in a test run can outlast a poll.
+beforeAll(() => import('@/framework/FeedbackHost.vue'), 30_000)
 
 describe('dialogs and action sheets', () => {
   it('shows a modal with its texts and resolves with the button pressed', async () => {

@@ -2,7 +2,7 @@ import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import {
   getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onReady, onShow, onUnload, reLaunch, redirectTo,
-  switchTab, type Query,
+  switchTab, type PageUrl, type Query,
 } from '@/framework'
 import { mountPage } from '../helpers/mount'
 
@@ -129,6 +129,7 @@ describe('page stack', () => {
   it('refuses to push or redirect to a tab page', async () => {
     await mountPage('/pages/index/index', { pages: setup([]) })
     await expect(navigateTo('/pages/jobs/index')).rejects.toThrow()
+    // @ts-expect-error a page outside the tab bar, on purpose
     await expect(switchTab('/pages/login/login')).rejects.toThrow()
     expect(routes()).toEqual(['pages/index/index'])
   })
@@ -157,12 +158,13 @@ describe('page stack', () => {
   ])('hands the query %s to load as decoded texts', async (search, expected) => {
     const log: string[] = []
     await mountPage('/pages/index/index', { pages: setup(log) })
-    await navigateTo('/pages/login/login' + search)
+    await navigateTo(`/pages/login/login${search}` as PageUrl)
     expect(log).toContain(`login:load:${JSON.stringify(expected)}`)
   })
 
   it('opens a plain not-found page for an unknown path and for a page not built', async () => {
     const { top, settle } = await mountPage('/pages/index/index', { pages: setup([]) })
+    // @ts-expect-error not a page of the route table, on purpose
     await navigateTo('/subpackages/nowhere/index')
     await settle()
     expect(top().textContent).toContain('页面不存在')

@@ -202,7 +202,7 @@ describe('page scrolling, pull-down and back key', () => {
       },
     })
     const { top, fw } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': page } })
-    expect(top().querySelector('.van-pull-refresh')).not.toBeNull()
+    expect(top().querySelector('.fw-pull')).not.toBeNull()
     const record = fw.top()!
     fw.pullDown(record)
     expect(pulled).toHaveBeenCalledOnce()

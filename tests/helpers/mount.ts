@@ -40,7 +40,8 @@ export interface MountedPage {
 }
 
 export function loadersWith(pages: Record<string, Component> = {}): Record<string, PageLoader> {
-  const loaders: Record<string, PageLoader> = { ...PAGE_LOADERS }
+  // The home page is bundled with start-up in the app, so the lazy table does not list it.
+  const loaders: Record<string, PageLoader> = { ...PAGE_LOADERS, [ENTRY_PAGE]: () => import('@/pages/index/index.vue') }
   for (const [path, component] of Object.entries(pages)) loaders[path] = () => Promise.resolve({ default: component })
   return loaders
 }

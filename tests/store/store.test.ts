@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createAppStore, STORAGE_KEYS } from '@/store'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createAppStore, sessionOf, STORAGE_KEYS, storeApi } from '@/store'
 
 const stored = (key: string) => localStorage.getItem(key)
 
@@ -135,6 +135,49 @@ describe('mutations', () => {
     const keys = Object.keys(localStorage)
     expect(keys.every((k) => (Object.values(STORAGE_KEYS) as string[]).includes(k))).toBe(true)
     expect(createAppStore().getters.city).toEqual({})
+  })
+})
+
+describe('the typed facade', () => {
+  it('is one per store and reads every getter through to it, changes included', async () => {
+    const store = createAppStore()
+    const api = storeApi(store)
+    expect(storeApi(store)).toBe(api)
+    expect(storeApi(createAppStore())).not.toBe(api)
+    expect(api.vuex).toBe(store)
+    await store.dispatch('user/setUser', { id: '5', token: 't5' })
+    store.commit('user/SET_CITY', { name: '南京', code: '320100' })
+    expect([api.isAuth, api.user.id, api.city.code]).toEqual([true, '5', '320100'])
+  })
+
+  it('grantPermission adds one key to the map and keeps the others', async () => {
+    const api = storeApi(createAppStore())
+    await api.setAppPermission({ allowCamera: 1 })
+    await api.grantPermission('avatar')
+    expect(api.appPermission).toEqual({ allowCamera: 1, avatar: 1 })
+    expect(createAppStore().getters.appPermission).toEqual({ allowCamera: 1, avatar: 1 })
+  })
+
+  it.each([
+    ['setComment', 'user/setComment', 'isComment'],
+    ['setQZ', 'user/setQZ', 'isQZ'],
+  ] as const)('%s and the action %s store the value given', async (helper, action, getter) => {
+    const store = createAppStore()
+    await storeApi(store)[helper](true)
+    expect(store.getters[getter]).toBe(true)
+    await store.dispatch(action, false)
+    expect(store.getters[getter]).toBe(false)
+  })
+
+  it('the session of a store gives the backend client its user and city, and signs out', async () => {
+    const store = createAppStore()
+    const session = sessionOf(store)
+    await store.dispatch('user/setUser', { id: '8', token: 't8' })
+    await store.dispatch('user/setCity', { name: '苏州', code: '320500' })
+    expect([session.user().id, session.city().code]).toEqual(['8', '320500'])
+    session.signOut()
+    await vi.waitFor(() => expect(store.getters.isAuth).toBe(false))
+    expect(session.user()).toEqual({})
   })
 })
 

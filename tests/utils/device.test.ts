@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/framework', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-}))
-
-const { navigateTo, redirectTo } = await import('@/framework')
-const { utils } = await import('@/utils')
-const { platformName } = await import('@/platform/system')
+import { platformName } from '@/platform/system'
+import { utils } from '@/utils'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -59,14 +51,7 @@ describe('sharing', () => {
   })
 })
 
-describe('navigation and platform', () => {
-  it('goPage opens on top and redirect replaces', async () => {
-    await utils.goPage('/subpackages/setting/protocol?id=1')
-    await utils.redirect('/pages/login/login')
-    expect(navigateTo).toHaveBeenCalledWith('/subpackages/setting/protocol?id=1')
-    expect(redirectTo).toHaveBeenCalledWith('/pages/login/login')
-  })
-
+describe('platform', () => {
   it('isApp is false in the browser build', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     expect(utils.isApp()).toBe(false)

@@ -4,9 +4,11 @@ import LocationPermission, { type LocationPermissionInstance } from '@/component
 import { getCurrentPages } from '@/framework'
 import { getLocation } from '@/platform/location'
 import type { AppStore } from '@/store'
-import { utils } from '@/utils'
+import { gps } from '@/utils/gps'
+import { tap } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
-import { fix, storeWith, tap } from '../../pages/index/helpers'
+import { storeWith } from '../../helpers/session'
+import { fix } from '../../pages/index/helpers'
 
 vi.mock('@/platform/location', async (original) => ({
   ...(await original<typeof import('@/platform/location')>()),
@@ -28,7 +30,7 @@ async function host(store: AppStore, route = HOST) {
   const Host = defineComponent({
     setup: () => () => h('div', [h(LocationPermission, { ref: explainer, onComfire: (...args: unknown[]) => comfire.push(args) })]),
   })
-  const page = await mountPage('/' + route, { pages: { [route]: Host }, plugins: [store] })
+  const page = await mountPage('/' + route, { pages: { [route]: Host }, store })
   return { page, explainer: () => explainer.value!, comfire }
 }
 
@@ -41,7 +43,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   vi.setSystemTime(T)
   vi.mocked(getLocation).mockReset()
-  vi.spyOn(utils, 'checkOpenGPSServiceByAndroid')
+  vi.spyOn(gps, 'checkOpenGPSServiceByAndroid')
 })
 
 afterEach(() => {
@@ -182,7 +184,7 @@ describe('location explainer', () => {
       explainer().goMap(MAP)
       await vi.runAllTimersAsync()
       await page.settle()
-      expect(utils.checkOpenGPSServiceByAndroid).toHaveBeenCalledTimes(1)
+      expect(gps.checkOpenGPSServiceByAndroid).toHaveBeenCalledTimes(1)
       expect(comfire).toEqual([])
       expect(store.getters.userLat).toBeNull()
       expect(getCurrentPages().at(-1)!.route).toBe(HOST)

@@ -1,19 +1,24 @@
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { PAGE_LOADERS } from '@/app/pages'
 import { getCurrentPages } from '@/framework'
 import { getLocation } from '@/platform/location'
 import type { AppStore } from '@/store'
-import { utils } from '@/utils'
+import { gps } from '@/utils/gps'
+import { fieldsOf, recordCalls, type Call } from '../../helpers/calls'
+import { findText, tap } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
+import { fail, ok, pageOf, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { byText, demoUser, fix, recordCalls, storeWith, tap, toasts, type Call, type StoreSetup } from './helpers'
+import { demoUser, storeWith, type StoreSetup } from '../../helpers/session'
+import { toasts, toastTexts } from '../../helpers/toasts'
+import { fix } from './helpers'
 
 vi.mock('@/platform/location', async (original) => ({
   ...(await original<typeof import('@/platform/location')>()),
   getLocation: vi.fn(),
 }))
-vi.mock('@/framework/toast-impl', async (original) => (await import('./helpers')).recordingToasts(await original()))
 
 const OPENED_PAGES = ['subpackages/citySelect/index', 'subpackages/partyBuild/index', 'subpackages/policyAdvocacy/index', 'subpackages/govNews/index']
 
@@ -21,17 +26,40 @@ const OPENED_PAGES = ['subpackages/citySelect/index', 'subpackages/partyBuild/in
 beforeAll(async () => {
   await Promise.all([
     ...OPENED_PAGES.map((path) => PAGE_LOADERS[path]?.()),
-    import('@/framework/toast-impl'),
     import('@/location/cities'),
     import('@/components/locationPermission'),
     import('@/pages/index/components/HomeBanner.vue'),
+    import('@/pages/index/components/HomeSections.vue'),
+    import('@/pages/index/components/HomeMoreSections.vue'),
   ])
 })
 
+/** Stands in for the browser's observer: the lower sections' mark is in view at once, unless a test holds it. */
+class MarkObserver {
+  static inView = true
+  static watching: MarkObserver[] = []
+  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+  observe() {
+    MarkObserver.watching.push(this)
+    if (MarkObserver.inView) this.report([{ isIntersecting: true }])
+  }
+  /** The user scrolls the mark into view. */
+  static scrollIn() {
+    for (const observer of MarkObserver.watching.splice(0)) observer.report([{ isIntersecting: true }])
+  }
+  disconnect() {}
+  unobserve() {}
+}
+vi.stubGlobal('IntersectionObserver', MarkObserver)
+beforeEach(() => {
+  MarkObserver.inView = true
+  MarkObserver.watching = []
+})
+
 const HOME = 'pages/index/index'
-const ok = (data: unknown) => HttpResponse.json({ success: true, code: 200, message: '操作成功', data })
-const refuse = (message: string) => HttpResponse.json({ success: false, code: 500, message, data: null })
-const pageOf = (records: unknown[]) => ok({ records, pages: records.length ? 1 : 0, total: records.length })
+const SLIDE = '.home-banner__slide'
+/** A list reply holding just these records. */
+const listOf = (records: unknown[]) => ok(pageOf(records, 1, 10))
 
 /** Replies for one list path, by a field of its body. */
 function answerList(path: string, reply: (body: Record<string, unknown>) => Response | Promise<Response>) {
@@ -58,10 +86,15 @@ interface Home extends MountedPage {
   section: (title: string) => HTMLElement
 }
 
+// The customer-service page only stands at the end of a tap here; its own rules are not under test.
+const CUSTOMER_SERVICE = defineComponent({ render: () => h('p', '客服') })
+// Any page open to everyone, to cover the home page and come back.
+const COVER = '/subpackages/setting/protocol'
+
 async function openHome(setup: StoreSetup = {}): Promise<Home> {
   const store = await storeWith(setup)
   const calls = recordCalls()
-  const page = await mountPage('/' + HOME, { plugins: [store] })
+  const page = await mountPage('/' + HOME, { store, pages: { 'subpackages/custSer/index': CUSTOMER_SERVICE } })
   const bar = () => page.top().querySelector<HTMLElement>('[data-testid="title-bar"]')!
   return {
     ...page,
@@ -73,13 +106,11 @@ async function openHome(setup: StoreSetup = {}): Promise<Home> {
 }
 
 const dialog = () => document.querySelector<HTMLElement>('.location-permission')
-const routes = () => getCurrentPages().map((p) => p.route)
 const ASK = { examineSetting: { getLocation: 1, repeat_getLocation: 1 } }
 
 beforeEach(() => {
-  toasts.length = 0
   vi.mocked(getLocation).mockReset().mockResolvedValue(fix('南京市'))
-  vi.spyOn(utils, 'checkOpenGPSServiceByAndroid')
+  vi.spyOn(gps, 'checkOpenGPSServiceByAndroid')
 })
 
 afterEach(() => {
@@ -90,7 +121,7 @@ afterEach(() => {
 describe('home page: opening', () => {
   it('makes its calls with their bodies', async () => {
     const home = await openHome()
-    const seen = home.calls.map((c) => `${c.method} ${c.path} ${JSON.stringify(c.fields)}`).sort()
+    const seen = home.calls.map((c) => `${c.method} ${c.path} ${JSON.stringify(fieldsOf(c))}`).sort()
     expect(seen).toEqual(
       [
         'GET /cardUser/getCardUserById {}',
@@ -109,7 +140,7 @@ describe('home page: opening', () => {
   it('shows the demo data: banners, eight channels, the previews', async () => {
     const home = await openHome()
     const top = home.top()
-    expect(top.querySelectorAll('.van-swipe-item')).toHaveLength(3)
+    expect(top.querySelectorAll(SLIDE)).toHaveLength(3)
     expect([...top.querySelectorAll('.channel__name')].map((n) => n.textContent)).toEqual([
       '招聘求职', '军创商城', '技能培训', '本地商圈', '党的建设', '新闻政策', '企业风采', '房屋租赁',
     ])
@@ -123,8 +154,20 @@ describe('home page: opening', () => {
     expect(home.section('热门培训').querySelectorAll('.goods-column')).toHaveLength(2)
   })
 
+  it('draws jobs, best sellers and courses only once the page nears them, with what their calls brought', async () => {
+    MarkObserver.inView = false
+    const home = await openHome()
+    const titles = () => [...home.top().querySelectorAll('.section__title')].map((t) => t.textContent)
+    expect(titles()).toEqual(['党的建设', '新闻政策', '企业风采'])
+    expect(home.calls.map((c) => c.path)).toContain('/jobInfo/pageList')
+    MarkObserver.scrollIn()
+    await home.settle()
+    expect(titles()).toEqual(['党的建设', '新闻政策', '企业风采', '企业招聘', '热销产品', '热门培训'])
+    expect(home.section('企业招聘').querySelectorAll('.recruit')).toHaveLength(3)
+  })
+
   it('shows the empty states; the best sellers show only their title line', async () => {
-    for (const path of ['/information/pageList', '/jobInfo/pageList', '/goods/pageList']) answerList(path, () => pageOf([]))
+    for (const path of ['/information/pageList', '/jobInfo/pageList', '/goods/pageList']) answerList(path, () => listOf([]))
     const home = await openHome()
     for (const title of ['党的建设', '新闻政策', '企业风采']) {
       expect(home.section(title).querySelector('.empty__text')!.textContent).toBe('暂无新闻')
@@ -138,14 +181,14 @@ describe('home page: opening', () => {
 
   it('shows the message of a refused article list and of a rejected one', async () => {
     answerList('/information/pageList', ({ classify }) =>
-      classify === 1 ? refuse('资讯加载失败') : classify === 2 ? HttpResponse.json({ success: false, code: 500, message: '服务器开小差了', data: null }, { status: 500 }) : pageOf([]),
+      classify === 1 ? fail('资讯加载失败') : classify === 2 ? status(500, '服务器开小差了') : listOf([]),
     )
     await openHome()
-    await vi.waitFor(() => expect([...toasts].sort()).toEqual(['服务器开小差了', '资讯加载失败']))
+    await vi.waitFor(() => expect(toastTexts().sort()).toEqual(['服务器开小差了', '资讯加载失败']))
   })
 
   it('a refused job list changes nothing and shows nothing', async () => {
-    answerList('/jobInfo/pageList', () => refuse('职位加载失败'))
+    answerList('/jobInfo/pageList', () => fail('职位加载失败'))
     const home = await openHome()
     expect(home.section('企业招聘').querySelector('.recruit')).toBeNull()
     expect(toasts).toEqual([])
@@ -161,7 +204,7 @@ describe('home page: opening', () => {
 
   it.each([
     ['a reply without a user', () => ok(null)],
-    ['the refusal of the demo backend', () => HttpResponse.json({ success: false, code: 403, message: '登录已失效', data: null }, { status: 403 })],
+    ['the refusal of the demo backend', () => status(403, '登录已失效')],
   ])('a signed-out user stays signed out after %s', async (_case, reply) => {
     server.use(http.get('*/api/cardUser/getCardUserById', reply))
     const home = await openHome()
@@ -176,21 +219,29 @@ describe('home page: title bar', () => {
     const home = await openHome({ examineSetting: { getLocation: 0 } })
     expect(home.cityButton().textContent).toBe('城市')
     await home.store.dispatch('user/setCity', { name: '扬州', code: '321000' })
-    await home.fw.navigateTo('/subpackages/custSer/index')
+    await home.fw.navigateTo(COVER)
     await home.fw.navigateBack()
     await home.settle()
     expect(home.cityButton().textContent).toBe('扬州')
   })
 
   it.each([
-    [0, 'subpackages/citySelect/index'],
-    [1, 'subpackages/custSer/index'],
-  ])('button %i opens %s', async (index, route) => {
-    const home = await openHome()
+    [0, 'signed out', {}, 'subpackages/citySelect/index'],
+    [1, 'signed in', { user: demoUser() }, 'subpackages/custSer/index'],
+    [1, 'signed out', {}, 'pages/login/login'],
+  ] as [number, string, StoreSetup, string][])('button %i %s opens %s', async (index, _who, setup, route) => {
+    const home = await openHome(setup)
     home.top().querySelectorAll<HTMLElement>('.fw-bar__btn')[index]!.click()
     await home.settle()
-    expect(routes()).toEqual([HOME, route])
+    expect(home.routes()).toEqual([HOME, route])
     expect(getCurrentPages().at(-1)!.options).toEqual({})
+  })
+
+  it('the scan button opens nothing', async () => {
+    const home = await openHome()
+    home.top().querySelectorAll<HTMLElement>('.fw-bar__btn')[2]!.click()
+    await home.settle()
+    expect(home.routes()).toEqual([HOME])
   })
 
   it('the search field opens the article search', async () => {
@@ -206,7 +257,7 @@ describe('home page: title bar', () => {
     await home.settle()
     tap(home.top().querySelector('.hot')!, '无锡')
     await home.settle()
-    expect(routes()).toEqual([HOME])
+    expect(home.routes()).toEqual([HOME])
     expect(home.cityButton().textContent).toBe('无锡')
     await home.fw.pullDown(home.fw.top()!)
     await home.settle()
@@ -249,7 +300,7 @@ describe('home page: entry check', () => {
   it('a failed position request opens the location settings and stores nothing', async () => {
     vi.mocked(getLocation).mockRejectedValue(new Error('denied'))
     const home = await openHome({ ...ASK, GPSPermission: true })
-    expect(utils.checkOpenGPSServiceByAndroid).toHaveBeenCalledTimes(1)
+    expect(gps.checkOpenGPSServiceByAndroid).toHaveBeenCalledTimes(1)
     expect(home.store.getters.userLat).toBeNull()
     expect(home.cityButton().textContent).toBe('城市')
   })
@@ -260,7 +311,7 @@ describe('home page: entry check', () => {
     vi.setSystemTime(start)
     const home = await openHome({ ...ASK, GPSPermission: false })
     await vi.waitFor(() => expect(dialog()).not.toBeNull())
-    expect(byText(dialog()!, '手动选择城市')).toBeDefined()
+    expect(findText(dialog()!, '手动选择城市')).toBeDefined()
     expect(getLocation).not.toHaveBeenCalled()
     const closedAt = Date.now()
     dialog()!.parentElement!.click()
@@ -269,7 +320,7 @@ describe('home page: entry check', () => {
     expect(home.store.getters.nextAskTime).toBe(closedAt + 600000)
 
     const showAgain = async () => {
-      await home.fw.navigateTo('/subpackages/custSer/index')
+      await home.fw.navigateTo(COVER)
       await home.fw.navigateBack()
       await home.settle()
       await new Promise((resolve) => setTimeout(resolve, 10))
@@ -296,7 +347,7 @@ describe('home page: entry check', () => {
     await vi.waitFor(() => expect(dialog()).not.toBeNull())
     tap(dialog()!, '手动选择城市')
     await home.settle()
-    expect(routes()).toEqual([HOME, 'subpackages/citySelect/index'])
+    expect(home.routes()).toEqual([HOME, 'subpackages/citySelect/index'])
   })
 })
 
@@ -307,7 +358,7 @@ describe('home page: pull-down', () => {
     const held = new Promise<void>((resolve) => (release = resolve))
     answerList('/jobInfo/pageList', async () => {
       await held
-      return pageOf([{ id: '9', title: '仓储主管', hasDiscussSalary: 1, firmName: '无锡长风户外用品有限公司', createTime: '2025-06-01' }])
+      return listOf([{ id: '9', title: '仓储主管', hasDiscussSalary: 1, firmName: '无锡长风户外用品有限公司', createTime: '2025-06-01' }])
     })
     const before = home.calls.length
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -315,7 +366,7 @@ describe('home page: pull-down', () => {
     home.fw.pullDown(record)
     await home.settle()
     expect(record.refreshing).toBe(true)
-    const again = home.calls.slice(before).map((c) => `${c.path} ${JSON.stringify(c.fields)}`)
+    const again = home.calls.slice(before).map((c) => `${c.path} ${JSON.stringify(fieldsOf(c))}`)
     expect(again).toHaveLength(9)
     expect(again).toContain('/dictionary/getDictionaryTree {"code":"vk_banner"}')
     expect(again).toContain('/cardUser/getCardUserById {}')
@@ -340,7 +391,7 @@ describe('home page: pull-down', () => {
     const shown = () => home.section('热销产品').querySelectorAll('.hot-goods').length
     expect(shown()).toBe(4)
     answerList('/goods/pageList', () => ok(null))
-    answerList('/information/pageList', () => refuse('资讯加载失败'))
+    answerList('/information/pageList', () => fail('资讯加载失败'))
     home.fw.pullDown(home.fw.top()!)
     await home.settle()
     expect(shown()).toBe(4)
@@ -364,7 +415,7 @@ describe('home page: banners and channels', () => {
   ])('slide %i opens the banner page with its address unchanged', async (index, url) => {
     dictionaries({ vk_banner: BANNERS })
     const home = await openHome()
-    home.top().querySelectorAll<HTMLElement>('.van-swipe-item')[index]!.click()
+    home.top().querySelectorAll<HTMLElement>(SLIDE)[index]!.click()
     await home.settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/banner/detail', options: { url } })
   })
@@ -375,9 +426,9 @@ describe('home page: banners and channels', () => {
   ])('a slide of %s does nothing', async (_case, index) => {
     dictionaries({ vk_banner: BANNERS })
     const home = await openHome()
-    home.top().querySelectorAll<HTMLElement>('.van-swipe-item')[index]!.click()
+    home.top().querySelectorAll<HTMLElement>(SLIDE)[index]!.click()
     await home.settle()
-    expect(routes()).toEqual([HOME])
+    expect(home.routes()).toEqual([HOME])
   })
 
   it('shows the slide pictures and no carousel for an empty dictionary', async () => {
@@ -416,7 +467,7 @@ describe('home page: banners and channels', () => {
     const home = await openHome()
     tap(home.top().querySelector('.channels')!, label)
     await home.settle()
-    expect(routes()).toEqual(stack)
+    expect(home.routes()).toEqual(stack)
     expect(getCurrentPages().at(-1)!.options).toEqual({})
   })
 
@@ -431,7 +482,7 @@ describe('home page: banners and channels', () => {
     const home = await openHome()
     tap(home.section(title), '更多')
     await home.settle()
-    expect(routes()).toEqual(stack)
+    expect(home.routes()).toEqual(stack)
   })
 
   it('a pull-down that finds the channel dictionary empty hides the block again', async () => {

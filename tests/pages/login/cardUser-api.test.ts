@@ -1,9 +1,11 @@
-import { http as route, HttpResponse } from 'msw'
+import { http as route } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { store } from '@/store'
 import { md5 } from '@/utils'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../mock/seed/users'
+import { fieldsOf, recordCalls } from '../../helpers/calls'
+import { ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 
 beforeEach(async () => {
@@ -14,30 +16,23 @@ beforeEach(async () => {
 describe('cardUser namespace', () => {
   const record = { id: '7', token: 't', nickName: '老兵' }
   it.each([
-    ['login', () => api.cardUser.login({ mobile: '1', password: 'd', uniappPushClientId: null }), 'POST', '/api/cardUser/login', { mobile: '1', password: 'd', uniappPushClientId: null }],
-    ['getRegisterSMSCode', () => api.cardUser.getRegisterSMSCode({ mobile: '1' }), 'POST', '/api/cardUser/getRegisterSMSCode', { mobile: '1' }],
-    ['register', () => api.cardUser.register({ mobile: '1', smsCode: '2', password: 'd', refId: '' }), 'POST', '/api/cardUser/register', { mobile: '1', smsCode: '2', password: 'd', refId: '' }],
-    ['getPasswordSMSCode', () => api.cardUser.getPasswordSMSCode({ mobile: '1' }), 'POST', '/api/cardUser/getPasswordSMSCode', { mobile: '1' }],
-    ['findPasswordByCode', () => api.cardUser.findPasswordByCode({ mobile: '1', smsCode: '2', password: 'd' }), 'POST', '/api/cardUser/findPasswordByCode', { mobile: '1', smsCode: '2', password: 'd' }],
-    ['getCardUserById', () => api.cardUser.getCardUserById('99'), 'GET', '/api/cardUser/getCardUserById', {}],
-    ['updateCardUser', () => api.cardUser.updateCardUser(record), 'PUT', '/api/cardUser/updateCardUser', record],
-    ['attestation', () => api.cardUser.attestation(record), 'PUT', '/api/cardUser/attestation', record],
-    ['accountInfo', () => api.cardUser.accountInfo(), 'GET', '/api/cardUser/accountInfo', {}],
-    ['accountCancellation', () => api.cardUser.accountCancellation(), 'POST', '/api/cardUser/accountCancellation', {}],
-    ['getSmsCode', () => api.cardUser.getSmsCode({ mobile: '1' }), 'POST', '/api/cardUser/getSMSCode', { mobile: '1' }],
-    ['informationPageList', () => api.cardUser.informationPageList({ pageNumber: 1, pageSize: 10 }), 'POST', '/api/cardUser/informationPageList', { pageNumber: 1, pageSize: 10 }],
+    ['login', () => api.cardUser.login({ mobile: '1', password: 'd', uniappPushClientId: null }), 'POST', '/cardUser/login', { mobile: '1', password: 'd', uniappPushClientId: null }],
+    ['getRegisterSMSCode', () => api.cardUser.getRegisterSMSCode({ mobile: '1' }), 'POST', '/cardUser/getRegisterSMSCode', { mobile: '1' }],
+    ['register', () => api.cardUser.register({ mobile: '1', smsCode: '2', password: 'd', refId: '' }), 'POST', '/cardUser/register', { mobile: '1', smsCode: '2', password: 'd', refId: '' }],
+    ['getPasswordSMSCode', () => api.cardUser.getPasswordSMSCode({ mobile: '1' }), 'POST', '/cardUser/getPasswordSMSCode', { mobile: '1' }],
+    ['findPasswordByCode', () => api.cardUser.findPasswordByCode({ mobile: '1', smsCode: '2', password: 'd' }), 'POST', '/cardUser/findPasswordByCode', { mobile: '1', smsCode: '2', password: 'd' }],
+    ['getCardUserById', () => api.cardUser.getCardUserById('99'), 'GET', '/cardUser/getCardUserById', {}],
+    ['updateCardUser', () => api.cardUser.updateCardUser(record), 'PUT', '/cardUser/updateCardUser', record],
+    ['attestation', () => api.cardUser.attestation(record), 'PUT', '/cardUser/attestation', record],
+    ['accountInfo', () => api.cardUser.accountInfo(), 'GET', '/cardUser/accountInfo', {}],
+    ['accountCancellation', () => api.cardUser.accountCancellation(), 'POST', '/cardUser/accountCancellation', {}],
+    ['getSmsCode', () => api.cardUser.getSmsCode({ mobile: '1' }), 'POST', '/cardUser/getSMSCode', { mobile: '1' }],
+    ['informationPageList', () => api.cardUser.informationPageList({ pageNumber: 1, pageSize: 10 }), 'POST', '/cardUser/informationPageList', { pageNumber: 1, pageSize: 10 }],
   ] as const)('%s is %s %s', async (_name, call, method, path, fields) => {
-    let seen: unknown
-    server.use(
-      route.all('*/api/*', async ({ request }) => {
-        const url = new URL(request.url)
-        const text = await request.text()
-        seen = { method: request.method, path: url.pathname, fields: method === 'GET' ? Object.fromEntries(url.searchParams) : JSON.parse(text) }
-        return HttpResponse.json({ success: true, code: 200, message: 'ok', data: null })
-      }),
-    )
+    const calls = recordCalls()
+    server.use(route.all('*/api/*', () => ok(null)))
     await expect(call()).resolves.toMatchObject({ success: true })
-    expect(seen).toEqual({ method, path, fields })
+    expect(calls.map((c) => ({ method: c.method, path: c.path, fields: fieldsOf(c) }))).toEqual([{ method, path, fields }])
   })
 })
 

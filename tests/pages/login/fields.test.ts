@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore } from '@/store'
+import { inputOf, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
-import { inputOf, type } from './form'
+import { storeWith } from '../../helpers/session'
 
-const open = (url: string) => mountPage(url, { plugins: [createAppStore()], below: ['/pages/index/index'] })
+const open = async (url: string) => mountPage(url, { store: await storeWith(), below: ['/pages/index/index'] })
 
 describe('account form fields', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('account form fields', () => {
     ['/pages/login/resetPass', '请确认密码', 16],
   ])('%s cuts "%s" at %i characters', async (url, placeholder, limit) => {
     const page = await open(url)
-    type(page.top(), placeholder, '1a2b3c4d5e6f7g8h9i0jklmnopq')
+    typeInto(page.top(), placeholder, '1a2b3c4d5e6f7g8h9i0jklmnopq')
     await page.settle()
     expect(inputOf(page.top(), placeholder).value).toBe('1a2b3c4d5e6f7g8h9i0jklmnopq'.slice(0, limit))
   })
@@ -29,7 +29,7 @@ describe('account form fields', () => {
   ])('%s hides the password at first; the eye shows and hides it and keeps the text', async (url, placeholder) => {
     const page = await open(url)
     const root = page.top()
-    type(root, placeholder, 'abc!1234')
+    typeInto(root, placeholder, 'abc!1234')
     await page.settle()
     const eye = () => root.querySelector<HTMLElement>('.auth-field__eye')!
     expect(inputOf(root, placeholder).type).toBe('password')

@@ -1,25 +1,23 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { bus, getCurrentPages } from '@/framework'
+import { defineComponent, h } from 'vue'
+import { bus } from '@/framework'
 import { createAppStore, type AppStore } from '@/store'
 import { md5 } from '@/utils'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../mock/seed/users'
+import { callsTo, recordCalls } from '../../helpers/calls'
+import { buttonOf, byText, inputOf, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
+import { status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { buttonOf, inputOf, recordCalls, textOf, toasts, type, waitForToasts } from './form'
+import { storeWith } from '../../helpers/session'
+import { toasts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/framework/toast-impl', async (original) => (await import('./form')).recordingToasts(await original()))
-// Loaded once up front, so a toast is recorded in the same turn it is shown.
-beforeAll(() => import('@/framework/toast-impl'))
-
-const routes = () => getCurrentPages().map((p) => p.route)
 const refresh = vi.fn()
 let store: AppStore
 
-beforeEach(() => {
-  localStorage.clear()
-  toasts.length = 0
-  store = createAppStore()
+beforeEach(async () => {
+  store = await storeWith()
   bus.on('refreshData', refresh)
 })
 afterEach(() => {
@@ -28,14 +26,14 @@ afterEach(() => {
 })
 
 async function openLogin(url = '/pages/login/login') {
-  const page = await mountPage(url, { plugins: [store], below: ['/pages/index/index'] })
+  const page = await mountPage(url, { store, below: ['/pages/index/index'] })
   const root = page.top()
   const fill = (mobile: string, password: string) => {
-    type(root, '请输入手机号', mobile)
-    type(root, '请输入密码', password)
+    typeInto(root, '请输入手机号', mobile)
+    typeInto(root, '请输入密码', password)
   }
   const tick = async () => {
-    textOf(root, '我已阅读并同意').click()
+    byText(root, '我已阅读并同意').click()
     await page.settle()
   }
   const submit = async () => {
@@ -59,7 +57,7 @@ describe('sign-in page', () => {
     await page.settle()
     expect(buttonOf(page.root, '立即登录').disabled).toBe(true)
     await page.submit()
-    expect(calls.filter((c) => c.path === '/cardUser/login')).toEqual([])
+    expect(callsTo(calls, '/cardUser/login')).toEqual([])
     expect(toasts).toEqual([])
   })
 
@@ -70,8 +68,8 @@ describe('sign-in page', () => {
     await page.settle()
     await page.submit()
     await waitForToasts(['请勾选同意协议'])
-    expect(calls.filter((c) => c.path === '/cardUser/login')).toEqual([])
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(callsTo(calls, '/cardUser/login')).toEqual([])
+    expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login'])
   })
 
   it.each([
@@ -85,12 +83,10 @@ describe('sign-in page', () => {
     page.fill(DEMO_MOBILE, DEMO_PASSWORD)
     await page.tick()
     await page.submit()
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
-    expect(calls.find((c) => c.path === '/cardUser/login')).toEqual({
-      method: 'POST',
-      path: '/cardUser/login',
-      body: { mobile: DEMO_MOBILE, password: md5(DEMO_PASSWORD), uniappPushClientId: sent },
-    })
+    await vi.waitFor(() => expect(page.routes()).toEqual(['pages/index/index']))
+    expect(callsTo(calls, '/cardUser/login').map((c) => [c.method, c.body])).toEqual([
+      ['POST', { mobile: DEMO_MOBILE, password: md5(DEMO_PASSWORD), uniappPushClientId: sent }],
+    ])
     expect(md5(DEMO_PASSWORD)).toMatch(/^[0-9a-f]{32}$/)
     expect(store.getters.isAuth).toBe(true)
     expect(store.getters.user).toMatchObject({ id: '1735203849001620001', mobile: DEMO_MOBILE })
@@ -106,7 +102,7 @@ describe('sign-in page', () => {
     await page.tick()
     await page.submit()
     await waitForToasts(['账号或密码错误'])
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login'])
     expect(inputOf(page.root, '请输入手机号').value).toBe(DEMO_MOBILE)
     expect(inputOf(page.root, '请输入密码').value).toBe('wrong-pass')
     expect(store.getters.isAuth).toBe(false)
@@ -114,7 +110,7 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['a server error', () => HttpResponse.json({ success: false, code: 500, message: '服务繁忙' }, { status: 500 })],
+    ['a server error', () => status(500, '服务繁忙')],
     ['no reply', () => HttpResponse.error()],
   ])('after %s shows nothing, stays and can be tapped again', async (_case, reply) => {
     server.use(http.post('*/api/cardUser/login', reply))
@@ -124,25 +120,45 @@ describe('sign-in page', () => {
     await page.tick()
     await page.submit()
     await page.submit()
-    expect(calls.filter((c) => c.path === '/cardUser/login')).toHaveLength(2)
+    expect(callsTo(calls, '/cardUser/login')).toHaveLength(2)
     expect(toasts).toEqual([])
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login'])
     expect(store.getters.isAuth).toBe(false)
+  })
+
+  it('signing in opens the page it held back in its place', async () => {
+    const Notices = defineComponent({ render: () => h('p', '通知列表') })
+    const page = await mountPage('/subpackages/notice/index', {
+      store,
+      below: ['/pages/index/index'],
+      pages: { 'subpackages/notice/index': Notices },
+    })
+    expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    const root = page.top()
+    typeInto(root, '请输入手机号', DEMO_MOBILE)
+    typeInto(root, '请输入密码', DEMO_PASSWORD)
+    byText(root, '我已阅读并同意').click()
+    await page.settle()
+    buttonOf(root, '立即登录').click()
+    await page.settle()
+    await vi.waitFor(() => expect(page.routes()).toEqual(['pages/index/index', 'subpackages/notice/index']))
+    expect(page.top().querySelector('p')?.textContent).toBe('通知列表')
+    expect(store.getters.isAuth).toBe(true)
   })
 
   it('sends one sign-in for two quick taps and goes back only once', async () => {
     const calls = recordCalls()
-    const page = await mountPage('/pages/login/login', { plugins: [store], below: ['/pages/index/index', '/pages/login/register'] })
+    const page = await mountPage('/pages/login/login', { store, below: ['/pages/index/index', '/pages/login/register'] })
     const root = page.top()
-    type(root, '请输入手机号', DEMO_MOBILE)
-    type(root, '请输入密码', DEMO_PASSWORD)
-    textOf(root, '我已阅读并同意').click()
+    typeInto(root, '请输入手机号', DEMO_MOBILE)
+    typeInto(root, '请输入密码', DEMO_PASSWORD)
+    byText(root, '我已阅读并同意').click()
     await page.settle()
     buttonOf(root, '立即登录').click()
     buttonOf(root, '立即登录').click()
     await page.settle()
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/login/register']))
-    expect(calls.filter((c) => c.path === '/cardUser/login')).toHaveLength(1)
+    await vi.waitFor(() => expect(page.routes()).toEqual(['pages/index/index', 'pages/login/register']))
+    expect(callsTo(calls, '/cardUser/login')).toHaveLength(1)
   })
 
   it.each([
@@ -152,7 +168,7 @@ describe('sign-in page', () => {
   ])('"%s" opens %s', async (text, url) => {
     const page = await openLogin()
     const open = vi.spyOn(page.fw, 'navigateTo')
-    textOf(page.root, text).click()
+    byText(page.root, text).click()
     await page.settle()
     expect(open).toHaveBeenCalledWith(url)
   })
@@ -160,13 +176,13 @@ describe('sign-in page', () => {
   it('ticking the agreement and opening an article leave each other alone', async () => {
     const page = await openLogin()
     const box = page.root.querySelector('.van-checkbox')!
-    textOf(page.root, '《用户协议》').click()
+    byText(page.root, '《用户协议》').click()
     await page.settle()
     expect(box.getAttribute('aria-checked')).toBe('false')
     page.root.querySelector<HTMLElement>('.van-checkbox__icon')!.click()
     await page.settle()
     expect(box.getAttribute('aria-checked')).toBe('true')
-    textOf(page.root, '我已阅读并同意').click()
+    byText(page.root, '我已阅读并同意').click()
     await page.settle()
     expect(box.getAttribute('aria-checked')).toBe('false')
   })
@@ -180,25 +196,22 @@ describe('from sign-in to registration', () => {
     const calls = recordCalls()
     const page = await openLogin(loginUrl)
     const open = vi.spyOn(page.fw, 'navigateTo')
-    textOf(page.root, '去注册').click()
+    byText(page.root, '去注册').click()
     await page.settle()
     expect(open).toHaveBeenCalledWith(registerUrl)
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/register'])
+    expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/register'])
 
     const form = page.top()
-    type(form, '请输入手机号', mobile)
-    type(form, '请输入验证码', '123456')
-    type(form, '请输入密码', 'abc12345')
-    textOf(form, '我已阅读并同意').click()
+    typeInto(form, '请输入手机号', mobile)
+    typeInto(form, '请输入验证码', '123456')
+    typeInto(form, '请输入密码', 'abc12345')
+    byText(form, '我已阅读并同意').click()
     await page.settle()
     buttonOf(form, '注册').click()
     await page.settle()
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/login/login']))
-    expect(calls.find((c) => c.path === '/cardUser/register')?.body).toEqual({
-      mobile,
-      smsCode: '123456',
-      password: md5('abc12345'),
-      refId,
-    })
+    await vi.waitFor(() => expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login']))
+    expect(callsTo(calls, '/cardUser/register').map((c) => c.body)).toEqual([
+      { mobile, smsCode: '123456', password: md5('abc12345'), refId },
+    ])
   })
 })

@@ -1,37 +1,31 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { getCurrentPages } from '@/framework'
-import { createAppStore } from '@/store'
+import { INPUT_QUIET_MS } from '@/framework/internal'
 import { md5 } from '@/utils'
 import { DEMO_MOBILE } from '../../../mock/seed/users'
+import { callsTo, recordCalls } from '../../helpers/calls'
+import { buttonOf, byText, inputOf, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
+import { status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { buttonOf, inputOf, recordCalls, textOf, toasts, type, waitForToasts } from './form'
+import { storeWith } from '../../helpers/session'
+import { toasts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/framework/toast-impl', async (original) => (await import('./form')).recordingToasts(await original()))
-// Loaded once up front, so a toast is recorded in the same turn it is shown.
-beforeAll(() => import('@/framework/toast-impl'))
-
-const routes = () => getCurrentPages().map((p) => p.route)
 let nextMobile = 13700000000
 const freshMobile = () => String(++nextMobile)
 
-beforeEach(() => {
-  localStorage.clear()
-  toasts.length = 0
-})
 afterEach(() => vi.useRealTimers())
 
 async function openRegister(url = '/pages/login/register?refId=') {
-  const page = await mountPage(url, { plugins: [createAppStore()], below: ['/pages/index/index', '/pages/login/login'] })
+  const page = await mountPage(url, { store: await storeWith(), below: ['/pages/index/index', '/pages/login/login'] })
   const root = page.top()
   const fill = (mobile: string, smsCode: string, password: string) => {
-    type(root, '请输入手机号', mobile)
-    type(root, '请输入验证码', smsCode)
-    type(root, '请输入密码', password)
+    typeInto(root, '请输入手机号', mobile)
+    typeInto(root, '请输入验证码', smsCode)
+    typeInto(root, '请输入密码', password)
   }
   const tick = async () => {
-    textOf(root, '我已阅读并同意').click()
+    byText(root, '我已阅读并同意').click()
     await page.settle()
   }
   const submit = async () => {
@@ -55,7 +49,7 @@ describe('registration form', () => {
     await page.tick()
     expect(buttonOf(page.root, '注册').disabled).toBe(true)
     await page.submit()
-    expect(calls.filter((c) => c.path === '/cardUser/register')).toEqual([])
+    expect(callsTo(calls, '/cardUser/register')).toEqual([])
     expect(toasts).toEqual([])
   })
 
@@ -78,8 +72,8 @@ describe('registration form', () => {
     if (agreed) await page.tick()
     await page.submit()
     await waitForToasts([message])
-    expect(calls.filter((c) => c.path === '/cardUser/register')).toEqual([])
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/register'])
+    expect(callsTo(calls, '/cardUser/register')).toEqual([])
+    expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/register'])
   })
 
   it('registers with the digest and the received refId, then goes back to sign-in without a message', async () => {
@@ -89,19 +83,17 @@ describe('registration form', () => {
     page.fill(mobile, '123456', 'Abc!2345')
     await page.tick()
     await page.submit()
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/login/login']))
-    expect(calls.find((c) => c.path === '/cardUser/register')).toEqual({
-      method: 'POST',
-      path: '/cardUser/register',
-      body: { mobile, smsCode: '123456', password: md5('Abc!2345'), refId: '42' },
-    })
+    await vi.waitFor(() => expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login']))
+    expect(callsTo(calls, '/cardUser/register').map((c) => [c.method, c.body])).toEqual([
+      ['POST', { mobile, smsCode: '123456', password: md5('Abc!2345'), refId: '42' }],
+    ])
     expect(toasts).toEqual([])
   })
 
   it.each([
     ['a wrong code', '654321', null, '验证码错误'],
     ['a mobile that is registered', '123456', null, '该手机号已注册，请直接登录'],
-    ['a failed call', '123456', () => HttpResponse.json({ success: false, code: 500, message: '服务繁忙' }, { status: 500 }), '服务繁忙'],
+    ['a failed call', '123456', () => status(500, '服务繁忙'), '服务繁忙'],
     ['no reply', '123456', () => HttpResponse.error(), '网络连接失败，请检查网络'],
   ])('after %s shows the message and keeps the form', async (_case, code, reply, message) => {
     if (reply) server.use(http.post('*/api/cardUser/register', reply))
@@ -110,7 +102,7 @@ describe('registration form', () => {
     await page.tick()
     await page.submit()
     await waitForToasts([message])
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/register'])
+    expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/register'])
     expect(inputOf(page.root, '请输入验证码').value).toBe(code)
     expect(buttonOf(page.root, '注册').disabled).toBe(false)
   })
@@ -120,7 +112,7 @@ describe('registration code button', () => {
   it('sends one request for two quick taps, reads "59s后重新发送" at once and "重新发送" 59 seconds later', async () => {
     const calls = recordCalls()
     const page = await openRegister()
-    type(page.root, '请输入手机号', '13900000123')
+    typeInto(page.root, '请输入手机号', '13900000123')
     await page.settle()
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout', 'Date'] })
     page.codeButton().click()
@@ -133,7 +125,7 @@ describe('registration code button', () => {
     expect(page.codeButton().textContent).toBe('重新发送')
     expect(page.codeButton().disabled).toBe(false)
     const sent = calls.filter((c) => c.path.includes('SMSCode'))
-    expect(sent).toEqual([{ method: 'POST', path: '/cardUser/getRegisterSMSCode', body: { mobile: '13900000123' } }])
+    expect(sent.map((c) => [c.method, c.path, c.body])).toEqual([['POST', '/cardUser/getRegisterSMSCode', { mobile: '13900000123' }]])
   })
 
   it('with an empty phone shows "请填写手机号" and sends nothing', async () => {
@@ -148,7 +140,7 @@ describe('registration code button', () => {
 
   it('clears its countdown when the page is closed', async () => {
     const page = await openRegister()
-    type(page.root, '请输入手机号', '13900000124')
+    typeInto(page.root, '请输入手机号', '13900000124')
     await page.settle()
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout', 'Date'] })
     page.codeButton().click()
@@ -156,7 +148,9 @@ describe('registration code button', () => {
     const timers = vi.getTimerCount()
     await page.fw.navigateBack()
     await page.settle()
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    // The page change holds input off for a moment on a timer of its own; let that run out first.
+    await vi.advanceTimersByTimeAsync(INPUT_QUIET_MS)
     expect(vi.getTimerCount()).toBe(timers - 1)
   })
 })

@@ -1,23 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { getCurrentPages } from '@/framework'
-import { createAppStore } from '@/store'
+import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { md5 } from '@/utils'
+import { callsTo, recordCalls } from '../../helpers/calls'
+import { buttonOf, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
+import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { buttonOf, recordCalls, toasts, type, waitForToasts } from './form'
+import { storeWith } from '../../helpers/session'
+import { toasts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/framework/toast-impl', async (original) => (await import('./form')).recordingToasts(await original()))
-// Loaded once up front, so a toast is recorded in the same turn it is shown.
-beforeAll(() => import('@/framework/toast-impl'))
-
-const routes = () => getCurrentPages().map((p) => p.route)
 const BELOW = ['/pages/index/index', '/pages/login/login']
-
-beforeEach(() => {
-  localStorage.clear()
-  toasts.length = 0
-})
 
 /** Answers the reset with success and hands back what was sent. */
 function acceptReset() {
@@ -25,19 +17,19 @@ function acceptReset() {
   server.use(
     http.post('*/api/cardUser/findPasswordByCode', async ({ request }) => {
       sent.push(await request.json())
-      return HttpResponse.json({ success: true, code: 200, message: '操作成功', data: null })
+      return ok(null)
     }),
   )
   return sent
 }
 
 async function openReset(url = '/pages/login/resetPass') {
-  const page = await mountPage(url, { plugins: [createAppStore()], below: BELOW })
+  const page = await mountPage(url, { store: await storeWith(), below: BELOW })
   const root = page.top()
   const fill = (mobile: string, smsCode: string, password: string) => {
-    type(root, '请输入手机号', mobile)
-    type(root, '请输入验证码', smsCode)
-    type(root, '请确认密码', password)
+    typeInto(root, '请输入手机号', mobile)
+    typeInto(root, '请输入验证码', smsCode)
+    typeInto(root, '请确认密码', password)
   }
   const submit = async () => {
     await page.settle()
@@ -59,7 +51,7 @@ describe('password page', () => {
     expect(page.title()).toBe(title)
     page.fill('13800138000', '123456', 'new!pass1')
     await page.submit()
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/login/login']))
+    await vi.waitFor(() => expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login']))
     expect(sent).toEqual([{ mobile: '13800138000', smsCode: '123456', password: md5('new!pass1') }])
     await waitForToasts(shown)
   })
@@ -72,7 +64,7 @@ describe('password page', () => {
     expect(buttonOf(page.root, '确认').disabled).toBe(false)
     await page.submit()
     await waitForToasts(['请填写验证码'])
-    expect(calls.filter((c) => c.path === '/cardUser/findPasswordByCode')).toEqual([])
+    expect(callsTo(calls, '/cardUser/findPasswordByCode')).toEqual([])
   })
 
   it.each([
@@ -103,25 +95,25 @@ describe('password page', () => {
 
   it.each([
     ['a wrong code', '000000', null, '验证码错误'],
-    ['a failed call', '123456', () => HttpResponse.json({ success: false, code: 500, message: '服务繁忙' }, { status: 500 }), '服务繁忙'],
+    ['a failed call', '123456', () => status(500, '服务繁忙'), '服务繁忙'],
   ])('after %s shows the message and stays, also in edit mode', async (_case, code, reply, message) => {
     if (reply) server.use(http.post('*/api/cardUser/findPasswordByCode', reply))
     const page = await openReset('/pages/login/resetPass?type=edit')
     page.fill('13800138000', code, 'abc12345')
     await page.submit()
     await waitForToasts([message])
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/resetPass'])
+    expect(page.routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/resetPass'])
   })
 
   it('a refused code request shows its message, reads "获取验证码" again, and the next tap sends again', async () => {
     const calls = recordCalls()
     server.use(
       http.post('*/api/cardUser/getPasswordSMSCode', () =>
-        HttpResponse.json({ success: false, code: 500, message: '今日发送次数已达上限' }),
+        fail('今日发送次数已达上限'),
       ),
     )
     const page = await openReset()
-    type(page.root, '请输入手机号', '13800138000')
+    typeInto(page.root, '请输入手机号', '13800138000')
     await page.settle()
     page.codeButton().click()
     await page.settle()
@@ -129,7 +121,7 @@ describe('password page', () => {
     expect(page.codeButton().textContent).toBe('获取验证码')
     page.codeButton().click()
     await page.settle()
-    const sent = calls.filter((c) => c.path === '/cardUser/getPasswordSMSCode')
+    const sent = callsTo(calls, '/cardUser/getPasswordSMSCode')
     expect(sent.map((c) => c.body)).toEqual([{ mobile: '13800138000' }, { mobile: '13800138000' }])
   })
 })

@@ -1,11 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { config } from '@/config'
 import { bus, emit, getCurrentPages } from '@/framework'
 import type { AppStore, CardUser } from '@/store'
+import { callsTo, fieldsOf, pathsOf, recordCalls, type Call } from '../../helpers/calls'
+import { byText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
+import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { byText, demoUser, pathsOf, recordCalls, storeWith } from './helpers'
+import { demoUser, storeWith } from '../../helpers/session'
 
 const MINE = '/pages/mine/mine'
 const FIRM_ID = '1735203849001630001'
@@ -18,9 +21,6 @@ const RELOAD_CALLS = [
   '/cardUserResume/getResumeCount',
   '/orderInfo/getOrderStatusNumberByOneSelf',
 ]
-
-const ok = (data: unknown) => HttpResponse.json({ success: true, code: 200, message: '操作成功', data })
-const refused = (message = '服务繁忙') => HttpResponse.json({ success: false, code: 500, message, data: null })
 
 /** The backend's user record for this test. */
 function serveUser(record: CardUser) {
@@ -35,8 +35,8 @@ let store: AppStore
 let page: MountedPage
 
 async function openMine(user: CardUser | null) {
-  store = await storeWith(user)
-  page = await mountPage(MINE, { plugins: [store] })
+  store = await storeWith({ user })
+  page = await mountPage(MINE, { store })
   return page
 }
 
@@ -50,6 +50,8 @@ const opened = () => {
 }
 const jobNumbers = () => [...root().querySelectorAll('.mine__job-num')].map((el) => el.textContent)
 const badgeOf = (label: string) => byText(root(), label).parentElement!.querySelector('.van-badge')?.textContent ?? ''
+/** The fields of the one call to `path`. */
+const sentTo = (calls: Call[], path: string) => callsTo(calls, path).map(fieldsOf)
 const entryLabels = (section: string) =>
   [...byText(root(), section).closest('section')!.querySelectorAll('.mine__entry-label')].map((el) => el.textContent)
 
@@ -106,7 +108,7 @@ describe('mine tab, signed in', () => {
     const calls = recordCalls()
     await openMine(demoUser())
     expect(pathsOf(calls).sort()).toEqual([...RELOAD_CALLS].sort())
-    expect(calls.find((c) => c.path === '/cardUserJobRelation/getStatisticsInfo')!.fields).toEqual({})
+    expect(sentTo(calls, '/cardUserJobRelation/getStatisticsInfo')).toEqual([{}])
     await vi.waitFor(() => expect(jobNumbers()).toEqual(['5', '3', '1', '1']))
     expect([badgeOf('待付款'), badgeOf('待发货'), badgeOf('待收货'), badgeOf('售后中')]).toEqual(['1', '2', '1', ''])
     expect(badgeOf('系统通知')).toBe('5')
@@ -133,7 +135,7 @@ describe('mine tab, signed in', () => {
     await page.settle()
     emit('refreshData')
     await page.settle()
-    expect(calls.filter((c) => c.path === '/cardUser/getCardUserById')).toHaveLength(3)
+    expect(callsTo(calls, '/cardUser/getCardUserById')).toHaveLength(3)
   })
 
   it('a user without a firm sends no firm requests, and "我的公司" opens firm registration', async () => {
@@ -155,7 +157,7 @@ describe('mine tab, signed in', () => {
     serveUser(demoUser({ firmId: FIRM_ID }))
     serveFirm(firm && { id: FIRM_ID, name: '南京金陵老兵安保服务有限公司', ...firm })
     await openMine(demoUser({ firmId: FIRM_ID }))
-    expect(calls.find((c) => c.path === '/firmInfo/getFirmInfoDetail')!.fields).toEqual({ id: FIRM_ID })
+    expect(sentTo(calls, '/firmInfo/getFirmInfoDetail')).toEqual([{ id: FIRM_ID }])
     await tap(byText(root(), '我的公司'))
     expect(opened()).toBe(url)
   })
@@ -172,8 +174,8 @@ describe('mine tab, signed in', () => {
     serveUser(demoUser({ firmId: 'new-firm' }))
     server.use(http.get('*/api/firmInfo/getFirmNoticeNum', () => ok(4)))
     await openMine(demoUser({ firmId: FIRM_ID }))
-    expect(calls.find((c) => c.path === '/firmInfo/getFirmNoticeNum')!.fields).toEqual({ id: FIRM_ID })
-    expect(calls.find((c) => c.path === '/firmInfo/getFirmInfoDetail')!.fields).toEqual({ id: 'new-firm' })
+    expect(sentTo(calls, '/firmInfo/getFirmNoticeNum')).toEqual([{ id: FIRM_ID }])
+    expect(sentTo(calls, '/firmInfo/getFirmInfoDetail')).toEqual([{ id: 'new-firm' }])
     expect(badgeOf('我的公司')).toBe('4')
   })
 
@@ -187,9 +189,9 @@ describe('mine tab, signed in', () => {
 
   it('a refused user reply still loads the firm of the record held', async () => {
     const calls = recordCalls()
-    server.use(http.get('*/api/cardUser/getCardUserById', () => refused()))
+    server.use(http.get('*/api/cardUser/getCardUserById', () => fail('服务繁忙')))
     await openMine(demoUser({ firmId: FIRM_ID }))
-    expect(calls.find((c) => c.path === '/firmInfo/getFirmInfoDetail')!.fields).toEqual({ id: FIRM_ID })
+    expect(sentTo(calls, '/firmInfo/getFirmInfoDetail')).toEqual([{ id: FIRM_ID }])
     expect(store.getters.companyInfo).toMatchObject({ id: FIRM_ID })
   })
 
@@ -213,7 +215,7 @@ describe('mine tab, signed in', () => {
   it('keeps the values of refused or failed replies and shows the others', async () => {
     await openMine(demoUser())
     server.use(
-      http.get('*/api/cardUserJobRelation/getStatisticsInfo', () => refused()),
+      http.get('*/api/cardUserJobRelation/getStatisticsInfo', () => fail('服务繁忙')),
       http.get('*/api/notice/getUnreadNoticeNum', () => HttpResponse.json({}, { status: 500 })),
       http.get('*/api/cardUserResume/getResumeCount', () => ok(2)),
     )
@@ -339,7 +341,5 @@ describe('mine tab, signed in', () => {
   })
 })
 
-beforeAll(() => import('@/framework/toast-impl'))
-beforeEach(() => localStorage.clear())
 // Pages of earlier tests are unmounted without closing, so their listeners would hear this test's events.
 afterEach(() => bus.all.clear())

@@ -1,26 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { http as route, HttpResponse } from 'msw'
 import { api } from '@/api'
 import { interaction, nextState, recordInteraction, sendInteraction } from '@/api/statistics'
+import { store } from '@/store'
+import { fieldsOf, recordCalls } from '../../helpers/calls'
+import { ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { demoUser, recordCalls, storeWith } from './helpers'
+import { demoUser } from '../../helpers/session'
 
-/** Captures the one request a call makes and answers it with `success`. */
+/** Answers every call with success; the result reads what was sent so far. */
 function capture() {
-  const seen: { method: string; path: string; fields: unknown }[] = []
-  server.use(
-    route.all('*/api/*', async ({ request }) => {
-      const url = new URL(request.url)
-      const text = await request.text()
-      seen.push({
-        method: request.method,
-        path: url.pathname.replace(/^\/api/, ''),
-        fields: request.method === 'GET' ? Object.fromEntries(url.searchParams) : JSON.parse(text || 'null'),
-      })
-      return HttpResponse.json({ success: true, code: 200, message: 'ok', data: null })
-    }),
-  )
-  return seen
+  const calls = recordCalls()
+  server.use(route.all('*/api/*', () => ok(null)))
+  return () => calls.map((c) => ({ method: c.method, path: c.path, fields: fieldsOf(c) }))
 }
 
 describe('the user, notice, firm and job calls of the mine tab', () => {
@@ -53,7 +45,7 @@ describe('the user, notice, firm and job calls of the mine tab', () => {
   ] as const)('%s is %s %s', async (_name, call, method, path, fields) => {
     const seen = capture()
     await expect(call()).resolves.toMatchObject({ success: true })
-    expect(seen).toEqual([{ method, path, fields }])
+    expect(seen()).toEqual([{ method, path, fields }])
   })
 })
 
@@ -84,7 +76,7 @@ describe('the article namespace', () => {
   ] as const)('information.%s is %s %s', async (_name, call, method, path, fields) => {
     const seen = capture()
     await expect(call()).resolves.toMatchObject({ success: true })
-    expect(seen).toEqual([{ method, path, fields }])
+    expect(seen()).toEqual([{ method, path, fields }])
   })
 })
 
@@ -119,7 +111,7 @@ describe('the interaction request', () => {
   it('is POSTed to the statistics endpoint as the whole body', async () => {
     const seen = capture()
     await sendInteraction(interaction.likeComment('c1', 1))
-    expect(seen).toEqual([
+    expect(seen()).toEqual([
       {
         method: 'POST',
         path: '/commonDataStatistics/managerCommonDataStatistics',
@@ -136,7 +128,9 @@ describe('the interaction request', () => {
   })
 
   it('the demo backend records an article like for the signed-in user', async () => {
-    await storeWith(demoUser())
+    // The backend client sends the app store's user.
+    await store.dispatch('user/setUser', demoUser())
+    onTestFinished(() => store.dispatch('user/loginOut'))
     const list = await api.information.pageList({ pageNumber: 1, pageSize: 1, classify: 1 })
     const id = list.data.records[0]!.id
     const before = await api.information.getInformationDetail({ id })

@@ -1,12 +1,16 @@
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages } from '@/framework'
 import { getLocation } from '@/platform/location'
 import { utils } from '@/utils'
+import { gps } from '@/utils/gps'
+import { callsTo, fieldsOf, recordCalls } from '../../helpers/calls'
+import { findText, tap } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
+import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { byText, fix, recordCalls, storeWith, tap, type StoreSetup } from '../../pages/index/helpers'
+import { storeWith, type StoreSetup } from '../../helpers/session'
+import { fix } from '../../pages/index/helpers'
 
 vi.mock('@/platform/location', async (original) => ({
   ...(await original<typeof import('@/platform/location')>()),
@@ -23,13 +27,10 @@ function examineSetting(repeat: string) {
   server.use(
     http.get('*/api/dictionary/getDictionaryTree', ({ request }) =>
       new URL(request.url).searchParams.get('code') === 'vk_examineSetting'
-        ? HttpResponse.json({
-            success: true, code: 200, message: '',
-            data: [{ id: '1', name: '审核设置', value: 'vk_examineSetting', children: [
-              { id: '2', name: 'getLocation', value: '1', children: [] },
-              { id: '3', name: 'repeat_getLocation', value: repeat, children: [] },
-            ] }],
-          })
+        ? ok([{ id: '1', name: '审核设置', value: 'vk_examineSetting', children: [
+            { id: '2', name: 'getLocation', value: '1', children: [] },
+            { id: '3', name: 'repeat_getLocation', value: repeat, children: [] },
+          ] }])
         : undefined,
     ),
   )
@@ -37,14 +38,14 @@ function examineSetting(repeat: string) {
 
 async function openPicker(setup: StoreSetup = {}) {
   const store = await storeWith(setup)
-  const page = await mountPage('/' + PICKER, { below: ['/' + OPENER], pages: { [OPENER]: blank }, plugins: [store] })
+  const page = await mountPage('/' + PICKER, { below: ['/' + OPENER], pages: { [OPENER]: blank }, store })
   const root = page.top()
-  return { store, page, root, routes: () => getCurrentPages().map((p) => p.route) }
+  return { store, page, root, routes: page.routes }
 }
 
 beforeEach(() => {
   vi.mocked(getLocation).mockReset().mockResolvedValue(fix('苏州市', 120.585, 31.299))
-  vi.spyOn(utils, 'checkOpenGPSServiceByAndroid')
+  vi.spyOn(gps, 'checkOpenGPSServiceByAndroid')
   examineSetting('1')
 })
 
@@ -71,19 +72,19 @@ describe('city picker', () => {
   it('opens the location settings when locating fails and leaves the current location empty', async () => {
     vi.mocked(getLocation).mockRejectedValue(new Error('timeout'))
     const { root } = await openPicker({ GPSPermission: true })
-    expect(utils.checkOpenGPSServiceByAndroid).toHaveBeenCalledTimes(1)
+    expect(gps.checkOpenGPSServiceByAndroid).toHaveBeenCalledTimes(1)
     expect(root.querySelector('.chip--current')).toBeNull()
   })
 
   it('loads the examine settings as numbers', async () => {
     const calls = recordCalls()
     const { store } = await openPicker()
-    expect(calls.find((c) => c.path === '/dictionary/getDictionaryTree')?.fields).toEqual({ code: 'vk_examineSetting' })
+    expect(callsTo(calls, '/dictionary/getDictionaryTree').map(fieldsOf)).toEqual([{ code: 'vk_examineSetting' }])
     expect(store.getters.examineSetting).toEqual({ getLocation: 1, repeat_getLocation: 1 })
   })
 
   it('keeps the examine settings when their load is refused', async () => {
-    server.use(http.get('*/api/dictionary/getDictionaryTree', () => HttpResponse.json({ success: false, code: 500, message: '系统繁忙', data: null })))
+    server.use(http.get('*/api/dictionary/getDictionaryTree', () => fail('系统繁忙')))
     const { store } = await openPicker({ examineSetting: { getLocation: 1, repeat_getLocation: 0 } })
     expect(store.getters.examineSetting).toEqual({ getLocation: 1, repeat_getLocation: 0 })
   })
@@ -151,7 +152,7 @@ describe('city picker', () => {
       tap(root, '重新定位')
       await page.settle()
       expect(dialog()!.textContent).toContain('还不知道你在哪')
-      expect(byText(dialog()!, '手动选择城市')).toBeDefined()
+      expect(findText(dialog()!, '手动选择城市')).toBeDefined()
       tap(dialog()!, '快速开启定位')
       await page.settle()
       expect(getLocation).toHaveBeenCalledTimes(1)

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/framework'
+import { callsTo, fieldsOf, recordCalls } from '../../helpers/calls'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { pullDown, reachListBottom, stubListLayout, type ListLayout } from '../../helpers/list'
+import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { demoUser, recordCalls, storeWith, toasts } from '../../pages/index/helpers'
-
-vi.mock('@/framework/toast-impl', async (original) => (await import('../../pages/index/helpers')).recordingToasts(await original()))
-beforeAll(() => import('@/framework/toast-impl'))
+import { signedInStore, storeWith } from '../../helpers/session'
+import { toasts, waitForToasts } from '../../helpers/toasts'
 
 const ROUTE = 'subpackages/collection/myCollection'
 
@@ -39,7 +39,7 @@ function pagedBackend() {
       const { pageNumber, goodsType } = (await request.json()) as { pageNumber: number; goodsType: number }
       const pages = goodsType === 1 ? 3 : 1
       const records = Array.from({ length: 10 }, (_, i) => row(goodsType, (pageNumber - 1) * 10 + i + 1))
-      return HttpResponse.json({ success: true, code: 200, message: '', data: { records, pages, total: pages * 10 } })
+      return ok({ records, pages, total: pages * 10 })
     }),
   )
 }
@@ -47,14 +47,12 @@ function pagedBackend() {
 let layout: ListLayout
 
 beforeEach(() => {
-  toasts.length = 0
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())
 
 async function open(): Promise<MountedPage & { names: () => string[] }> {
-  const store = await storeWith({ user: demoUser() })
-  const page = await mountPage('/' + ROUTE, { plugins: [store] })
+  const page = await mountPage('/' + ROUTE, { store: await signedInStore() })
   return { ...page, names: () => [...page.top().querySelectorAll('.collection-item .name')].map((n) => n.textContent!) }
 }
 
@@ -67,7 +65,7 @@ describe('collected goods', () => {
     const tabs = [...page.top().querySelectorAll('.van-tab')]
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['培训', '商城'])
     expect(tabs[0]!.classList.contains('van-tab--active')).toBe(true)
-    expect(calls.filter((c) => c.path === '/cardUser/collectionGoodsPageList').map((c) => c.fields)).toEqual([
+    expect(callsTo(calls, '/cardUser/collectionGoodsPageList').map(fieldsOf)).toEqual([
       { pageNumber: 1, pageSize: 10, goodsType: 1 },
     ])
     expect(page.names()).toEqual(['退役军人就业创业扶持政策解读', '初级会计职称 零基础通关班', '叉车司机操作证培训'])
@@ -90,7 +88,7 @@ describe('collected goods', () => {
     [1, 'subpackages/course/detail'],
     [2, 'subpackages/goods/detail'],
   ])('"查看商品" of kind %i opens %s with the goods id', async (goodsType, route) => {
-    server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => HttpResponse.json({ success: true, code: 200, message: '', data: { records: [row(goodsType, 1)], pages: 1, total: 1 } })))
+    server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => ok({ records: [row(goodsType, 1)], pages: 1, total: 1 })))
     const page = await open()
     items(page)[0]!.click()
     await page.settle()
@@ -101,7 +99,7 @@ describe('collected goods', () => {
   })
 
   it('a row of another kind has a button that opens nothing', async () => {
-    server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => HttpResponse.json({ success: true, code: 200, message: '', data: { records: [row(3, 1)], pages: 1, total: 1 } })))
+    server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => ok({ records: [row(3, 1)], pages: 1, total: 1 })))
     const page = await open()
     items(page)[0]!.querySelector('button')!.click()
     await page.settle()
@@ -109,7 +107,7 @@ describe('collected goods', () => {
   })
 
   it('leaves the picture out when the row has none', async () => {
-    server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => HttpResponse.json({ success: true, code: 200, message: '', data: { records: [row(1, 1, { cover: '' })], pages: 1, total: 1 } })))
+    server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => ok({ records: [row(1, 1, { cover: '' })], pages: 1, total: 1 })))
     const page = await open()
     expect(items(page)[0]!.querySelector('img')).toBeNull()
   })
@@ -124,7 +122,7 @@ describe('collected goods', () => {
     ;(page.top().querySelectorAll<HTMLElement>('.van-tab')[1]!).click()
     await page.settle()
     expect(page.names()).toEqual(Array.from({ length: 10 }, (_, i) => `商品${i + 1}`))
-    expect(calls.filter((c) => c.path === '/cardUser/collectionGoodsPageList').map((c) => c.fields)).toEqual([
+    expect(callsTo(calls, '/cardUser/collectionGoodsPageList').map(fieldsOf)).toEqual([
       { pageNumber: 1, pageSize: 10, goodsType: 1 },
       { pageNumber: 2, pageSize: 10, goodsType: 1 },
       { pageNumber: 3, pageSize: 10, goodsType: 1 },
@@ -134,11 +132,11 @@ describe('collected goods', () => {
 
   it('empties the list and shows the message of a refusal', async () => {
     const page = await open()
-    server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => HttpResponse.json({ success: false, code: 500, message: '系统繁忙，请稍后再试', data: null })))
+    server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => fail('系统繁忙，请稍后再试')))
     ;(page.top().querySelectorAll<HTMLElement>('.van-tab')[1]!).click()
     await page.settle()
     expect(items(page)).toHaveLength(0)
-    await vi.waitFor(() => expect(toasts).toEqual(['系统繁忙，请稍后再试']))
+    await waitForToasts(['系统繁忙，请稍后再试'])
   })
 
   it('reloads page 1 on a pull-down; a failed call keeps the list and stays silent', async () => {
@@ -146,8 +144,17 @@ describe('collected goods', () => {
     const page = await open()
     server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => HttpResponse.error()))
     await pullDown(page)
-    expect(calls.filter((c) => c.path === '/cardUser/collectionGoodsPageList')).toHaveLength(2)
+    expect(callsTo(calls, '/cardUser/collectionGoodsPageList')).toHaveLength(2)
     expect(page.names()).toHaveLength(3)
     expect(toasts).toEqual([])
+  })
+})
+
+describe('collected goods, signed out', () => {
+  it('opens the sign-in page instead and asks for no collection', async () => {
+    const calls = recordCalls()
+    const page = await mountPage('/' + ROUTE, { store: await storeWith() })
+    expect(page.routes()).toEqual(['pages/login/login'])
+    expect(callsTo(calls, '/cardUser/collectionGoodsPageList')).toEqual([])
   })
 })

@@ -1,11 +1,12 @@
 // Steps shared by the tests of the three article channels and the search result list.
-import { expect, onTestFinished } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { expect } from 'vitest'
+import { http } from 'msw'
 import type { Information } from '@/api/modules/information'
 import { newsDictionary } from '../../../mock/seed/information'
 import { mountPage, type MountedPage } from '../../helpers/mount'
+import { ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { storeWith } from '../../pages/mine/helpers'
+import { storeWith } from '../../helpers/session'
 
 /** The tabs of a channel in the demo dictionary. */
 export function tabsOf(channel: string): { id: string; name: string }[] {
@@ -35,25 +36,11 @@ export function serveArticlePages(pages = 3): PageAsk[] {
         createTime: '2025-06-01',
         img: `/cdn/velkor/app/demo/t-${i}.jpg`,
       }))
-      return HttpResponse.json({ success: true, code: 200, message: '', data: { records, pages, total: pages * 10 } })
+      return ok({ records, pages, total: pages * 10 })
     }),
   )
   return asked
 }
-
-/** Records the article queries while the demo backend answers them. */
-export function recordArticleQueries(): PageAsk[] {
-  const asked: PageAsk[] = []
-  const listener = ({ request }: { request: Request }) => {
-    if (!request.url.includes('/api/information/pageList')) return
-    void request.clone().json().then((q: PageAsk) => asked.push(q))
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return asked
-}
-
-
 
 export interface ChannelPage extends MountedPage {
   tabs: () => HTMLElement[]
@@ -65,8 +52,7 @@ export interface ChannelPage extends MountedPage {
 
 /** Opens a channel page signed out (the channels need no user). */
 export async function openChannel(url: string): Promise<ChannelPage> {
-  const store = await storeWith(null)
-  const page = await mountPage(url, { plugins: [store] })
+  const page = await mountPage(url, { store: await storeWith() })
   const tabs = () => [...page.top().querySelectorAll<HTMLElement>('.van-tab')]
   const cards = () => [...page.top().querySelectorAll<HTMLElement>('.news, .news2')]
   return {

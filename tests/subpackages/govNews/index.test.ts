@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '../../helpers/server'
+import { http } from 'msw'
+import { pathsOf, recordCalls } from '../../helpers/calls'
 import { stubListLayout, type ListLayout } from '../../helpers/list'
-import { recordCalls } from '../../pages/mine/helpers'
+import { fail, ok, pageOf } from '../../helpers/replies'
+import { server } from '../../helpers/server'
 import { expectFirstTab, openChannel, serveArticlePages } from './channel'
 
 const URL = '/subpackages/govNews/index'
@@ -13,7 +14,7 @@ beforeEach(() => {
 })
 afterEach(() => layout.restore())
 
-const emptyPage = () => HttpResponse.json({ success: true, code: 200, message: '', data: { records: [], pages: 0, total: 0 } })
+const emptyPage = () => ok(pageOf([], 1, 10))
 
 describe('enterprise channel', () => {
   it('opens on its first tab, page 1', async () => {
@@ -37,7 +38,7 @@ describe('enterprise channel', () => {
   it('a refused page empties the list without a message', async () => {
     const page = await openChannel(URL)
     expect(page.cards().length).toBeGreaterThan(0)
-    server.use(http.post('*/api/information/pageList', () => HttpResponse.json({ success: false, code: 500, message: '查询失败' })))
+    server.use(http.post('*/api/information/pageList', () => fail('查询失败')))
     await page.choose(1)
     expect(page.cards()).toHaveLength(0)
     expect(document.body.textContent).not.toContain('查询失败')
@@ -60,7 +61,7 @@ describe('enterprise channel', () => {
         ],
       },
     ]
-    server.use(http.get('*/api/dictionary/getDictionaryTree', () => HttpResponse.json({ success: true, code: 200, message: '', data: tree })))
+    server.use(http.get('*/api/dictionary/getDictionaryTree', () => ok(tree)))
     const asked = serveArticlePages(1)
     const page = await openChannel(URL)
     expect(page.tabs().map((t) => t.textContent?.trim())).toEqual(['军创风采', '企业动态'])
@@ -73,11 +74,11 @@ describe('enterprise channel', () => {
     ['no entry named like the channel', [{ id: 'r', name: '新闻分类', value: 'news', children: [{ id: 'x', name: '其他栏目', value: '9', children: [] }] }]],
     ['an entry without tabs', [{ id: 'r', name: '新闻分类', value: 'news', children: [{ id: 'x', name: '企业风采', value: '3', children: [] }] }]],
   ])('with %s shows no tabs and asks for no articles', async (_case, tree) => {
-    server.use(http.get('*/api/dictionary/getDictionaryTree', () => HttpResponse.json({ success: true, code: 200, message: '', data: tree })))
+    server.use(http.get('*/api/dictionary/getDictionaryTree', () => ok(tree)))
     const calls = recordCalls()
     const page = await openChannel(URL)
     expect(page.tabs()).toHaveLength(0)
-    expect(calls.map((c) => c.path)).not.toContain('/information/pageList')
+    expect(pathsOf(calls)).not.toContain('/information/pageList')
     expect(page.top().textContent).toContain('~ 空空如也 ~')
   })
 })

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
+import { callsTo, recordCalls } from '../../helpers/calls'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { reachListBottom, stubListLayout, type ListLayout } from '../../helpers/list'
-import { storeWith } from '../../pages/mine/helpers'
-import { recordArticleQueries, serveArticlePages } from './channel'
+import { storeWith } from '../../helpers/session'
+import { serveArticlePages } from './channel'
 
 let layout: ListLayout
 let page: MountedPage
@@ -13,8 +14,7 @@ beforeEach(() => {
 afterEach(() => layout.restore())
 
 async function openList(url: string) {
-  const store = await storeWith(null)
-  page = await mountPage(url, { plugins: [store], below: ['/pages/mine/mine'] })
+  page = await mountPage(url, { store: await storeWith(), below: ['/pages/mine/mine'] })
   return page
 }
 
@@ -31,9 +31,9 @@ describe('article search result list', () => {
   })
 
   it('shows the demo articles whose headline has the keyword, as news cards with picture', async () => {
-    const asked = recordArticleQueries()
+    const calls = recordCalls()
     await openList(`/subpackages/govNews/list?title=${encodeURIComponent('招聘')}`)
-    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    expect(callsTo(calls, '/information/pageList').map((c) => c.body)).toEqual([{ title: '招聘', pageNumber: 1, pageSize: 10 }])
     const titles = cards().map((c) => c.querySelector('.title')!.textContent)
     expect(titles.length).toBeGreaterThan(1)
     expect(titles.every((t) => t!.includes('招聘'))).toBe(true)
@@ -45,7 +45,7 @@ describe('article search result list', () => {
     await openList(`/subpackages/govNews/list?title=${encodeURIComponent('就业 创业')}`)
     ;(page.top().querySelector('.fw-bar__search') as HTMLElement).click()
     await page.settle()
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/mine', 'subpackages/searchBar/index']))
+    await vi.waitFor(() => expect(page.routes()).toEqual(['pages/mine/mine', 'subpackages/searchBar/index']))
     expect(getCurrentPages().at(-1)!.options).toEqual({ type: 'information', keyword: '就业 创业' })
   })
 })

@@ -1,43 +1,36 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { getCurrentPages } from '@/framework'
 import type { AppStore, CardUser } from '@/store'
+import { callsTo, recordCalls, type Call } from '../../helpers/calls'
+import { buttonOf, inputOf, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
+import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { demoUser, recordCalls, storeWith, toasts } from '../../pages/mine/helpers'
-
-vi.mock('@/framework/toast-impl', async (original) => (await import('../../pages/mine/helpers')).recordingToasts(await original()))
-beforeAll(() => import('@/framework/toast-impl'))
+import { signedInStore, storeWith } from '../../helpers/session'
+import { toasts } from '../../helpers/toasts'
 
 const Below = defineComponent({ render: () => h('div', '个人信息') })
 
 let store: AppStore
 let page: MountedPage
 
-beforeEach(() => {
-  toasts.length = 0
-})
-
 async function openNickname() {
-  store = await storeWith(demoUser())
+  store = await signedInStore()
   page = await mountPage('/subpackages/main/realName', {
-    plugins: [store],
+    store,
     below: ['/subpackages/main/userInfo'],
     pages: { 'subpackages/main/userInfo': Below },
   })
   return page
 }
 
-const input = () => page.top().querySelector<HTMLInputElement>('input[placeholder="请输入昵称"]')!
-const confirm = () => [...page.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!
-const routes = () => getCurrentPages().map((p) => p.route)
-const updates = (calls: { path: string; fields: unknown }[]) => calls.filter((c) => c.path === '/cardUser/updateCardUser').map((c) => c.fields as CardUser)
-
-function typeNickname(value: string) {
-  input().value = value
-  input().dispatchEvent(new Event('input'))
-}
+const NICKNAME = '请输入昵称'
+const input = () => inputOf(page.top(), NICKNAME)
+const confirm = () => buttonOf(page.top(), '确定')
+const routes = () => page.routes()
+const updates = (calls: Call[]) => callsTo(calls, '/cardUser/updateCardUser').map((c) => c.body as CardUser)
+const typeNickname = (value: string) => typeInto(page.top(), NICKNAME, value)
 
 describe('nickname page', () => {
   it('starts with the nickname, focused', async () => {
@@ -59,7 +52,7 @@ describe('nickname page', () => {
   })
 
   it('a refused save keeps the page open with the message and an error icon', async () => {
-    server.use(http.put('*/api/cardUser/updateCardUser', () => HttpResponse.json({ success: false, code: 500, message: '昵称包含敏感词' })))
+    server.use(http.put('*/api/cardUser/updateCardUser', () => fail('昵称包含敏感词')))
     await openNickname()
     typeNickname('老兵')
     confirm().click()
@@ -85,5 +78,13 @@ describe('nickname page', () => {
     await page.settle()
     expect(updates(calls)).toEqual([])
     expect(JSON.parse(localStorage.getItem('user')!).nickName).toBe('老兵建国')
+  })
+})
+
+describe('nickname page, signed out', () => {
+  it('opens the sign-in page instead', async () => {
+    const opened = await mountPage('/subpackages/main/realName', { store: await storeWith() })
+    expect(opened.routes()).toEqual(['pages/login/login'])
+    expect(opened.top().querySelector('input[placeholder="请输入手机号"]')).not.toBeNull()
   })
 })

@@ -1,16 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
 import { chooseImage, PickerCancelled } from '@/platform/picker'
 import type { AppStore, CardUser } from '@/store'
+import { callsTo, pathsOf, recordCalls, type Call } from '../../helpers/calls'
+import { buttonOf, byText, pickOption } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
+import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { byText, demoUser, recordCalls, storeWith, toasts } from '../../pages/mine/helpers'
+import { demoUser, storeWith } from '../../helpers/session'
+import { toasts } from '../../helpers/toasts'
 
-vi.mock('@/framework/toast-impl', async (original) => (await import('../../pages/mine/helpers')).recordingToasts(await original()))
 vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
-beforeAll(() => import('@/framework/toast-impl'))
 
 const picked = () => {
   const file = new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'avatar.png', { type: 'image/png' })
@@ -24,20 +26,19 @@ let store: AppStore
 let page: MountedPage
 
 beforeEach(() => {
-  toasts.length = 0
   vi.mocked(chooseImage).mockReset()
 })
 
 async function openInfo(user: CardUser = demoUser(), permission: Record<string, number> = {}) {
-  store = await storeWith(user)
+  store = await storeWith({ user })
   await store.dispatch('user/setAppPermission', permission)
-  page = await mountPage('/subpackages/main/userInfo', { plugins: [store], below: ['/pages/mine/mine'], pages: { 'pages/mine/mine': Below } })
+  page = await mountPage('/subpackages/main/userInfo', { store, below: ['/pages/mine/mine'], pages: { 'pages/mine/mine': Below } })
   return page
 }
 
 const cell = (title: string) => byText(page.top(), title).closest('.van-cell') as HTMLElement
 const valueOf = (title: string) => cell(title).querySelector('.van-cell__value')!.textContent?.trim()
-const updates = (calls: { path: string; fields: unknown }[]) => calls.filter((c) => c.path === '/cardUser/updateCardUser').map((c) => c.fields as CardUser)
+const updates = (calls: Call[]) => callsTo(calls, '/cardUser/updateCardUser').map((c) => c.body as CardUser)
 const opened = () => {
   const top = getCurrentPages().at(-1)!
   return { route: top.route, options: top.options }
@@ -108,7 +109,7 @@ describe('personal information', () => {
       server.use(
         http.post('*/api/upload/ossUpload', async ({ request }) => {
           folders.push((await request.formData()).get('filePath'))
-          return HttpResponse.json({ success: true, code: 200, message: '上传成功', data: { url: '/cdn/velkor/app/demo/avatar-9.jpg' } })
+          return ok({ url: '/cdn/velkor/app/demo/avatar-9.jpg' }, '上传成功')
         }),
       )
       const calls = recordCalls()
@@ -118,7 +119,7 @@ describe('personal information', () => {
       expect(chooseImage).not.toHaveBeenCalled()
       const dialog = document.querySelector<HTMLElement>('.camera-permission')!
       expect(dialog.textContent).toContain('相机、相册及录音权限申请')
-      ;[...dialog.querySelectorAll('button')].find((b) => b.textContent === '确认开启')!.click()
+      buttonOf(dialog, '确认开启').click()
       await vi.waitFor(() => expect(updates(calls)).toHaveLength(1))
       expect(store.getters.appPermission.avatar).toBe(1)
       expect(folders).toEqual(['cardUser'])
@@ -140,11 +141,11 @@ describe('personal information', () => {
 
     it('a refused upload changes nothing and says nothing', async () => {
       vi.mocked(chooseImage).mockResolvedValue(picked())
-      server.use(http.post('*/api/upload/ossUpload', () => HttpResponse.json({ success: false, code: 500, message: '文件过大' })))
+      server.use(http.post('*/api/upload/ossUpload', () => fail('文件过大')))
       const calls = recordCalls()
       await openInfo(demoUser(), { avatar: 1 })
       cell('头像').click()
-      await vi.waitFor(() => expect(calls.map((c) => c.path)).toContain('/upload/ossUpload'))
+      await vi.waitFor(() => expect(pathsOf(calls)).toContain('/upload/ossUpload'))
       await page.settle()
       expect(updates(calls)).toEqual([])
       expect(store.getters.user.headPic).toBe('')
@@ -159,8 +160,7 @@ describe('personal information', () => {
     cell('地区').click()
     await page.settle()
     const choose = async (name: string) => {
-      const option = [...document.querySelectorAll<HTMLElement>('.van-cascader__option')].find((o) => o.textContent?.trim() === name)!
-      option.click()
+      pickOption(name)
       await page.settle()
     }
     expect(document.querySelector('.van-cascader__title')!.textContent).toBe('所在地区')
@@ -181,7 +181,7 @@ describe('personal information', () => {
     await page.settle()
     const picker = document.querySelector<HTMLElement>('.van-picker')!
     expect(picker.querySelector('.van-picker__title')!.textContent).toBe('性别')
-    ;[...picker.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === '女')!.click()
+    pickOption('女', picker)
     await page.settle()
     ;(picker.querySelector('.van-picker__confirm') as HTMLElement).click()
     await vi.waitFor(() => expect(updates(calls)).toHaveLength(1))
@@ -190,17 +190,27 @@ describe('personal information', () => {
   })
 
   it('a refused save shows the message with an error icon and keeps the edit on the held record', async () => {
-    server.use(http.put('*/api/cardUser/updateCardUser', () => HttpResponse.json({ success: false, code: 500, message: '保存失败，请稍后重试' })))
+    server.use(http.put('*/api/cardUser/updateCardUser', () => fail('保存失败，请稍后重试')))
     await openInfo()
     await vi.waitFor(() => expect(valueOf('性别')).toBe('男'))
     cell('性别').click()
     await page.settle()
     const picker = document.querySelector<HTMLElement>('.van-picker')!
-    ;[...picker.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === '女')!.click()
+    pickOption('女', picker)
     await page.settle()
     ;(picker.querySelector('.van-picker__confirm') as HTMLElement).click()
     await vi.waitFor(() => expect(toasts).toEqual([{ kind: 'fail', message: '保存失败，请稍后重试' }]))
     expect(store.getters.user.sex).toBe('0')
     expect(JSON.parse(localStorage.getItem('user')!).sex).toBe('1')
+  })
+})
+
+describe('personal information, signed out', () => {
+  it('opens the sign-in page instead, which loads nothing', async () => {
+    const calls = recordCalls()
+    const opened = await mountPage('/subpackages/main/userInfo', { store: await storeWith() })
+    expect(opened.routes()).toEqual(['pages/login/login'])
+    // Opened, the page would load its region and sex dictionaries.
+    expect(pathsOf(calls)).toEqual([])
   })
 })

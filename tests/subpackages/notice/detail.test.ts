@@ -1,24 +1,23 @@
 // @vitest-environment jsdom
 // The sanitiser is checked in jsdom: happy-dom's node iterator loses its place while DOMPurify removes nodes.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { callsTo, fieldsOf, pathsOf, recordCalls } from '../../helpers/calls'
+import { byText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
+import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { demoUser, recordCalls, storeWith, toasts } from '../../pages/mine/helpers'
-
-vi.mock('@/framework/toast-impl', async (original) => (await import('../../pages/mine/helpers')).recordingToasts(await original()))
-beforeAll(() => import('@/framework/toast-impl'))
+import { signedInStore, storeWith } from '../../helpers/session'
+import { toasts } from '../../helpers/toasts'
 
 const TEXT_ID = '1690000000000400001'
+const AGREEMENT_TEXT_ID = '1690000000000400005'
+const RETRY = '加载失败，点击重试'
 
 let page: MountedPage
-beforeEach(() => {
-  toasts.length = 0
-})
 
 async function openDetail(id = TEXT_ID) {
-  const store = await storeWith(demoUser())
-  page = await mountPage(`/subpackages/notice/detail?id=${id}`, { plugins: [store], below: ['/subpackages/notice/index'] })
+  page = await mountPage(`/subpackages/notice/detail?id=${id}`, { store: await signedInStore(), below: ['/subpackages/notice/index'] })
   return page
 }
 
@@ -28,21 +27,34 @@ describe('notice text', () => {
   it('asks for the text by its id and shows title, time and formatted body', async () => {
     const calls = recordCalls()
     await openDetail()
-    expect(calls.filter((c) => c.path === '/notice/getNoticeDetail').map((c) => c.fields)).toEqual([{ id: TEXT_ID }])
+    expect(callsTo(calls, '/notice/getNoticeDetail').map(fieldsOf)).toEqual([{ id: TEXT_ID }])
     expect(page.top().querySelector('.notice-detail__title')!.textContent).toBe('关于平台系统升级维护的公告')
     expect(page.top().querySelector('.notice-detail__time')!.textContent).toBe('2025-06-27 18:00:00')
     expect(content()!.querySelector('strong')!.textContent).toBe('2025年6月29日 00:00—06:00')
     expect(content()!.querySelector('p[style]')!.getAttribute('style')).toContain('text-align:right')
   })
 
+  it('shows the agreement update notice with its own text', async () => {
+    await openDetail(AGREEMENT_TEXT_ID)
+    expect(page.top().querySelector('.notice-detail__title')!.textContent).toBe('平台《用户服务协议》更新提示')
+    expect(page.top().querySelector('.notice-detail__time')!.textContent).toBe('2025-06-05 10:00:00')
+    expect(content()!.textContent).toContain('平台已更新《用户服务协议》与《隐私政策》')
+  })
+
   it.each([
-    ['a refusal', () => HttpResponse.json({ success: false, code: 500, message: '通知不存在或已删除' })],
-    ['a failed call', () => HttpResponse.json({ success: false, code: 404, message: '通知不存在或已删除' }, { status: 404 })],
-  ])('%s shows the message as a plain toast and leaves the page empty', async (_case, reply) => {
-    server.use(http.get('*/api/notice/getNoticeDetail', reply))
-    await openDetail('missing')
+    ['a refusal', () => fail('通知不存在或已删除')],
+    ['a failed call', () => status(404, '通知不存在或已删除')],
+  ])('%s shows the message as a plain toast, then offers to load again', async (_case, reply) => {
+    server.use(http.get('*/api/notice/getNoticeDetail', reply, { once: true }))
+    const calls = recordCalls()
+    await openDetail()
     await vi.waitFor(() => expect(toasts).toEqual([{ kind: 'text', message: '通知不存在或已删除' }]))
     expect(page.top().querySelector('.notice-detail__title')).toBeNull()
+    byText(page.top(), RETRY).click()
+    await page.settle()
+    expect(callsTo(calls, '/notice/getNoticeDetail').map(fieldsOf)).toEqual([{ id: TEXT_ID }, { id: TEXT_ID }])
+    expect(page.top().querySelector('.notice-detail__title')!.textContent).toBe('关于平台系统升级维护的公告')
+    expect(page.top().textContent).not.toContain(RETRY)
   })
 
   describe('with hostile markup', () => {
@@ -65,9 +77,7 @@ describe('notice text', () => {
         '<svg><animate onbegin="pwned()" attributeName="x" dur="1s"></animate></svg>',
       ].join('')
       server.use(
-        http.get('*/api/notice/getNoticeDetail', () =>
-          HttpResponse.json({ success: true, code: 200, message: '', data: { title: '信息核查', createTime: '2025-06-01', content: hostile } }),
-        ),
+        http.get('*/api/notice/getNoticeDetail', () => ok({ title: '信息核查', createTime: '2025-06-01', content: hostile })),
       )
       await openDetail()
       // Give a handler every chance to fire.
@@ -79,5 +89,14 @@ describe('notice text', () => {
       expect(content()!.textContent).toContain('请于本周内完成信息核查。')
       expect(content()!.textContent).toContain('点此核查')
     })
+  })
+})
+
+describe('notice text, signed out', () => {
+  it('opens the sign-in page instead and asks for no text', async () => {
+    const calls = recordCalls()
+    const opened = await mountPage(`/subpackages/notice/detail?id=${TEXT_ID}`, { store: await storeWith(), below: ['/pages/mine/mine'] })
+    expect(opened.routes()).toEqual(['pages/mine/mine', 'pages/login/login'])
+    expect(pathsOf(calls)).not.toContain('/notice/getNoticeDetail')
   })
 })

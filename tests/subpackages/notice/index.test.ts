@@ -1,14 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/framework'
 import type { Notice } from '@/api/modules/notice'
+import { callsTo, fieldsOf, pathsOf, recordCalls } from '../../helpers/calls'
 import { mountPage, type MountedPage } from '../../helpers/mount'
+import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { pullDown, reachListBottom, stubListLayout, type ListLayout } from '../../helpers/list'
-import { demoUser, recordCalls, storeWith, toasts } from '../../pages/mine/helpers'
-
-vi.mock('@/framework/toast-impl', async (original) => (await import('../../pages/mine/helpers')).recordingToasts(await original()))
-beforeAll(() => import('@/framework/toast-impl'))
+import { demoUser, storeWith } from '../../helpers/session'
+import { toasts } from '../../helpers/toasts'
 
 const FIRM_ID = '1735203849001630001'
 
@@ -26,8 +26,7 @@ function row(n: number, fields: Partial<Notice> = {}): Notice {
   }
 }
 
-const page = (records: Notice[], pages = 1) =>
-  HttpResponse.json({ success: true, code: 200, message: '', data: { records, pages, total: records.length } })
+const page = (records: Notice[], pages = 1) => ok({ records, pages, total: records.length })
 
 function serveList(records: Notice[]) {
   server.use(http.post('*/api/notice/pageList', () => page(records)))
@@ -37,14 +36,12 @@ let layout: ListLayout
 let mounted: MountedPage
 
 beforeEach(() => {
-  toasts.length = 0
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())
 
 async function openList(url = '/subpackages/notice/index', user = demoUser()) {
-  const store = await storeWith(user)
-  mounted = await mountPage(url, { plugins: [store], below: ['/pages/mine/mine'] })
+  mounted = await mountPage(url, { store: await storeWith({ user }), below: ['/pages/mine/mine'] })
   return mounted
 }
 
@@ -62,9 +59,8 @@ describe('notice list', () => {
   it('lists the user notices ten a page, with a dot on the unread ones', async () => {
     const calls = recordCalls()
     await openList()
-    const call = calls.find((c) => c.path === '/notice/pageList')!
-    expect(call.fields).toEqual({ pageNumber: 1, pageSize: 10 })
-    expect(calls.some((c) => c.path === '/notice/firmNoticePageList')).toBe(false)
+    expect(callsTo(calls, '/notice/pageList').map(fieldsOf)).toEqual([{ pageNumber: 1, pageSize: 10 }])
+    expect(pathsOf(calls)).not.toContain('/notice/firmNoticePageList')
     expect(rows().map((r) => r.querySelector('.notice__text')!.textContent)[0]).toBe('关于平台系统升级维护的公告')
     expect(hasDot(rowTitled('关于平台系统升级维护的公告'))).toBe(true)
     expect(hasDot(rowTitled('退役军人身份认证已通过'))).toBe(false)
@@ -74,21 +70,21 @@ describe('notice list', () => {
   it('with a firmId lists the notices of the signed-in user firm', async () => {
     const calls = recordCalls()
     await openList(`/subpackages/notice/index?firmId=${FIRM_ID}`, demoUser({ firmId: FIRM_ID }))
-    expect(calls.find((c) => c.path === '/notice/firmNoticePageList')!.fields).toEqual({ pageNumber: 1, pageSize: 10, firmId: FIRM_ID })
-    expect(calls.some((c) => c.path === '/notice/pageList')).toBe(false)
+    expect(callsTo(calls, '/notice/firmNoticePageList').map(fieldsOf)).toEqual([{ pageNumber: 1, pageSize: 10, firmId: FIRM_ID }])
+    expect(pathsOf(calls)).not.toContain('/notice/pageList')
     expect(rows().map((r) => r.querySelector('.notice__text')!.textContent)).toContain('王建国投递了您发布的职位“仓储物流主管”')
   })
 
   it('firm mode asks for the firm of the signed-in user, whatever id the query carries', async () => {
     const calls = recordCalls()
     await openList('/subpackages/notice/index?firmId=another-firm', demoUser({ firmId: FIRM_ID }))
-    expect(calls.find((c) => c.path === '/notice/firmNoticePageList')!.fields).toEqual({ pageNumber: 1, pageSize: 10, firmId: FIRM_ID })
+    expect(callsTo(calls, '/notice/firmNoticePageList').map(fieldsOf)).toEqual([{ pageNumber: 1, pageSize: 10, firmId: FIRM_ID }])
   })
 
   it('an empty firmId counts as the personal list', async () => {
     const calls = recordCalls()
     await openList('/subpackages/notice/index?firmId=')
-    expect(calls.map((c) => c.path)).toContain('/notice/pageList')
+    expect(pathsOf(calls)).toContain('/notice/pageList')
   })
 
   it('asks for page 2 at the bottom and appends it', async () => {
@@ -113,8 +109,8 @@ describe('notice list', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ success: false, code: 500, message: '通知服务繁忙' })],
-    ['a failed call', () => HttpResponse.json({ success: false, code: 500, message: '通知服务繁忙' }, { status: 500 })],
+    ['a refusal', () => fail('通知服务繁忙')],
+    ['a failed call', () => status(500, '通知服务繁忙')],
   ])('%s shows its message as a plain toast', async (_case, reply) => {
     await openList()
     expect(rows().length).toBeGreaterThan(0)
@@ -125,7 +121,7 @@ describe('notice list', () => {
 
   it('a refusal empties the shown list', async () => {
     await openList()
-    server.use(http.post('*/api/notice/pageList', () => HttpResponse.json({ success: false, code: 500, message: '通知服务繁忙' })))
+    server.use(http.post('*/api/notice/pageList', () => fail('通知服务繁忙')))
     await pullDown(mounted)
     expect(rows()).toHaveLength(0)
   })
@@ -162,8 +158,8 @@ describe('notice list', () => {
     await openList()
     await tapRow(rows()[0]!)
     expect(hasDot(rows()[0]!)).toBe(false)
-    expect(calls.filter((c) => c.path === '/notice/readNotice').map((c) => c.fields)).toEqual([{ id: 'row-1' }])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/mine', 'subpackages/notice/index'])
+    expect(callsTo(calls, '/notice/readNotice').map(fieldsOf)).toEqual([{ id: 'row-1' }])
+    expect(mounted.routes()).toEqual(['pages/mine/mine', 'subpackages/notice/index'])
   })
 
   it('a read row is marked read again and still opens its target; a failed mark keeps it read on screen', async () => {
@@ -176,8 +172,15 @@ describe('notice list', () => {
     await mounted.fw.navigateBack()
     await mounted.settle()
     expect(hasDot(rows()[0]!)).toBe(false)
-    expect(calls.filter((c) => c.path === '/notice/readNotice')).toHaveLength(1)
-    expect(calls.filter((c) => c.path === '/notice/pageList')).toHaveLength(1)
+    expect(callsTo(calls, '/notice/readNotice')).toHaveLength(1)
+    expect(callsTo(calls, '/notice/pageList')).toHaveLength(1)
+  })
+
+  it('the agreement update notice opens its own text', async () => {
+    await openList()
+    await tapRow(rowTitled('平台《用户服务协议》更新提示'))
+    await vi.waitFor(() => expect(topPage().route).toBe('subpackages/notice/detail'))
+    expect(topPage().options).toEqual({ id: '1690000000000400005' })
   })
 
   it('the demo backend counts a notice read once it is opened', async () => {
@@ -186,5 +189,14 @@ describe('notice list', () => {
     await tapRow(rowTitled('您关注的职位“安保主管”已更新薪资待遇'))
     await pullDown(mounted)
     expect(rows().filter(hasDot)).toHaveLength(before - 1)
+  })
+})
+
+describe('notice list, signed out', () => {
+  it('opens the sign-in page instead and asks for no notices', async () => {
+    const calls = recordCalls()
+    const opened = await mountPage('/subpackages/notice/index', { store: await storeWith(), below: ['/pages/mine/mine'] })
+    expect(opened.routes()).toEqual(['pages/mine/mine', 'pages/login/login'])
+    expect(pathsOf(calls).filter((path) => path.startsWith('/notice/'))).toEqual([])
   })
 })

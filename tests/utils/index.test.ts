@@ -1,9 +1,4 @@
-import { mount } from '@vue/test-utils'
-import { defineComponent, getCurrentInstance, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { api } from '@/api'
-import { installServices } from '@/services'
-import { createAppStore } from '@/store'
 import { escapeHtml, md5, utils } from '@/utils'
 
 describe('md5', () => {
@@ -24,32 +19,13 @@ describe('escapeHtml', () => {
 })
 
 describe('utils', () => {
-  it('has exactly its 22 members, all callable', () => {
+  it('has exactly its 20 members, all callable', () => {
     const members = [
       'showMsg', 'getDicts', 'selectDictLabel', 'checkPrice', 'checkPhone', 'checkPass', 'encodeName', 'encodeMobile',
-      'ocrImg', 'checkOpenGPSService', 'checkOpenGPSServiceByAndroid', 'goPage', 'redirect', 'countDown', 'checkPer',
+      'ocrImg', 'checkOpenGPSService', 'checkOpenGPSServiceByAndroid', 'countDown', 'checkPer',
       'checkCard', 'checkEmail', 'encodeBank', 'shareWechat', 'shareWechatMoments', 'isApp', 'checkChildern',
     ]
     expect(Object.keys(utils).sort()).toEqual([...members].sort())
     expect(Object.values(utils).every((member) => typeof member === 'function')).toBe(true)
-  })
-})
-
-describe('global services', () => {
-  it('every component reaches utils, api, the store, md5 and escaping', () => {
-    const store = createAppStore()
-    let globals: Record<string, unknown> = {}
-    const Probe = defineComponent({
-      setup() {
-        globals = getCurrentInstance()!.proxy as unknown as Record<string, unknown>
-        return () => h('i')
-      },
-    })
-    mount(Probe, { global: { plugins: [{ install: (app) => installServices(app, store) }] } })
-    expect(globals.$utils).toBe(utils)
-    expect(globals.$api).toBe(api)
-    expect(globals.$store).toBe(store)
-    expect(globals.$md5).toBe(md5)
-    expect(globals.$escapeHtml).toBe(escapeHtml)
   })
 })
