@@ -35,16 +35,37 @@ function dropDemoWorker(): Plugin {
   }
 }
 
-export default defineConfig({
+// The store never turns its devtools bridge on in a production build; saying so lets the bundler drop
+// that bridge's code from the first screen.
+function storeWithoutDevtools(): Plugin {
+  const switchOn = /this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*\(process\.env\.NODE_ENV !== 'production'\) \|\| __VUE_PROD_DEVTOOLS__/
+  return {
+    name: 'store-without-devtools',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.includes('/vuex/dist/') || !switchOn.test(code)) return null
+      return { code: code.replace(switchOn, 'false'), map: null }
+    },
+  }
+}
+
+export default defineConfig(() => ({
   base: './',
   plugins: [
-    vue(),
+    // Every component here and in the widget library is written with setup(): the options API can go.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     dropDemoWorker(),
+    storeWithoutDevtools(),
   ],
-  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+  resolve: {
+    alias: {
+      '@': new URL('./src', import.meta.url).pathname,
+    },
+  },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  // Every browser the app runs in preloads modules itself.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],
@@ -52,4 +73,4 @@ export default defineConfig({
     css: false,
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -1,15 +1,15 @@
 // The backend index: one namespace per backend resource, in the backend's order.
 // Namespaces the first screen calls are bundled with it; the others load with their first call.
 import { user } from './modules/user'
-import { system } from './modules/system'
+import type { system } from './modules/system'
 import type { orderInfo } from './modules/orderInfo'
 import { dictionary } from './modules/dictionary'
 import type { company } from './modules/company'
 import type { collection } from './modules/collection'
-import { cardUser } from './modules/cardUser'
+import type { cardUser } from './modules/cardUser'
 import { information } from './modules/information'
 import { jobInfo } from './modules/jobInfo'
-import { upload } from './modules/upload'
+import type { upload } from './modules/upload'
 import type { firmInfo } from './modules/firmInfo'
 import type { ocr } from './modules/ocr'
 import type { region } from './modules/region'
@@ -71,15 +71,15 @@ function lazy<T extends Record<string, Method>>(load: () => Promise<T>): T {
 
 export const api = {
   user,
-  system,
+  system: lazy<typeof system>(() => import('./modules/system').then((m) => m.system)),
   orderInfo: lazy<typeof orderInfo>(() => import('./modules/orderInfo').then((m) => m.orderInfo)),
   dictionary,
   company: lazy<typeof company>(() => import('./modules/company').then((m) => m.company)),
   collection: lazy<typeof collection>(() => import('./modules/collection').then((m) => m.collection)),
-  cardUser,
+  cardUser: lazy<typeof cardUser>(() => import('./modules/cardUser').then((m) => m.cardUser)),
   information,
   jobInfo,
-  upload,
+  upload: lazy<typeof upload>(() => import('./modules/upload').then((m) => m.upload)),
   firmInfo: lazy<typeof firmInfo>(() => import('./modules/firmInfo').then((m) => m.firmInfo)),
   ocr: lazy<typeof ocr>(() => import('./modules/ocr').then((m) => m.ocr)),
   region: lazy<typeof region>(() => import('./modules/region').then((m) => m.region)),

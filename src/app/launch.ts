@@ -4,7 +4,8 @@ import type { AppHooks } from '@/framework'
 import { isRecord } from '@/platform/storage'
 import { platformName } from '@/platform/system'
 import { storeApi, type StoreApi } from '@/store'
-import { utils } from '@/utils'
+import { getDicts } from '@/utils/dicts'
+import { gps } from '@/utils/gps'
 
 /** A launch switch is on only when the first option of its dictionary has value 1 ("1" counts). */
 export function switchIsOn(data: unknown): boolean {
@@ -39,12 +40,12 @@ export function createAppHooks(store: StoreApi) {
       void loadSwitch('vk-comment').then(store.setComment)
       void loadSwitch('show_qozan').then(store.setQZ)
       store.setPlatform(platformName())
-      void utils.getDicts('vk_examineSetting', 'Number').then((reply) => {
+      void getDicts('vk_examineSetting', 'Number').then((reply) => {
         store.setExamineSetting(examineMap(reply.data))
       })
     },
     show() {
-      void utils.checkOpenGPSService().then(store.setGPSPermission)
+      void gps.checkOpenGPSService().then(store.setGPSPermission)
     },
     hide() {},
   } satisfies AppHooks

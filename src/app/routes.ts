@@ -1,136 +1,42 @@
-// The app configuration and the route table, read once by the page framework at start.
-import type {
-  AppConfig,
-  BarLook,
-  LoadTitle,
-  NavButton,
-  RouteEntry,
-  SearchInput,
-  TabBarConfig,
-} from './route-types'
+// The app configuration and the route table. The first screen carries only its own entry (shell.ts);
+// the framework loads the whole table with the first page it opens.
+import type { AppConfig, RouteEntry } from './route-types'
+import {
+  CLEAR,
+  CLEAR_WHITE,
+  COLLECT_AND_SHARE,
+  CUSTOMER_SERVICE,
+  DISTRICT_BOX,
+  EDITABLE_BOX,
+  FIRM_BLUE,
+  FUNNEL,
+  GRADIENT,
+  NO_BAR,
+  ORDERS,
+  REGION_BLUE,
+  SHARE_BUTTON,
+  SIGNED_IN,
+  WHITE_BAR,
+  cityButton,
+  company,
+  glyphButton,
+  idGiven,
+  order,
+  page,
+  search,
+  shop,
+  sub,
+  textButton,
+} from './route-builders'
+import { HOME_ROUTE, TAB_BAR, type TabPath } from './shell'
 
-/** Code points of the icon font used on title bars. */
-export const TITLE_GLYPHS = {
-  '\ue622': 'headset',
-  '\ue62b': 'scan',
-  '\ue602': 'orders',
-  '\ue75e': 'funnel',
-  '\ue635': 'star-o',
-  '\ue62e': 'star',
-  '\ue99d': 'share',
-} as const satisfies Record<string, string>
-
-export type TitleGlyph = keyof typeof TITLE_GLYPHS
-
-const HEADSET: TitleGlyph = '\ue622'
-const SCAN: TitleGlyph = '\ue62b'
-const ORDERS: TitleGlyph = '\ue602'
-const FUNNEL: TitleGlyph = '\ue75e'
-const STAR_O: TitleGlyph = '\ue635'
-const SHARE: TitleGlyph = '\ue99d'
-
-// ---- Title-bar looks ----
-
-const RED: BarLook = { kind: 'opaque', background: '#AF231C', textColor: 'white' }
-const WHITE_BAR: BarLook = { kind: 'opaque', background: '#fff', textColor: 'black' }
-const FIRM_BLUE: BarLook = { kind: 'opaque', background: '#738eec', textColor: 'white' }
-// Deliberately a different value from the firm blue.
-const REGION_BLUE: BarLook = { kind: 'opaque', background: '#748EEC', textColor: 'white' }
-const GRADIENT: BarLook = {
-  kind: 'gradient',
-  background: '#BAD4F6',
-  gradient: ['#BAD4F6', '#E3EDF9'],
-  textColor: 'white',
-}
-const NO_BAR: BarLook = { ...RED, kind: 'none' }
-const CLEAR: BarLook = { ...RED, kind: 'transparent' }
-const CLEAR_WHITE: BarLook = { ...WHITE_BAR, kind: 'transparent' }
-
-// ---- Title-bar buttons ----
-
-const glyphButton = (
-  id: string,
-  glyph: TitleGlyph,
-  color = 'white',
-  fontSize = '24px',
-  kind: NavButton['kind'] = 'none',
-): NavButton => ({ id, kind, glyph, fontSize, color, float: 'right' })
-
-const textButton = (id: string, text: string, color: string, fontSize: string, width?: string): NavButton =>
-  width === undefined
-    ? { id, kind: 'none', text, fontSize, color, float: 'right' }
-    : { id, kind: 'none', text, fontSize, color, float: 'right', width }
-
-const cityButton = (color: string): NavButton => ({
-  id: 'city',
-  kind: 'city',
-  text: '城市',
-  fontSize: '14px',
-  color,
-  float: 'left',
-  width: '60px',
-  select: true,
-})
-
-// No glyph: the framework draws its standard share picture.
-const SHARE_BUTTON: NavButton = { id: 'share', kind: 'share', fontSize: '24px', color: 'white', float: 'right' }
-const CUSTOMER_SERVICE = glyphButton('service', HEADSET)
-// Collect star (the page swaps in the filled star) and share.
-const COLLECT_AND_SHARE: readonly NavButton[] = [
-  glyphButton('collect', STAR_O),
-  glyphButton('share', SHARE, 'white', '24px', 'share'),
-]
-
-// ---- Search inputs ----
-
-const search = (placeholder: string, box: Partial<SearchInput> = {}): SearchInput => ({
-  placeholder,
-  backgroundColor: '#d6908c',
-  borderRadius: '16px',
-  placeholderColor: '#ffffff',
-  align: 'left',
-  disabled: true,
-  ...box,
-})
-
-const EDITABLE_BOX: Partial<SearchInput> = {
-  disabled: false,
-  autoFocus: true,
-  backgroundColor: '#ffffff',
-  borderRadius: '4px',
-  placeholderColor: '#777777',
-}
-const DISTRICT_BOX: Partial<SearchInput> = { backgroundColor: '#F5F5F5', placeholderColor: '#AAAAAA' }
-
-const idGiven = (title: string): LoadTitle => ({ param: 'id', title })
-
-// ---- Page builder ----
-
-type Extra = Partial<Omit<RouteEntry, 'path' | 'title'>>
-
-// Generic in the path, so the table's paths become the PagePath type.
-function page<P extends string>(path: P, title?: string, extra: Extra = {}): RouteEntry & { path: P } {
-  return { path, ...(title === undefined ? {} : { title }), bar: RED, ...extra }
-}
-
-const company = <N extends string>(name: N, title?: string, extra?: Extra) =>
-  page(`subpackages/company/${name}` as const, title, extra)
-const shop = <N extends string>(name: N, title: string, extra: Extra = {}) =>
-  page(`subpackages/shop/${name}` as const, title, { bar: WHITE_BAR, ...extra })
-const order = <N extends string>(name: N, title: string) =>
-  page(`subpackages/order/${name}` as const, title, { bar: WHITE_BAR })
-const sub = <N extends string>(path: N, title?: string, extra?: Extra) =>
-  page(`subpackages/${path}` as const, title, extra)
-// Pages that only a signed-in user reaches.
-const SIGNED_IN: Extra = { signIn: true }
+export { TITLE_GLYPHS } from './route-builders'
+export type { TitleGlyph } from './route-builders'
+export { ENTRY_PAGE, HOME_ROUTE, TAB_BAR, TAB_PATHS } from './shell'
+export type { TabPath } from './shell'
 
 export const ROUTES = [
-  page('pages/index/index', '首页', {
-    tab: true,
-    pullDownRefresh: true,
-    buttons: [cityButton('white'), CUSTOMER_SERVICE, glyphButton('scan', SCAN)],
-    search: search('搜新闻'),
-  }),
+  HOME_ROUTE,
 
   page('pages/login/register', '注册'),
   page('pages/login/resetPass', '设置密码', {
@@ -201,7 +107,7 @@ export const ROUTES = [
   shop('checkThirdPartyQrcode', '二维码核销'),
 
   sub('collection/myCollection', '我的收藏', SIGNED_IN),
-  sub('comment/index', '评论回复'),
+  sub('comment/index', '评论回复', SIGNED_IN),
 
   sub('course/myCourse', '我的课程'),
   sub('course/list', '课程列表', { bar: GRADIENT, search: search('搜课程') }),
@@ -228,8 +134,9 @@ export const ROUTES = [
   sub('main/realName', '修改昵称', SIGNED_IN),
   sub('main/militaryCertification', '退役军人认证', {
     loadTitle: { param: 'type', equals: '1', title: '实名认证' },
+    ...SIGNED_IN,
   }),
-  sub('main/militaryIdentityCard', '退役军人优待证'),
+  sub('main/militaryIdentityCard', '退役军人优待证', SIGNED_IN),
 
   order('orderList', '我的订单'),
   order('companyOrderList', '商城订单'),
@@ -326,7 +233,7 @@ export const ROUTES = [
   sub('enterprise/invitation', undefined, { bar: CLEAR }),
 
   sub('searchBar/index', undefined, { bar: NO_BAR }),
-  sub('custSer/index', '客服'),
+  sub('custSer/index', '客服', SIGNED_IN),
   sub('appDownload/index', 'app下载'),
   sub('camera/idcard/idcard', '相机', { native: true }),
 
@@ -343,8 +250,8 @@ export const ROUTES = [
 
   sub('rentalHouse/index', '房产租赁', { bar: WHITE_BAR, buttons: [cityButton('#000')] }),
   sub('rentalHouse/detail', '房产详情', { bar: CLEAR, buttons: COLLECT_AND_SHARE }),
-  sub('rentalHouse/form', '添加房产信息', { loadTitle: idGiven('修改房产信息') }),
-  sub('rentalHouse/myHouse', '我的房产'),
+  sub('rentalHouse/form', '添加房产信息', { loadTitle: idGiven('修改房产信息'), ...SIGNED_IN }),
+  sub('rentalHouse/myHouse', '我的房产', SIGNED_IN),
 
   sub('merchant/index', '店铺详情', { bar: CLEAR, buttons: COLLECT_AND_SHARE }),
   sub('merchant/evaluation', '评价'),
@@ -362,7 +269,7 @@ export const ROUTES = [
   sub('pay/warning', '警告'),
 
   sub('live/index', '直播'),
-  sub('im/index', '客服后台'),
+  sub('im/index', '客服后台', SIGNED_IN),
 
   sub('agent/index', '代理信息'),
   sub('agent/companyList', '推广企业'),
@@ -374,19 +281,9 @@ export const ROUTES = [
 export type PagePath = (typeof ROUTES)[number]['path']
 /** An address a page is opened by: "/" + path, with or without a query. */
 export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
-/** The tab pages, in the tab bar's order. */
-export const TAB_PATHS = [
-  'pages/index/index',
-  'pages/jobs/index',
-  'pages/goods/index',
-  'pages/course/index',
-  'pages/mine/mine',
-] as const satisfies readonly PagePath[]
-export type TabPath = (typeof TAB_PATHS)[number]
 /** An address of a tab page. */
 export type TabUrl = `/${TabPath}`
 
-export const ENTRY_PAGE: PagePath = 'pages/index/index'
 
 export const ROUTE_BY_PATH: ReadonlyMap<string, RouteEntry> = new Map(ROUTES.map((r: RouteEntry) => [r.path, r]))
 
@@ -394,28 +291,6 @@ export const ROUTE_BY_PATH: ReadonlyMap<string, RouteEntry> = new Map(ROUTES.map
 export function findRoute(path: string): RouteEntry | undefined {
   const bare = path.split('?', 1)[0].replace(/^\/+/, '')
   return ROUTE_BY_PATH.get(bare)
-}
-
-const tab = (pagePath: TabPath, text: string, icon: string) => ({
-  pagePath,
-  text,
-  iconPath: `static/images/tabBar/${icon}.svg`,
-  selectedIconPath: `static/images/tabBar/${icon}_actived.svg`,
-})
-
-export const TAB_BAR: TabBarConfig = {
-  color: '#919293',
-  selectedColor: '#AF231C',
-  backgroundColor: '#fff',
-  borderStyle: 'rgba(0,0,0,0.4)',
-  height: '50px',
-  list: [
-    tab('pages/index/index', '首页', 'index'),
-    tab('pages/jobs/index', '招聘', 'order'),
-    tab('pages/goods/index', '商城', 'cart'),
-    tab('pages/course/index', '培训', 'course'),
-    tab('pages/mine/mine', '我的', 'mine'),
-  ],
 }
 
 export const APP_CONFIG: AppConfig = {

@@ -28,9 +28,18 @@ export const PAGE_LOAD_FAILED = '网络连接失败，请检查网络'
 /** How long after a page change taps are still kept from the new page. */
 export const INPUT_QUIET_MS = 400
 
-export interface FrameworkOptions {
+/** The rest of the route table and its page loaders, fetched after the first screen. */
+export interface PageMap {
   routes: readonly RouteEntry[]
   loaders: Readonly<Record<string, PageLoader>>
+}
+
+export interface FrameworkOptions {
+  /** The routes known at start (the first screen's); `more` brings the others. */
+  routes: readonly RouteEntry[]
+  loaders: Readonly<Record<string, PageLoader>>
+  /** Loads the whole table, on the first page that needs it (or when `preload` asks). */
+  more?: () => Promise<PageMap>
   /** Path of the entry page (a tab page), also where navigateBack from the only page goes. */
   entry: string
   notFound: Component
@@ -83,7 +92,9 @@ function keeps(record: PageRecord): boolean {
 
 export function createFramework(options: FrameworkOptions) {
   const routeByPath = new Map(options.routes.map((r) => [r.path, r]))
+  const loaders: Record<string, PageLoader> = { ...options.loaders }
   const loaded = new Map<string, Component>()
+  let more: Promise<void> | undefined
   const history = options.history ?? null
   const signInPage = options.signInPage ?? 'pages/login/login'
   let nextId = 1
@@ -112,10 +123,31 @@ export function createFramework(options: FrameworkOptions) {
     return routeByPath.get(path)?.tab === true
   }
 
+  /** The whole table, once; a failed fetch is tried again by the next call. */
+  function loadMore(): Promise<void> {
+    if (!options.more) return Promise.resolve()
+    more ??= options.more().then(
+      (map) => {
+        for (const route of map.routes) if (!routeByPath.has(route.path)) routeByPath.set(route.path, route)
+        for (const [path, loader] of Object.entries(map.loaders)) loaders[path] ??= loader
+      },
+      () => {
+        more = undefined
+        throw new PageLoadError('')
+      },
+    )
+    return more
+  }
+
+  /** Makes sure the table knows `path` (a path that is not in the whole table opens the not-found page). */
+  async function known(path: string): Promise<void> {
+    if (!routeByPath.has(path)) await loadMore()
+  }
+
   async function resolveComponent(path: string): Promise<Component> {
     const cached = loaded.get(path)
     if (cached) return cached
-    const loader = routeByPath.has(path) ? options.loaders[path] : undefined
+    const loader = routeByPath.has(path) ? loaders[path] : undefined
     // A failed fetch is not kept, so the next tap tries again.
     const component = loader ? (await loader().catch(() => Promise.reject(new PageLoadError(path)))).default : options.notFound
     const raw = markRaw(component as object) as Component
@@ -124,6 +156,7 @@ export function createFramework(options: FrameworkOptions) {
   }
 
   async function createRecord(path: string, query: Query): Promise<PageRecord> {
+    await known(path)
     const component = await resolveComponent(path)
     const entry = routeByPath.get(path)
     return reactive({
@@ -149,6 +182,7 @@ export function createFramework(options: FrameworkOptions) {
 
   /** The record to open for a path: the sign-in page, holding the path back, when it needs a user and none is signed in. */
   async function gatedRecord(path: string, query: Query): Promise<PageRecord> {
+    await known(path)
     if (!needsSignIn(path)) return createRecord(path, query)
     const login = await createRecord(signInPage, {})
     login.then = { path, query }
@@ -237,6 +271,7 @@ export function createFramework(options: FrameworkOptions) {
       // An entry the app did not make (typed address, forward button): open what it names.
       const { path, query } = parseUrl(url)
       if (current && urlOf(current) === buildUrl(path, query)) return
+      await known(path)
       if (isTabPath(path)) await doSwitchTab(path, query, false)
       else await pushRecord(path, query, false)
     })
@@ -281,6 +316,7 @@ export function createFramework(options: FrameworkOptions) {
     const records: PageRecord[] = []
     for (const url of stack) {
       const { path, query } = parseUrl(url)
+      await known(path)
       // Signed out since: start afresh, through the sign-in gate.
       if (!routeByPath.has(path) || needsSignIn(path)) return
       records.push(await createRecord(path, query))
@@ -381,6 +417,7 @@ export function createFramework(options: FrameworkOptions) {
           await restore(stack)
           if (state.stack.length > 0) return
         }
+        await known(target)
         if (isTabPath(target)) await doSwitchTab(target, query, true)
         else await pushRecord(target, query, true)
       })
@@ -389,6 +426,7 @@ export function createFramework(options: FrameworkOptions) {
     async navigateTo(url: string): Promise<void> {
       const { path, query } = parseUrl(url)
       await enqueue(async () => {
+        await known(path)
         failWhen(isTabPath(path), `navigateTo cannot open a tab page: ${path}`)
         await pushRecord(path, query, true)
       })
@@ -397,6 +435,7 @@ export function createFramework(options: FrameworkOptions) {
     async redirectTo(url: string): Promise<void> {
       const { path, query } = parseUrl(url)
       await enqueue(async () => {
+        await known(path)
         failWhen(isTabPath(path), `redirectTo cannot open a tab page: ${path}`)
         replaceTop(await gatedRecord(path, query))
       })
@@ -424,6 +463,7 @@ export function createFramework(options: FrameworkOptions) {
     async switchTab(url: string): Promise<void> {
       const { path } = parseUrl(url)
       await enqueue(async () => {
+        await known(path)
         failWhen(!isTabPath(path), `switchTab needs a tab page: ${path}`)
         await doSwitchTab(path, {}, true)
       })
@@ -513,6 +553,11 @@ export function createFramework(options: FrameworkOptions) {
 
     reachBottom(record: PageRecord): void {
       call(record.hooks.reachBottom)
+    },
+
+    /** Fetches the rest of the route table ahead of the first tap that needs it. */
+    preload(): Promise<void> {
+      return loadMore().catch(() => undefined)
     },
 
     /** Settles when every navigation asked for so far has finished (its page chunk loaded). */

@@ -1,6 +1,6 @@
 // The locating routine and the entry check shared by the pages that work by city.
 import type { City, StoreApi } from '@/store'
-import { utils } from '@/utils'
+import { gps } from '@/utils/gps'
 import { completeCode, findCityInfo, loadCityList, stripCitySuffix } from './city'
 
 /** The explainer stays shut for this long after each close. */
@@ -21,7 +21,7 @@ export async function locateCityName(): Promise<Located | null> {
     const position = await getLocation({ type: 'gcj02', geocode: true })
     return { name: stripCitySuffix(position.address?.city), lng: position.longitude, lat: position.latitude }
   } catch {
-    utils.checkOpenGPSServiceByAndroid()
+    gps.checkOpenGPSServiceByAndroid()
     return null
   }
 }
@@ -43,12 +43,4 @@ export async function getCity(store: StoreApi, onCity?: (city: City) => void): P
   return true
 }
 
-/** Run on every show of a page that works by city: locate, or ask through the explainer, or nothing. */
-export function entryCheck(store: StoreApi, actions: { locate: () => void; ask: () => void }): void {
-  const { examineSetting, city, GPSPermission } = store
-  if (examineSetting.getLocation !== 1) return
-  if (city?.name) return
-  if (GPSPermission) actions.locate()
-  // After the current render pass, so the explainer is in place.
-  else setTimeout(actions.ask, 0)
-}
+export { entryCheck } from './entry-check'

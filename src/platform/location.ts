@@ -1,28 +1,8 @@
 // Location: the app's authorisation, the current position with reverse geocoding, the system settings.
 import { apiBaseUrl, config, networkTimeout } from '@/config'
 
-/** The app's location authorisation, in the terms of the phone's per-app settings. */
-export type LocationAuthorization = 'authorized' | 'denied' | 'not determined'
-
-/** In a browser: the state of the "geolocation" permission, when the browser can tell. */
-export async function locationAuthorization(): Promise<LocationAuthorization> {
-  const permissions = globalThis.navigator?.permissions
-  if (!permissions?.query) return 'not determined'
-  try {
-    const status = await permissions.query({ name: 'geolocation' })
-    if (status.state === 'granted') return 'authorized'
-    if (status.state === 'denied') return 'denied'
-    return 'not determined'
-  } catch {
-    return 'not determined'
-  }
-}
-
-/**
- * Opens the system's location settings. A web page has no way to open them,
- * so the browser build does nothing; the caller's own message tells the user where to go.
- */
-export function openLocationSettings(): void {}
+export { locationAuthorization, openLocationSettings } from './location-access'
+export type { LocationAuthorization } from './location-access'
 
 /** What reverse geocoding gives; any part may be missing. */
 export interface GeoAddress {

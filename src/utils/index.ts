@@ -1,10 +1,10 @@
 // The utilities object every page and component reaches.
 import { api, type Envelope } from '@/api'
 import type { IdCardReading } from '@/api/modules/ocr'
-import { locationAuthorization, openLocationSettings } from '@/platform/location'
 import { share } from '@/platform/share'
 import { platformName, runtimeKind } from '@/platform/system'
 import { checkChildern, getDicts, selectDictLabel } from './dicts'
+import { gps } from './gps'
 import { countDown, encodeMobile, encodeName } from './format'
 import { showMsg } from './toast'
 import { checkCard, checkEmail, checkPass, checkPer, checkPhone, checkPrice } from './validate'
@@ -39,14 +39,6 @@ function ocrImg(url: string, kind: OcrKind): Promise<Envelope<IdCardReading | un
   })
 }
 
-async function checkOpenGPSService(): Promise<boolean> {
-  return (await locationAuthorization()) === 'authorized'
-}
-
-function checkOpenGPSServiceByAndroid(): void {
-  openLocationSettings()
-}
-
 function shareWechat(content: ShareContent): void {
   const { type, title, summary, href, mediaUrl, imageUrl } = content
   share({ scene: 'WXSceneSession', type, title, summary, href, mediaUrl, imageUrl }).catch(() => {})
@@ -72,8 +64,8 @@ export const utils = {
   encodeName,
   encodeMobile,
   ocrImg,
-  checkOpenGPSService,
-  checkOpenGPSServiceByAndroid,
+  checkOpenGPSService: gps.checkOpenGPSService,
+  checkOpenGPSServiceByAndroid: gps.checkOpenGPSServiceByAndroid,
   countDown,
   checkPer,
   checkCard,
