@@ -101,7 +101,7 @@ export const handlers = [
   }),
 
   http.put(api('/cardUser/updateCardUser'), storeRecord),
-  http.put(api('/cardUser/attestation'), storeRecord),
+  // PUT "/cardUser/attestation" is answered by modules/certification.ts.
 
   http.get(api('/cardUser/accountInfo'), ({ request }) => {
     const account = requireAccount(request)
