@@ -42,6 +42,46 @@ export function likes(): LikeRow[] {
   return rows
 }
 
+/** One chosen option of one user's vote. */
+interface VoteRow extends Record<string, unknown> {
+  id: string
+  cardUserId: string
+  informationId: string
+  activityOptionId: string
+}
+
+const votes = () => db.table<VoteRow>('activityVote')
+
+/** The article's vote as the signed-in user sees it: the session's votes counted in, the user's choices ticked. */
+function voteFor(row: Row, userId: string | undefined) {
+  const activity = row.activity
+  if (!activity) return null
+  const cast = votes().filter((v) => v.informationId === row.id)
+  const voters = new Set(cast.map((v) => v.cardUserId))
+  const mine = new Set(cast.filter((v) => v.cardUserId === userId).map((v) => v.activityOptionId))
+  const avatarOf = (id: string) => text(accounts().find((a) => a.id === id)?.headPic)
+  return {
+    ...activity,
+    voteCount: activity.voteCount + voters.size,
+    isVote: userId && voters.has(userId) ? 1 : -1,
+    activityOptionList: activity.activityOptionList.map((option) => {
+      const chosenBy = cast.filter((v) => v.activityOptionId === option.id).map((v) => v.cardUserId)
+      return {
+        ...option,
+        voteOptionCount: option.voteOptionCount + chosenBy.length,
+        isVote: mine.has(option.id) ? 1 : -1,
+        userPics: activity.hasVoteAnonymity === 1 ? [] : [...option.userPics, ...chosenBy.map(avatarOf)],
+      }
+    }),
+  }
+}
+
+/** The end of a vote, read as Beijing time. */
+function ended(endTime: string): boolean {
+  const end = Date.parse(endTime.replace(' ', 'T') + '+08:00')
+  return Number.isFinite(end) && Date.now() > end
+}
+
 /** Notices of the comment page the user has read, by row id. */
 const readRows = () => db.table<{ id: string }>('informationCommentRead')
 
@@ -181,7 +221,13 @@ export const handlers = [
     const userId = accountOf(request)?.id
     const likeNum = row.likeNum + likes().filter((l) => l.tableType === 'information' && l.tableId === row.id).length
     const { classify: _c, type: _t, ...record } = row
-    return ok({ ...record, likeNum, commentNum: commentCount(row.id), isLike: likedBy(userId, 'information', row.id) ? 1 : -1 })
+    return ok({
+      ...record,
+      activity: voteFor(row, userId),
+      likeNum,
+      commentNum: commentCount(row.id),
+      isLike: likedBy(userId, 'information', row.id) ? 1 : -1,
+    })
   }),
 
   http.post(api('/information/pageList'), async ({ request }) => {
@@ -205,12 +251,18 @@ export const handlers = [
     if (account instanceof Response) return account
     const chosen: unknown = await request.json().catch(() => null)
     if (!Array.isArray(chosen) || chosen.length === 0) return fail('请选择投票选项')
-    for (const row of articles()) {
-      if (!row.activity) continue
-      const options = row.activity.activityOptionList.filter((o) => chosen.some((c) => text((c as { activityOptionId?: unknown })?.activityOptionId) === o.id))
-      if (options.length === 0) continue
-      options.forEach((o) => (o.voteOptionCount += 1))
-      row.activity.voteCount += 1
+    const ids = new Set(chosen.map((c) => text((c as { activityOptionId?: unknown } | null)?.activityOptionId)))
+    // All chosen options belong to one article's vote.
+    const row = articles().find((a) => a.activity?.activityOptionList.some((o) => ids.has(o.id)))
+    const activity = row?.activity
+    if (!row || !activity || [...ids].some((id) => !activity.activityOptionList.some((o) => o.id === id))) {
+      return fail('投票选项不存在')
+    }
+    if (ended(activity.endTime)) return fail('投票已结束')
+    if (activity.type === 1 && ids.size > 1) return fail('本次投票为单选')
+    if (votes().some((v) => v.informationId === row.id && v.cardUserId === account.id)) return fail('您已参与过本次投票')
+    for (const activityOptionId of ids) {
+      votes().push({ id: db.newId(), cardUserId: account.id, informationId: row.id, activityOptionId })
     }
     return ok(null, '投票成功')
   }),
@@ -238,6 +290,8 @@ export const handlers = [
   }),
 
   http.post(api('/cardUserInformationRelation/setCommentRead'), async ({ request }) => {
+    // The article page marks notices read for everyone who opens it; nobody signed in has none.
+    if (!request.headers.get('token')) return ok(0)
     const account = requireAccount(request)
     if (account instanceof Response) return account
     const { informationId } = await fieldsOf(request)

@@ -238,16 +238,59 @@ function body(channel: Channel, index: number, img: string): string {
   ].join('')
 }
 
+/** A time some days away from now, as the backend writes times (Beijing time). */
+function daysFromNow(days: number): string {
+  return new Date(Date.now() + days * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10) + ' 23:59:59'
+}
+
+// Open votes end a while after the demo starts, so they can be tried whenever it runs.
 const VOTE: SeedActivity = {
   type: 1,
   voteCount: 128,
-  endTime: '2025-12-31 23:59:59',
+  endTime: daysFromNow(60),
   hasVoteAnonymity: 1,
   activityOptionList: [
     { id: '1690000000000200001', title: '就业招聘服务', voteOptionCount: 61, userPics: [] },
     { id: '1690000000000200002', title: '职业技能培训', voteOptionCount: 38, userPics: [] },
     { id: '1690000000000200003', title: '创业扶持政策', voteOptionCount: 29, userPics: [] },
   ],
+}
+
+const voters = (n: number) => Array.from({ length: n }, (_, i) => `${CDN}/avatar-${(i % 4) + 1}.jpg`)
+
+// A multiple-choice vote that shows its voters.
+const NAMED_VOTE: SeedActivity = {
+  type: 2,
+  voteCount: 5,
+  endTime: daysFromNow(30),
+  hasVoteAnonymity: -1,
+  activityOptionList: [
+    { id: '1690000000000200011', title: '扶持力度大，非常支持', voteOptionCount: 4, userPics: voters(4) },
+    { id: '1690000000000200012', title: '希望简化申请流程', voteOptionCount: 2, userPics: voters(2) },
+    { id: '1690000000000200013', title: '希望加强政策宣传解读', voteOptionCount: 1, userPics: voters(1) },
+  ],
+}
+
+// A vote whose time is over: it only shows the result.
+const CLOSED_VOTE: SeedActivity = {
+  type: 1,
+  voteCount: 3,
+  endTime: '2025-06-30 18:00:00',
+  hasVoteAnonymity: 1,
+  activityOptionList: [
+    { id: '1690000000000200021', title: '支持', voteOptionCount: 2, userPics: [] },
+    { id: '1690000000000200022', title: '基本支持', voteOptionCount: 1, userPics: [] },
+    { id: '1690000000000200023', title: '有待完善', voteOptionCount: 0, userPics: [] },
+  ],
+}
+
+/** The votes of the policy channel, by [tab, position] of their article. */
+function voteOf(classify: number, tab: number, position: number): SeedActivity | null {
+  if (classify !== 2) return null
+  if (tab === 1 && position === 1) return VOTE
+  if (tab === 0 && position === 1) return NAMED_VOTE
+  if (tab === 0 && position === 2) return CLOSED_VOTE
+  return null
 }
 
 function build(): SeedInformation[] {
@@ -258,7 +301,7 @@ function build(): SeedInformation[] {
       tab.titles.forEach((title, i) => {
         const n = rows.length + 1
         const img = `${CDN}/${channel.picture}-${String((i % 6) + 1).padStart(2, '0')}.jpg`
-        const withVote = channel.classify === 2 && t === 1 && i === 1
+        const vote = voteOf(channel.classify, t, i)
         rows.push({
           id: nextArticleId(),
           title,
@@ -269,8 +312,8 @@ function build(): SeedInformation[] {
           classify: channel.classify,
           type: entry.children[t]!.id,
           informationClassify: channel.name,
-          activityFlag: withVote ? 1 : -1,
-          activity: withVote ? structuredClone(VOTE) : null,
+          activityFlag: vote ? 1 : -1,
+          activity: vote ? structuredClone(vote) : null,
           likeNum: (n * 7) % 53,
           commentNum: 0,
           viewNum: 120 + ((n * 97) % 900),
@@ -315,7 +358,7 @@ function comments(): SeedComment[] {
     parentIdComment: mine.id,
     replyIdComment: '',
   })
-  add({
+  const thanks = add({
     informationId: party,
     cardUserId: '1735203849001620102',
     cardUserName: '孙丽娟',
@@ -342,6 +385,35 @@ function comments(): SeedComment[] {
     comment: '您好，可携带退役证件到户籍所在地区退役军人服务中心窗口办理，也可电话咨询。',
     createTime: '2025-06-25 16:31:55',
     parentIdComment: question.id,
+    replyIdComment: '',
+  })
+  // A conversation of three replies, one answering another, for the folded reply list.
+  const first = add({
+    informationId: party,
+    cardUserId: '1735203849001620104',
+    cardUserName: '刘振华',
+    comment: '上个月服务站帮我父亲办了优待证，全程不到半小时，确实方便。',
+    createTime: '2025-06-27 11:20:09',
+    likeNum: 1,
+    parentIdComment: thanks.id,
+    replyIdComment: '',
+  })
+  add({
+    informationId: party,
+    cardUserId: '1735203849001620102',
+    cardUserName: '孙丽娟',
+    comment: '是的，现在线上也能预约，不用排队了。',
+    createTime: '2025-06-27 12:02:36',
+    parentIdComment: thanks.id,
+    replyIdComment: first.id,
+  })
+  add({
+    informationId: party,
+    cardUserId: '1735203849001620105',
+    cardUserName: '吴国栋',
+    comment: '请问线上预约在哪个入口？',
+    createTime: '2025-06-27 15:47:51',
+    parentIdComment: thanks.id,
     replyIdComment: '',
   })
   return rows

@@ -54,6 +54,13 @@ export const interaction = {
     parentIdComment,
     replyIdComment,
   }),
+  /** A reply to a top-level comment (no `replyIdComment` field at all) or to one of its replies. */
+  reply: (informationId: Id, text: string, parentIdComment: string, replyIdComment?: string): CommonDataStatistics => ({
+    ...request('information', informationId, BUSINESS_TYPE.comment, 1),
+    comment: text,
+    parentIdComment,
+    ...(replyIdComment ? { replyIdComment } : {}),
+  }),
   deliver: (jobId: Id) => request('job', jobId, BUSINESS_TYPE.delivery, 1),
 }
 
