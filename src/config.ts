@@ -22,6 +22,8 @@ export const config = {
   backOfficePassword: text(env.VITE_BACK_OFFICE_PASSWORD),
   backOfficeEntryUser: text(env.VITE_BACK_OFFICE_ENTRY_USER),
   geocoderUrl: text(env.VITE_GEOCODER_URL),
+  /** Map tiles of the inline maps, a "{z}/{x}/{y}" address; empty: the point on a plain background. */
+  mapTileUrl: text(env.VITE_MAP_TILE_URL),
 } as const
 
 /** The demo backend runs in the browser when no backend is configured. */

@@ -29,3 +29,31 @@ export const DEMO_USER: DemoAccount = {
   isAuth: true,
   passwordDigest: '6e9bece1914809fb8493146417e722f6',
 }
+
+// The demo firm's staff account: 13900139000 / demo1234, signed in with the firm of the firm pages and rental houses.
+export const DEMO_FIRM_MOBILE = '13900139000'
+
+export const DEMO_FIRM_USER: DemoAccount = {
+  id: '1735203849001620002',
+  token: 'demo-token-1735203849001620002',
+  username: DEMO_FIRM_MOBILE,
+  mobile: DEMO_FIRM_MOBILE,
+  name: '李卫东',
+  nickName: '金陵安保李经理',
+  headPic: '',
+  sex: '1',
+  region: '320106',
+  regionId: '320106',
+  firmId: '1735203849001630001',
+  isAdmin: 0,
+  isAgent: 0,
+  hasRealAuth: 1,
+  hasVeteranAuth: 1,
+  authRefusalCause: '',
+  certificateList: [],
+  certYear: 2012,
+  certMonth: 9,
+  createTime: '2024-05-06 09:30:00',
+  isAuth: true,
+  passwordDigest: '6e9bece1914809fb8493146417e722f6',
+}

@@ -1,2 +1,7 @@
 // Mall, training and orders: delivery addresses.
-export const address = {}
+import { GET } from '../http'
+
+export const address = {
+  /** `data`: the longitude and the latitude of the address text, joined by a comma. */
+  getLonAndLatByAddress: GET<{ address: string }, string>('/address/getLonAndLatByAddress'),
+}
