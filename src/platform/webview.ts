@@ -1,0 +1,63 @@
+// Web views of outside pages, drawn as iframes inside the page that owns them.
+// Only web addresses (http or https) are ever loaded.
+
+/** The address when it is an http(s) address, else null. */
+export function webAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  const text = url.trim()
+  if (!/^https?:\/\//i.test(text)) return null
+  try {
+    const parsed = new URL(text)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? text : null
+  } catch {
+    return null
+  }
+}
+
+export interface WebViewPlace {
+  /** Distance from the top of the host, in pixels. */
+  top?: number
+  /** Height in pixels; absent fills the host from `top` to its bottom. */
+  height?: number
+}
+
+export interface WebView {
+  readonly url: string
+  readonly element: HTMLIFrameElement
+  close(): void
+}
+
+/**
+ * Lays a web view of `url` over `host` (which must be a positioned element) at the given place.
+ * Gives null, and draws nothing, when the address is not an http(s) address.
+ */
+export function createWebView(host: HTMLElement, url: unknown, place: WebViewPlace = {}): WebView | null {
+  const address = webAddress(url)
+  if (address === null) return null
+  const frame = host.ownerDocument.createElement('iframe')
+  frame.className = 'web-view'
+  frame.src = address
+  frame.title = '网页'
+  frame.setAttribute('frameborder', '0')
+  frame.setAttribute('allow', 'autoplay; fullscreen; clipboard-write')
+  const top = Math.max(0, place.top ?? 0)
+  // A frame does not stretch between top and bottom like a box does: it needs its height.
+  const height = place.height === undefined ? `calc(100% - ${top}px)` : `${Math.max(0, place.height)}px`
+  Object.assign(frame.style, {
+    position: 'absolute',
+    left: '0',
+    top: `${top}px`,
+    width: '100%',
+    height,
+    border: '0',
+    display: 'block',
+    background: '#fff',
+    zIndex: '10',
+  })
+  host.appendChild(frame)
+  return {
+    url: address,
+    element: frame,
+    close: () => frame.remove(),
+  }
+}
