@@ -90,7 +90,8 @@ test('after a reload of the collected goods, the back arrow goes to the mine tab
 test('a page opened while offline says so, and opens on the next tap once online', async ({ page, context }) => {
   await signedIn(page)
   await openApp(page, '/pages/mine/mine')
-  // What the app fetches once its first screen is up (the toast code) has come.
+  // The first touch fetches what the next taps need (the toast code among it); let it come.
+  await page.mouse.click(5, 400)
   await page.waitForLoadState('networkidle')
   await context.setOffline(true)
   await topPage(page).locator('[aria-label="系统通知"]').click()

@@ -1,4 +1,6 @@
 // Dictionary trees of the demo backend, by code: the first entry is the dictionary, its children the options.
+import { HOUSE_DICTIONARIES } from './houses'
+
 export interface SeedEntry {
   id: string
   name: string
@@ -39,6 +41,9 @@ export const dictionaryTrees = new Map<string, SeedEntry[]>([
       entry(label, `/cdn/velkor/app/demo/home-icon-${i}.png`)),
   ]),
   dict('app_unsubscribe', '账号注销开关', [entry('是否显示账号注销', '1')]),
+  ...HOUSE_DICTIONARIES,
+  // App download page: the picture of the download QR code.
+  dict('app_url', 'APP下载', [entry('下载二维码', '/cdn/velkor/app/qrcode/app-download.png')]),
 ])
 
 /** Flat code lists by name. */
