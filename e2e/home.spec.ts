@@ -18,6 +18,8 @@ async function dismissExplainer(page: Page): Promise<void> {
 
 /** Drags the page down with a real finger, as a user pulls to refresh. */
 async function pullDown(page: Page): Promise<void> {
+  // A finger on the screen just after a page change meets the input shield, not the page.
+  await expect(page.getByTestId('input-shield')).toHaveCount(0)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
@@ -32,11 +34,14 @@ test('opens on the home page with banners, channels and previews from the demo b
   await page.goto('./')
   const home = topPage(page)
   await expect(home).toHaveAttribute('data-route', HOME)
-  await expect(home.locator('.van-swipe-item')).toHaveCount(3)
+  await expect(home.locator('.home-banner__slide')).toHaveCount(3)
   await expect(home.locator('.banner img').first()).toBeVisible()
   await expect(home.locator('.channel__name')).toHaveText(['招聘求职', '军创商城', '技能培训', '本地商圈', '党的建设', '新闻政策', '企业风采', '房屋租赁'])
   await expect(section(page, '党的建设').locator('.news-sim')).toHaveCount(3)
   await expect(section(page, '企业风采').locator('.news')).toHaveCount(3)
+  // The jobs, best sellers and courses are drawn as the page scrolls towards them.
+  await expect(home.locator('.section__title')).toHaveText(['党的建设', '新闻政策', '企业风采'])
+  await home.locator('.fw-page__body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
   await expect(section(page, '企业招聘').locator('.recruit .title')).toHaveText(['安保主管', '物业项目经理', '退役军人服务专员'])
   await expect(section(page, '热销产品').locator('.hot-goods')).toHaveCount(4)
   await expect(section(page, '热门培训').locator('.goods-column')).toHaveCount(2)
@@ -47,7 +52,7 @@ test('opens on the home page with banners, channels and previews from the demo b
 
 test('a city chosen on the picker labels the city button and travels with the next call', async ({ page }) => {
   await openApp(page)
-  await expect(section(page, '企业招聘').locator('.recruit')).toHaveCount(3)
+  await expect(section(page, '党的建设').locator('.news-sim')).toHaveCount(3)
   await dismissExplainer(page)
   const cityButton = topPage(page).getByTestId('title-bar').locator('[data-kind="city"]')
   await expect(cityButton).toHaveText('城市')
@@ -67,7 +72,7 @@ test('the city picker shows where the browser is, through GCJ-02 and the geocode
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 32.0603, longitude: 118.7969 })
   await openApp(page)
-  await expect(section(page, '企业招聘').locator('.recruit')).toHaveCount(3)
+  await expect(section(page, '党的建设').locator('.news-sim')).toHaveCount(3)
   await topPage(page).getByTestId('title-bar').locator('[data-kind="city"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', PICKER)
   await expect(topPage(page).locator('.chip--current')).toHaveText('南京')

@@ -1,7 +1,7 @@
-import { navigateTo, redirectTo } from '@/framework'
+import { navigateTo, redirectTo, type PageUrl } from '@/framework'
 import { useAppStore } from '@/store'
 
-export const LOGIN_URL = '/pages/login/login'
+export const LOGIN_URL = '/pages/login/login' satisfies PageUrl
 
 export interface SignInGate {
   readonly signedIn: boolean
@@ -9,7 +9,7 @@ export interface SignInGate {
    * True when a user is signed in. Otherwise opens sign-in, on top of this page or in its place,
    * and gives false: `if (!signIn.require()) return`.
    */
-  require(open?: 'navigate' | 'redirect'): boolean
+  require(open?: 'navigate' | 'redirect', query?: Record<string, string>): boolean
 }
 
 /** The sign-in gate in front of actions that need a signed-in user. */
@@ -19,9 +19,12 @@ export function useSignIn(): SignInGate {
     get signedIn() {
       return store.isAuth
     },
-    require(open = 'navigate') {
+    require(open = 'navigate', query) {
       if (store.isAuth) return true
-      void (open === 'redirect' ? redirectTo(LOGIN_URL) : navigateTo(LOGIN_URL))
+      // The sign-in page takes `refId` (the sharer) and hands it on to registration.
+      const search = query ? new URLSearchParams(query).toString() : ''
+      const url: PageUrl = search ? `${LOGIN_URL}?${search}` : LOGIN_URL
+      void (open === 'redirect' ? redirectTo(url) : navigateTo(url))
       return false
     },
   }
