@@ -264,7 +264,8 @@ describe('page options', () => {
 describe('signed-in pages', () => {
   it('never gate the pages a signed-out user needs to sign in, register or reset the password', () => {
     const open = ['pages/login/login', 'pages/login/register', 'pages/login/resetPass', 'subpackages/setting/protocol', 'pages/index/index']
-    expect(open.filter((path) => paths((r) => r.signIn === true).includes(path))).toEqual([])
+    const gated: string[] = paths((r) => r.signIn === true)
+    expect(open.filter((path) => gated.includes(path))).toEqual([])
   })
 })
 
