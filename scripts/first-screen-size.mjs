@@ -1,85 +1,63 @@
-// Gzip sizes of what the first screen loads (the entry chunk, its static imports, their CSS), from dist/.
-// Run after `npm run build`. The demo backend's worker chunk is listed apart: it is not part of a real build.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+// The first screen's size guard: the gzip JavaScript and CSS that the home page really loads at start,
+// counted in Chromium from a build folder (default dist/), demo backend excluded. Fails (exit 1) over budget.
+//   node scripts/first-screen-size.mjs [dist]
+import { existsSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const BUDGET = { js: 55_000, css: 35_000 }
+// Network quiet this long after load means the first screen has all it asked for.
+const QUIET_MS = 1500
 
 const dist = process.argv[2] || 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+const kb = (n) => (n / 1000).toFixed(1) + ' KB'
+const demoFiles = new Set(Object.values(manifest).filter((c) => c.src?.startsWith('mock/')).map((c) => c.file))
 
-const js = new Set()
-const css = new Set()
-function walk(key) {
-  const chunk = manifest[key]
-  if (!chunk || js.has(chunk.file)) return
-  js.add(chunk.file)
-  for (const file of chunk.css ?? []) css.add(file)
-  for (const dep of chunk.imports ?? []) walk(dep)
-}
-walk('index.html')
+const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' }
+const server = createServer((req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+  const file = join(dist, path === '/' ? 'index.html' : path)
+  if (!existsSync(file)) return res.writeHead(404).end()
+  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
+  res.end(readFileSync(file))
+})
+await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
 
-const jsTotal = [...js].reduce((sum, f) => sum + gz(f), 0)
-const cssTotal = [...css].reduce((sum, f) => sum + gz(f), 0)
-console.log('First screen (home page):')
-for (const f of js) console.log(`  ${f.padEnd(44)} ${kb(gz(f))}`)
-for (const f of css) console.log(`  ${f.padEnd(44)} ${kb(gz(f))}`)
-console.log(`  JavaScript gzip: ${kb(jsTotal)} (budget 70 KB)`)
-console.log(`  CSS gzip:        ${kb(cssTotal)} (budget 35 KB)`)
-
-const demo = Object.values(manifest).filter((c) => c.src?.startsWith('mock/'))
-for (const c of demo) console.log(`  demo backend (loaded only without a backend): ${c.file} ${kb(gz(c.file))}`)
-
-const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
-const largest = assets.map((f) => ({ f, size: gz('assets/' + f), raw: statSync(join(dist, 'assets', f)).size })).sort((a, b) => b.size - a.size)
-const entryFile = manifest['index.html'].file
-console.log(`Entry chunk: ${entryFile} ${kb(gz(entryFile))}`)
-console.log(`Largest chunk: assets/${largest[0].f} ${kb(largest[0].size)}`)
-console.log(`Chunks: ${assets.length}`)
-
-// What a browser really fetches for the first screen (lazy chunks the home page asks for at once included).
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-const { existsSync } = await import('node:fs')
-if (existsSync(chromiumPath)) {
-  const { createServer } = await import('node:http')
-  const { extname } = await import('node:path')
-  const { chromium } = await import('@playwright/test')
-  const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png' }
-  // A plain static server over dist/, so the measure does not depend on another running server.
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
-    const file = join(dist, path === '/' ? 'index.html' : path)
-    try {
-      const body = readFileSync(file)
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
-      res.end(body)
-    } catch {
-      res.writeHead(404).end()
-    }
+const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const browser = await chromium.launch({ executablePath })
+const fetched = new Set()
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true })
+  let last = Date.now()
+  page.on('request', (request) => {
+    last = Date.now()
+    const path = new URL(request.url()).pathname
+    if (/\/assets\/.+\.(js|css)$/.test(path)) fetched.add(path.replace(/^.*\/assets\//, 'assets/'))
   })
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  const port = server.address().port
-  try {
-    const browser = await chromium.launch({ executablePath: chromiumPath })
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true })
-    const fetched = new Set()
-    page.on('request', (req) => {
-      const path = new URL(req.url()).pathname
-      if (/\/assets\/.+\.(js|css)$/.test(path)) fetched.add(path.replace(/^.*\/assets\//, 'assets/'))
-    })
-    await page.goto(`http://127.0.0.1:${port}/`)
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1000)
-    await browser.close()
-    const demoFiles = new Set(demo.map((c) => c.file))
-    const app = [...fetched].filter((f) => !demoFiles.has(f))
-    const sum = (ext) => app.filter((f) => f.endsWith(ext)).reduce((s, f) => s + gz(f), 0)
-    console.log(`Loaded in Chromium for the first screen (${app.length} files, demo backend excluded):`)
-    console.log(`  JavaScript gzip: ${kb(sum('.js'))}`)
-    console.log(`  CSS gzip:        ${kb(sum('.css'))}`)
-    for (const f of app) console.log(`    ${f.padEnd(42)} ${kb(gz(f))}`)
-  } finally {
-    server.close()
-  }
+  page.on('requestfinished', () => (last = Date.now()))
+  await page.goto(`http://127.0.0.1:${server.address().port}/`)
+  await page.waitForLoadState('load')
+  while (Date.now() - last < QUIET_MS) await page.waitForTimeout(100)
+} finally {
+  await browser.close()
+  server.close()
+}
+
+const app = [...fetched].filter((f) => !demoFiles.has(f)).sort()
+const total = (ext) => app.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gz(f), 0)
+const js = total('.js')
+const css = total('.css')
+console.log(`First screen: what the home page loads at start (${app.length} files, demo backend excluded, gzip -9):`)
+for (const f of app) console.log(`  ${f.padEnd(44)} ${kb(gz(f))}`)
+console.log(`  entry chunk ${manifest['index.html'].file}: ${kb(gz(manifest['index.html'].file))}`)
+console.log(`  JavaScript: ${kb(js)} (budget ${kb(BUDGET.js)})`)
+console.log(`  CSS:        ${kb(css)} (budget ${kb(BUDGET.css)})`)
+const over = [js > BUDGET.js && 'JavaScript', css > BUDGET.css && 'CSS'].filter(Boolean)
+if (over.length) {
+  console.error(`The first screen is over its budget (${over.join(', ')}): load what the home page does not paint with import().`)
+  process.exit(1)
 }

@@ -1,8 +1,8 @@
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import {
-  bus, emit, navigateBack, navigateTo, onLoad, onNavigationBarButtonTap, onShow, onUnload, usePageEvent,
-  type Query,
+  bus, emit, navigateBack, navigateTo, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload,
+  usePageContext, usePageEvent, type PageBar, type Query,
 } from '@/framework'
 import { PAGE_LOAD_FAILED } from '@/framework/internal'
 import { mountPage } from '../helpers/mount'
@@ -184,5 +184,65 @@ describe('input during a page change', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe("the page's own pull-down", () => {
+  /** Drags the page's track down by `distance` pixels of finger travel and lets go. */
+  function drag(track: HTMLElement, distance: number) {
+    const touch = (type: string, y: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
+      Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 0, clientY: y }] })
+      track.dispatchEvent(event)
+    }
+    touch('touchstart', 100)
+    for (let y = 110; y <= 100 + distance; y += 10) touch('touchmove', y)
+    touch('touchend', 100 + distance)
+  }
+
+  it.each([
+    [30, false, ''],
+    [120, true, '加载中...'],
+  ])('a drag of %ipx refreshes: %s', async (distance, refreshes, head) => {
+    const pulled = vi.fn()
+    const page = defineComponent({
+      setup() {
+        onPullDownRefresh(pulled)
+        return () => h('div', 'home')
+      },
+    })
+    const { top, fw, settle } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': page } })
+    drag(top().querySelector('.fw-pull__track') as HTMLElement, distance)
+    await settle()
+    expect(pulled).toHaveBeenCalledTimes(refreshes ? 1 : 0)
+    expect(fw.top()!.refreshing).toBe(refreshes)
+    expect(top().querySelector('.fw-pull__head')!.textContent!.trim()).toBe(head)
+  })
+
+  it('does not start while the page is scrolled down, and ends when the page stops it', async () => {
+    const pulled = vi.fn()
+    let bar: PageBar | undefined
+    const page = defineComponent({
+      setup() {
+        bar = usePageContext()!.bar
+        onPullDownRefresh(pulled)
+        return () => h('div', 'home')
+      },
+    })
+    const { top, settle } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': page } })
+    const body = top().querySelector('.fw-page__body') as HTMLElement
+    const track = top().querySelector('.fw-pull__track') as HTMLElement
+    body.scrollTop = 300
+    drag(track, 120)
+    await settle()
+    expect(pulled).not.toHaveBeenCalled()
+    body.scrollTop = 0
+    drag(track, 120)
+    await settle()
+    expect(pulled).toHaveBeenCalledOnce()
+    bar!.stopPullDownRefresh()
+    await settle()
+    expect(top().querySelector('.fw-pull__head')!.textContent!.trim()).toBe('')
+    expect(track.style.transform).toBe('')
   })
 })
