@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The sanitiser is checked in jsdom: happy-dom's node iterator loses its place while DOMPurify removes nodes.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { api } from '@/api'
@@ -8,6 +8,7 @@ import { safeHtml } from '@/utils/html'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { server } from '../../helpers/server'
 import { informationSeed } from '../../../mock/seed/information'
+import { watchForScripts } from '../../helpers/hostile'
 
 const ROUTE = 'subpackages/govNews/detail'
 const ARTICLE = informationSeed[0]!
@@ -38,14 +39,7 @@ function serveContent(content: string) {
 }
 
 describe('article HTML', () => {
-  const pwned = vi.fn()
-  beforeEach(() => {
-    ;(globalThis as { pwned?: () => void }).pwned = pwned
-  })
-  afterEach(() => {
-    delete (globalThis as { pwned?: () => void }).pwned
-    pwned.mockClear()
-  })
+  const pwned = watchForScripts()
 
   it('runs nothing of a hostile body and still shows its text', async () => {
     serveContent(

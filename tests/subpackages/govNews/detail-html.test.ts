@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 // The sanitiser is checked in jsdom: happy-dom's node iterator loses its place while DOMPurify removes nodes.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { informationSeed } from '../../../mock/seed/information'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
+import { watchForScripts } from '../../helpers/hostile'
 
 // The page's code is compiled once up front, so a busy run does not charge it to the first test.
 beforeAll(() => import('@/subpackages/govNews/detail.vue'), 60_000)
@@ -22,14 +23,7 @@ async function openWith(html: string) {
 }
 
 describe('article body', () => {
-  const pwned = vi.fn()
-  beforeEach(() => {
-    ;(globalThis as { pwned?: () => void }).pwned = pwned
-  })
-  afterEach(() => {
-    delete (globalThis as { pwned?: () => void }).pwned
-    pwned.mockClear()
-  })
+  const pwned = watchForScripts()
 
   it('shows the text of script-bearing markup and runs nothing of it', async () => {
     await openWith(

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The sanitiser is checked in jsdom: happy-dom's node iterator loses its place while DOMPurify removes nodes.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { callsTo, fieldsOf, pathsOf, recordCalls } from '../../helpers/calls'
 import { byText } from '../../helpers/dom'
@@ -9,6 +9,7 @@ import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore, storeWith } from '../../helpers/session'
 import { toasts } from '../../helpers/toasts'
+import { watchForScripts } from '../../helpers/hostile'
 
 const TEXT_ID = '1690000000000400001'
 const AGREEMENT_TEXT_ID = '1690000000000400005'
@@ -58,14 +59,7 @@ describe('notice text', () => {
   })
 
   describe('with hostile markup', () => {
-    const pwned = vi.fn()
-    beforeEach(() => {
-      ;(globalThis as { pwned?: () => void }).pwned = pwned
-    })
-    afterEach(() => {
-      delete (globalThis as { pwned?: () => void }).pwned
-      pwned.mockClear()
-    })
+    const pwned = watchForScripts()
 
     it('runs nothing and still shows the text', async () => {
       const hostile = [
