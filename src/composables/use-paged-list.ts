@@ -1,27 +1,13 @@
 import { onMounted, reactive, ref, type Ref } from 'vue'
-import { failureMessage } from '@/api'
+import { failureMessage, type Envelope, type PageQuery, type PageReply } from '@/api'
 import { onShow, toast, usePageContext } from '@/framework'
 
-/** The page fields every list query carries beside its filters. */
-export interface PageQuery {
-  pageNumber: number
-  pageSize: number
-}
-
+export type { PageQuery }
 /** The `data` of a list reply. */
-export interface PageData<T> {
-  records: T[]
-  pages: number
-  total: number
-}
+export type PageData<T> = PageReply<T>
 
-/** What a list call resolves with: the reply envelope around a page. */
-export interface PageReplyEnvelope<T> {
-  success: boolean
-  code?: number
-  message?: string
-  data?: PageData<T> | null
-}
+/** What a list call resolves with: the reply envelope around a page (the backend may leave out all but `success`). */
+export type PageReplyEnvelope<T> = Pick<Envelope, 'success'> & Partial<Envelope<PageReply<T> | null>>
 
 export interface UsePagedListOptions<T, Q extends PageQuery> {
   /** The screen's list call, given the whole query. */

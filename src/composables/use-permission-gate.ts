@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { CameraPermissionInstance } from '@/components/CameraPermission/types'
-import type { PermissionKey } from '@/components/CameraPermission/keys'
+import type { PermissionKey } from '@/store/permission'
 import { useAppStore } from '@/store'
 
 export interface PermissionGate {

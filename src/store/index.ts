@@ -4,6 +4,7 @@ import { companyModule } from './modules/company'
 import { userModule } from './modules/user'
 import type { RootState } from './types'
 
+import type { PermissionKey } from './permission'
 import type { AppPermission, CardUser, City, FirmInfo, LngLat } from './types'
 
 export type { AppPermission, CardUser, City, CompanyState, FirmInfo, LngLat, RootState, UserState } from './types'
@@ -56,7 +57,7 @@ export type StoreApi = Readonly<RootGetters> & {
   setCity(city: City): Promise<void>
   setAppPermission(map: AppPermission): Promise<void>
   /** Marks one feature's explainer as accepted. */
-  grantPermission(key: string): Promise<void>
+  grantPermission(key: PermissionKey): Promise<void>
   setNuveskoH5Url(url: string): Promise<void>
   setComment(on: boolean): Promise<void>
   setQZ(on: boolean): Promise<void>
@@ -81,7 +82,7 @@ export function storeApi(vuex: AppStore = store): StoreApi {
     loginOut: () => dispatch('user/loginOut'),
     setCity: (city: City) => dispatch('user/setCity', city),
     setAppPermission: (map: AppPermission) => dispatch('user/setAppPermission', map),
-    grantPermission: (key: string) => dispatch('user/setAppPermission', { ...vuex.getters.appPermission, [key]: 1 }),
+    grantPermission: (key: PermissionKey) => dispatch('user/setAppPermission', { ...vuex.getters.appPermission, [key]: 1 }),
     setNuveskoH5Url: (url: string) => dispatch('user/setNuveskoH5Url', url),
     setComment: (on: boolean) => dispatch('user/setComment', on),
     setQZ: (on: boolean) => dispatch('user/setQZ', on),

@@ -1,4 +1,5 @@
 // Records the store holds. The backend sends more fields than these; pages keep them whole.
+import type { AppPermission } from './permission'
 
 /** The signed-in user as the backend returns it; an empty record means nobody is signed in. */
 export interface CardUser {
@@ -37,8 +38,7 @@ export interface City {
   code?: string
 }
 
-/** Feature key → 1 once the user accepted that feature's explainer. */
-export type AppPermission = Record<string, number>
+export type { AppPermission } from './permission'
 
 export interface LngLat {
   lng: number | null

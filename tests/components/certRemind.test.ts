@@ -21,8 +21,17 @@ async function open(user: CardUser | null) {
 }
 
 describe('certRemind', () => {
+  it('shows the strip for a user signed out; a tap opens sign-in, which the certification waits behind', async () => {
+    const p = await open(null)
+    const strip = p.top().querySelector('.cert-remind')!
+    expect(strip.textContent).toContain('您还未认证，快去认证吧')
+    strip.querySelector<HTMLElement>('.cert-remind__text')!.click()
+    await p.settle()
+    expect(p.fw.top()!.route).toBe('pages/login/login')
+    expect(p.fw.top()!.then).toEqual({ path: 'subpackages/main/militaryCertification', query: { type: '2' } })
+  })
+
   it.each([
-    ['signed out', null],
     ['not submitted', { id: '1', hasVeteranAuth: 0 }],
     ['waiting for review', { id: '1', hasVeteranAuth: 2 }],
     ['refused', { id: '1', hasVeteranAuth: -1 }],

@@ -1,6 +1,6 @@
 export { default } from './CameraPermission.vue'
 export { CAMERA_PERMISSION_TEXTS } from './types'
 export type { CameraPermissionProps, CameraPermissionEmits, CameraPermissionInstance } from './types'
-export { PERMISSION_KEYS, isPermissionKey } from './keys'
-export type { PermissionKey, AppPermission } from './keys'
+export { PERMISSION_KEYS, isPermissionKey } from '@/store/permission'
+export type { PermissionKey, AppPermission } from '@/store/permission'
 export { usePermissionGate } from '@/composables/use-permission-gate'

@@ -1,4 +1,4 @@
-import type { PermissionKey } from './keys'
+import type { PermissionKey } from '@/store/permission'
 
 export interface CameraPermissionProps {
   /** The permission key the dialog grants. */
