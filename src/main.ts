@@ -60,6 +60,7 @@ async function main(): Promise<void> {
     history,
     onFirstRender: () => afterFirstScreen(fw),
     signedIn: () => store.getters.isAuth,
+    splitFirstRender: true,
   })
   const app = createApp(App)
   app.config.errorHandler = reportError

@@ -50,6 +50,11 @@ export interface FrameworkOptions {
   signedIn?: () => boolean
   /** The sign-in page that gated pages open first. */
   signInPage?: string
+  /**
+   * Draws the first page's content one task after its title bar and tab bar, so that start-up never
+   * blocks the browser for one long task (the start screen shows that frame meanwhile).
+   */
+  splitFirstRender?: boolean
 }
 
 export type Framework = ReturnType<typeof createFramework>
@@ -159,7 +164,9 @@ export function createFramework(options: FrameworkOptions) {
     await known(path)
     const component = await resolveComponent(path)
     const entry = routeByPath.get(path)
+    const deferContent = options.splitFirstRender === true && nextId === 1
     return reactive({
+      deferContent,
       id: nextId++,
       route: path,
       options: query,

@@ -56,6 +56,8 @@ export interface PageRecord {
   /** Made a history entry of its own when opened. */
   pushed: boolean
   closed: boolean
+  /** The page's content waits one task after its frame (the first page of a start-up). */
+  deferContent: boolean
   /** Drawn once it has been on top; pages restored below the top wait until they are uncovered. */
   opened: boolean
   /** Lifecycle bound to the page component. */

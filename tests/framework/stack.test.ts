@@ -1,10 +1,15 @@
 import { defineComponent, h, ref } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
   getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onReady, onShow, onUnload, reLaunch, redirectTo,
   switchTab, type PageUrl, type Query,
 } from '@/framework'
 import { mountPage } from '../helpers/mount'
+import { storeApi } from '@/store'
+
+// The framework is the subject here, not the sign-in gate: the pages open for a signed-in user.
+beforeEach(() => storeApi().setUser({ id: '1', token: 'test' }))
+afterEach(() => storeApi().loginOut())
 
 // A probe page that logs its hooks as "name:event".
 function probe(name: string, log: string[], expose?: Record<string, unknown>) {

@@ -1,11 +1,16 @@
 import { defineComponent, h } from 'vue'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   navigateTo, onNavigationBarButtonTap, onNavigationBarSearchInputChanged,
   onNavigationBarSearchInputClicked, onNavigationBarSearchInputConfirmed, onPullDownRefresh, onReachBottom,
   onBackPress, usePageContext, type ButtonTap, type PageBar,
 } from '@/framework'
 import { mountPage } from '../helpers/mount'
+import { storeApi } from '@/store'
+
+// The framework is the subject here, not the sign-in gate: the pages open for a signed-in user.
+beforeEach(() => storeApi().setUser({ id: '1', token: 'test' }))
+afterEach(() => storeApi().loginOut())
 
 const blank = defineComponent({ render: () => h('div', 'blank') })
 
