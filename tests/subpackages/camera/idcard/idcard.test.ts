@@ -8,6 +8,7 @@ import veteranBack from '@/static/live-camera/outline/jrBack.svg'
 import veteranFront from '@/static/live-camera/outline/jrFront.svg'
 import portrait from '@/static/live-camera/outline/portrait.svg'
 import { mountPage, type MountedPage } from '../../../helpers/mount'
+import { signedInStore } from '../../../helpers/session'
 
 // The page's chunk compiles once, before the first test's clock starts.
 beforeAll(() => import('@/subpackages/camera/idcard/idcard.vue'), 60_000)
@@ -85,7 +86,8 @@ const Opener = defineComponent({
 })
 
 async function openCamera(query = '?key=frontPic&type=1&index=0') {
-  page = await mountPage(`/${CAMERA}${query}`, { below: [`/${OPENER}?type=1`], pages: { [OPENER]: Opener } })
+  // The opener (the certification form) is a signed-in page.
+  page = await mountPage(`/${CAMERA}${query}`, { below: [`/${OPENER}?type=1`], pages: { [OPENER]: Opener }, store: await signedInStore() })
   return cameras[0]!
 }
 
