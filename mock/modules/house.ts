@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { api, fail, fieldsOf, ok, pageOf } from '../envelope'
 import { accountOf, requireAccount, type DemoAccount } from '../session'
-import { GEOCODE_CENTRES, houseOptionName, SEED_HOUSES, type SeedHouse } from '../seed/houses'
+import { houseOptionName, SEED_HOUSES, type SeedHouse } from '../seed/houses'
 import { regionTree, type SeedRegion } from '../seed/regions'
 
 type HouseRow = SeedHouse
@@ -176,18 +176,5 @@ export const handlers = [
     else if (Number(fields.nowNum) === -1 && at >= 0) rows.splice(at, 1)
     else if (![1, -1].includes(Number(fields.nowNum))) return fail('参数错误')
     return ok(null)
-  }),
-
-  // Geocoding of an address text, used by the house form: near the centre of the city it names.
-  http.get(api('/address/getLonAndLatByAddress'), async ({ request }) => {
-    const address = text((await fieldsOf(request)).address)
-    const centre = GEOCODE_CENTRES.find((c) => address.includes(c.name))
-    if (!centre) return fail('无法解析该地址，请检查所在地区和详细地址')
-    // A small offset from the address text, so two addresses of one city are not one point.
-    let hash = 0
-    for (const char of address) hash = (hash * 31 + char.charCodeAt(0)) >>> 0
-    const lng = (centre.lng + ((hash % 200) - 100) / 4000).toFixed(6)
-    const lat = (centre.lat + (((hash >> 8) % 200) - 100) / 4000).toFixed(6)
-    return ok(`${lng},${lat}`)
   }),
 ]

@@ -1,0 +1,366 @@
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { GoodsSpecification } from '@/api/modules/goods'
+import { bus, getCurrentPages } from '@/framework'
+import { storage } from '@/platform/storage'
+import type { AppStore } from '@/store'
+import { db } from '../../../mock/db'
+import { orderRows, paymentRows } from '../../../mock/modules/orderInfo'
+import { SEED_ADDRESSES } from '../../../mock/seed/addresses'
+import { DEMO_USER } from '../../../mock/seed/users'
+import { callsTo, recordCalls, type Call } from '../../helpers/calls'
+import { byText, inputOf, tap, typeInto } from '../../helpers/dom'
+import { mountPage, type MountedPage } from '../../helpers/mount'
+import { fail, ok } from '../../helpers/replies'
+import { server } from '../../helpers/server'
+import { signedInStore } from '../../helpers/session'
+import { toastTexts, waitForToasts } from '../../helpers/toasts'
+
+const ORDER = 'subpackages/goods/order'
+const DETAIL = 'subpackages/goods/detail'
+const PAY = 'subpackages/bank/pay'
+const ADDRESS_LIST = 'subpackages/address/list'
+const REMARK = 'subpackages/order/orderRemark'
+// The folding chair's standard specification: 79 (veterans 65), list price 109, freight 8.
+const CHAIR = '1745200000000000209'
+const CHAIR_SPEC = '1745500000000000016'
+const [HOME, OFFICE] = SEED_ADDRESSES.filter((a) => a.userId === DEMO_USER.id) as [(typeof SEED_ADDRESSES)[0], (typeof SEED_ADDRESSES)[0]]
+
+// The checkout is another page's: a stand-in that shows its query.
+const Checkout = defineComponent({ render: () => h('div', { class: 'checkout' }, 'checkout') })
+
+interface OrderForm extends MountedPage {
+  calls: Call[]
+  /** The page's text without blanks. */
+  text: () => string
+  amounts: () => Record<string, string>
+  payButton: () => HTMLButtonElement
+  pay: () => Promise<void>
+  plus: (times?: number) => Promise<void>
+  tapAddress: () => Promise<void>
+}
+
+async function openOrder(query = `id=${CHAIR_SPEC}&refId=`, store?: AppStore): Promise<OrderForm> {
+  const calls = recordCalls()
+  const page = await mountPage(`/${ORDER}?${query}`, {
+    store: store ?? (await signedInStore({ hasVeteranAuth: 0 })),
+    below: ['/' + DETAIL],
+    pages: { [PAY]: Checkout },
+  })
+  const root = () => page.top()
+  const payButton = () => root().querySelector<HTMLButtonElement>('.pay')!
+  return {
+    ...page,
+    calls,
+    text: () => (root().textContent ?? '').replace(/\s+/g, ''),
+    amounts: () =>
+      Object.fromEntries(
+        [...root().querySelectorAll('.row')]
+          .filter((row) => row.querySelector('.row__amount'))
+          .map((row) => [row.querySelector('.row__label')!.textContent!.trim(), row.querySelector('.row__amount')!.textContent!.trim()]),
+      ),
+    payButton,
+    pay: async () => {
+      payButton().click()
+      await page.settle()
+    },
+    plus: async (times = 1) => {
+      for (let i = 0; i < times; i++) {
+        root().querySelector<HTMLElement>('.van-stepper__plus')!.click()
+        await page.settle()
+      }
+    },
+    tapAddress: async () => {
+      root().querySelector<HTMLElement>('[data-testid="address-block"]')!.click()
+      await page.settle()
+    },
+  }
+}
+
+function goodsReply(spec: Partial<GoodsSpecification>) {
+  server.use(
+    http.get('*/api/goods/getGoodsByGoodsSpecificationsId', () =>
+      ok({ id: CHAIR, name: '户外折叠月亮椅', cover: '/cdn/chair.jpg', goodsSpecificationsDTO: { id: CHAIR_SPEC, name: '标准款', ...spec } }),
+    ),
+  )
+}
+
+beforeEach(() => {
+  db.reset()
+})
+
+describe('the goods and the default address', () => {
+  it('shows the default address, the goods line and its price details', async () => {
+    const form = await openOrder()
+    expect(form.top().querySelector('.address__detail')!.textContent).toBe(HOME.detail)
+    expect(form.text()).toContain(`${HOME.contactor}${HOME.mobile}收货地址`)
+    expect(form.text()).toContain('户外折叠月亮椅承重120kg铝合金支架¥79规格：标准款24小时内发货')
+    expect(form.amounts()).toEqual({ 商品总价: '¥109.00', 店铺优惠: '减¥30.00', 商品运费: '¥8.00', 订单总价: '￥87.00' })
+    expect(form.payButton().textContent!.trim()).toBe('立即支付¥87.00')
+    expect(form.text()).toContain('订单备注无备注')
+    expect(callsTo(form.calls, '/goods/getGoodsByGoodsSpecificationsId')[0]!.query).toEqual({ goodsSpecificationsId: CHAIR_SPEC })
+  })
+
+  it.each([
+    ['list 99.9, price 89.9, freight 10, three', { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: 10 }, 0, 3, '¥89.9', ['¥299.70', '减¥30.00', '¥10.00', '￥279.70']],
+    ['the same without freight', { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: null }, 0, 3, '¥89.9', ['¥299.70', '减¥30.00', '¥0.00', '￥269.70']],
+    ['a veteran, one', { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: 10 }, 1, 1, '¥79.9', ['¥99.90', '减¥20.00', '¥10.00', '￥89.90']],
+    ['no veteran, one', { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: 10 }, 0, 1, '¥89.9', ['¥99.90', '减¥10.00', '¥10.00', '￥99.90']],
+    ['a veteran price of 0: only the freight', { originalPrice: 50, presentPrice: 40, veteranPrice: 0, deliveryPrice: 6 }, 1, 2, '¥0', ['¥100.00', '减¥100.00', '¥6.00', '￥6.00']],
+    ['dimes that add up without drift', { originalPrice: 0.3, presentPrice: 0.1, veteranPrice: 0.1, deliveryPrice: 0.2 }, 0, 3, '¥0.1', ['¥0.90', '减¥0.60', '¥0.20', '￥0.50']],
+    ['unit 80, list 100, freight 10, three', { originalPrice: 100, presentPrice: 80, veteranPrice: 70, deliveryPrice: 10 }, 0, 3, '¥80', ['¥300.00', '减¥60.00', '¥10.00', '￥250.00']],
+  ])('prices %s', async (_case, spec, hasVeteranAuth, quantity, unit, [goods, discount, freight, total]) => {
+    goodsReply(spec)
+    const form = await openOrder(undefined, await signedInStore({ hasVeteranAuth }))
+    await form.plus(quantity - 1)
+    expect(form.top().querySelector('.goods__price')!.textContent).toBe(unit)
+    expect(form.amounts()).toEqual({ 商品总价: goods, 店铺优惠: discount, 商品运费: freight, 订单总价: total })
+    expect(form.payButton().textContent!.trim()).toBe(`立即支付${total!.replace('￥', '¥')}`)
+  })
+
+  it('asks for the goods again on every show, with the quantity kept', async () => {
+    const form = await openOrder()
+    await form.plus(2)
+    goodsReply({ originalPrice: 109, presentPrice: 69, deliveryPrice: 8 })
+    tap(form.top(), '订单备注')
+    await form.settle()
+    await form.fw.navigateBack()
+    await form.settle()
+    expect(callsTo(form.calls, '/goods/getGoodsByGoodsSpecificationsId')).toHaveLength(2)
+    expect(form.amounts()['订单总价']).toBe('￥215.00')
+  })
+
+  it('without a default address shows "暂无收货地址" and answers the pay button without a call', async () => {
+    server.use(http.get('*/api/address/getDefaultAddress', () => ok(null)))
+    const form = await openOrder()
+    expect(form.text()).toContain('暂无收货地址去添加')
+    await form.pay()
+    await waitForToasts(['请选择地址'])
+    expect(callsTo(form.calls, '/orderInfo/addOrderInfo')).toEqual([])
+    expect(form.routes().at(-1)).toBe(ORDER)
+  })
+
+  it('a goods the backend does not know says so and offers to try again', async () => {
+    server.use(http.get('*/api/goods/getGoodsByGoodsSpecificationsId', () => fail('商品规格不存在')))
+    const form = await openOrder()
+    await waitForToasts(['商品规格不存在'])
+    expect(form.text()).toContain('加载失败，点击重试')
+    await form.pay()
+    expect(callsTo(form.calls, '/orderInfo/addOrderInfo')).toEqual([])
+  })
+})
+
+describe('the remark', () => {
+  it('travels to the remark page and back once, and goes out with the order', async () => {
+    const form = await openOrder()
+    tap(form.top(), '订单备注')
+    await form.settle()
+    expect(getCurrentPages().at(-1)!.options).toEqual({ remark: '' })
+    typeInto(form.top(), '请填写您的备注', '工作日白天送货，谢谢')
+    tap(form.top(), '提交')
+    await form.settle()
+    expect(form.routes().at(-1)).toBe(ORDER)
+    expect(form.text()).toContain('订单备注工作日白天送货，谢谢')
+    expect(storage.get('orderRemark')).toBeUndefined()
+
+    // The remark page gets the current remark to edit.
+    tap(form.top(), '工作日白天送货，谢谢')
+    await form.settle()
+    expect(form.routes().at(-1)).toBe(REMARK)
+    expect((inputOf(form.top(), '请填写您的备注') as HTMLTextAreaElement).value).toBe('工作日白天送货，谢谢')
+    // Leaving by the back key hands nothing over.
+    typeInto(form.top(), '请填写您的备注', '改了又不要')
+    await form.fw.navigateBack()
+    await form.settle()
+    expect(form.text()).toContain('订单备注工作日白天送货，谢谢')
+
+    await form.pay()
+    expect(callsTo(form.calls, '/orderInfo/addOrderInfo')[0]!.body).toMatchObject({ remark: '工作日白天送货，谢谢' })
+  })
+
+  it('an emptied remark confirmed on the remark page clears the remark', async () => {
+    const form = await openOrder()
+    tap(form.top(), '订单备注')
+    await form.settle()
+    typeInto(form.top(), '请填写您的备注', '放门卫室')
+    tap(form.top(), '提交')
+    await form.settle()
+    tap(form.top(), '放门卫室')
+    await form.settle()
+    typeInto(form.top(), '请填写您的备注', '')
+    tap(form.top(), '提交')
+    await form.settle()
+    expect(form.text()).toContain('订单备注无备注')
+    expect(storage.get('orderRemark')).toBeUndefined()
+  })
+
+  it('a remark waiting in storage is taken on show and removed', async () => {
+    const store = await signedInStore()
+    storage.set('orderRemark', '上次的备注')
+    const form = await openOrder(undefined, store)
+    expect(form.text()).toContain('订单备注上次的备注')
+    expect(storage.get('orderRemark')).toBeUndefined()
+  })
+})
+
+describe('choosing the address', () => {
+  it('opens the address book for choosing, and the tapped address comes back to the form', async () => {
+    const form = await openOrder()
+    await form.tapAddress()
+    expect(form.routes().at(-1)).toBe(ADDRESS_LIST)
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: HOME.id })
+    byText(form.top(), OFFICE.detail).click()
+    await form.settle()
+    expect(form.routes().at(-1)).toBe(ORDER)
+    expect(form.top().querySelector('.address__detail')!.textContent).toBe(OFFICE.detail)
+    expect(form.text()).toContain(`${OFFICE.contactor}${OFFICE.mobile}`)
+    expect(callsTo(form.calls, `/address/getAddressById/${OFFICE.id}`)).toHaveLength(1)
+    // Chosen: the default is not asked for again.
+    expect(callsTo(form.calls, '/address/getDefaultAddress')).toHaveLength(1)
+    await form.pay()
+    expect(callsTo(form.calls, '/orderInfo/addOrderInfo')[0]!.body).toMatchObject({ addressId: OFFICE.id })
+  })
+
+  it('with no address chosen the book still opens for choosing, with an empty id', async () => {
+    server.use(http.get('*/api/address/getDefaultAddress', () => ok(null)))
+    const form = await openOrder()
+    await form.tapAddress()
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '' })
+    byText(form.top(), HOME.detail).click()
+    await form.settle()
+    expect(form.top().querySelector('.address__detail')!.textContent).toBe(HOME.detail)
+  })
+
+  it('back from the book without a tap keeps the address chosen before', async () => {
+    const form = await openOrder()
+    await form.tapAddress()
+    await form.fw.navigateBack()
+    await form.settle()
+    expect(form.top().querySelector('.address__detail')!.textContent).toBe(HOME.detail)
+    expect(callsTo(form.calls, '/address/getDefaultAddress')).toHaveLength(1)
+    expect(form.calls.filter((c) => c.path.startsWith('/address/getAddressById'))).toEqual([])
+  })
+
+  it('an address the backend no longer has leaves none chosen', async () => {
+    const form = await openOrder()
+    bus.emit('updateAddress', '1745699999999999999')
+    await form.settle()
+    expect(form.text()).toContain('暂无收货地址去添加')
+    await form.pay()
+    await waitForToasts(['请选择地址'])
+  })
+
+  it('listens with one listener however often it shows, and not at all once closed', async () => {
+    const form = await openOrder()
+    for (let i = 0; i < 2; i++) {
+      tap(form.top(), '订单备注')
+      await form.settle()
+      await form.fw.navigateBack()
+      await form.settle()
+    }
+    bus.emit('updateAddress', OFFICE.id)
+    await form.settle()
+    expect(callsTo(form.calls, `/address/getAddressById/${OFFICE.id}`)).toHaveLength(1)
+
+    await form.pay()
+    expect(form.routes()).toEqual([DETAIL, PAY])
+    bus.emit('updateAddress', HOME.id)
+    await form.settle()
+    expect(callsTo(form.calls, `/address/getAddressById/${HOME.id}`)).toEqual([])
+  })
+})
+
+describe('paying', () => {
+  it.each([
+    ['an empty refId is left out', 'refId=', undefined],
+    ['no refId at all', '', undefined],
+    ['a sharer goes with the order', 'refId=1735203849001620002', '1735203849001620002'],
+  ])('creates the order and its payment order, then replaces itself by the checkout: %s', async (_case, refQuery, refId) => {
+    const form = await openOrder(`id=${CHAIR_SPEC}${refQuery ? `&${refQuery}` : ''}`)
+    await form.plus(2)
+    await form.pay()
+    const [order] = callsTo(form.calls, '/orderInfo/addOrderInfo')
+    const expected: Record<string, unknown> = { addressId: HOME.id, remark: '', goodsList: [{ id: CHAIR, num: 3, goodsSpecificationsId: CHAIR_SPEC }] }
+    if (refId) expected.refId = refId
+    expect(order!.body).toEqual(expected)
+    const [created] = orderRows()
+    expect(callsTo(form.calls, '/orderPayment/addOrderPayment')[0]!.body).toEqual({ goodsOrderId: created!.id })
+    // The form is gone: back from the checkout leads to the goods detail.
+    expect(form.routes()).toEqual([DETAIL, PAY])
+    expect(getCurrentPages().at(-1)!.options).toEqual({ orderId: paymentRows()[0]!.id })
+  })
+
+  it('a refused order says why and keeps the form as it was', async () => {
+    server.use(http.post('*/api/orderInfo/addOrderInfo', () => fail('库存不足', 500)))
+    const form = await openOrder()
+    await form.plus()
+    await form.pay()
+    await waitForToasts(['库存不足'])
+    expect(callsTo(form.calls, '/orderPayment/addOrderPayment')).toEqual([])
+    expect(form.routes().at(-1)).toBe(ORDER)
+    expect(form.top().querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('2')
+  })
+
+  it('counts a reply by its code: a success flag without code 200 is refused', async () => {
+    server.use(
+      http.post('*/api/orderInfo/addOrderInfo', () => HttpResponse.json({ success: true, code: 400, message: '下单失败', data: { id: '1' } })),
+    )
+    const form = await openOrder()
+    await form.pay()
+    await waitForToasts(['下单失败'])
+    expect(form.routes().at(-1)).toBe(ORDER)
+  })
+
+  it('a refused payment order keeps the created order: the next tap only asks for its payment again', async () => {
+    let refusals = 1
+    server.use(
+      http.post('*/api/orderPayment/addOrderPayment', () => {
+        if (refusals-- > 0) return fail('支付通道繁忙，请稍后再试')
+        return undefined
+      }),
+    )
+    const form = await openOrder()
+    await form.pay()
+    await waitForToasts(['支付通道繁忙，请稍后再试'])
+    expect(form.routes().at(-1)).toBe(ORDER)
+    const created = orderRows()
+    expect(created).toHaveLength(1)
+
+    // The order now fixes its quantity, remark and address.
+    expect(form.top().querySelector('.van-stepper__plus')!.classList.contains('van-stepper__plus--disabled')).toBe(true)
+    tap(form.top(), '订单备注')
+    await form.settle()
+    expect(form.routes().at(-1)).toBe(ORDER)
+    await waitForToasts(['支付通道繁忙，请稍后再试', '订单已生成，请完成支付'])
+
+    await form.pay()
+    expect(callsTo(form.calls, '/orderInfo/addOrderInfo')).toHaveLength(1)
+    expect(callsTo(form.calls, '/orderPayment/addOrderPayment').map((c) => c.body)).toEqual([{ goodsOrderId: created[0]!.id }, { goodsOrderId: created[0]!.id }])
+    expect(orderRows()).toHaveLength(1)
+    expect(form.routes()).toEqual([DETAIL, PAY])
+  })
+
+  it('takes one tap per submission while its calls run', async () => {
+    const form = await openOrder()
+    form.payButton().click()
+    form.payButton().click()
+    await form.settle()
+    expect(callsTo(form.calls, '/orderInfo/addOrderInfo')).toHaveLength(1)
+    expect(callsTo(form.calls, '/orderPayment/addOrderPayment')).toHaveLength(1)
+    expect(form.routes()).toEqual([DETAIL, PAY])
+    expect(orderRows()).toHaveLength(1)
+    expect(toastTexts()).toEqual([])
+  })
+
+  it('a call that fails outright takes the mask away and leaves the form usable', async () => {
+    server.use(http.post('*/api/orderInfo/addOrderInfo', () => Response.error()))
+    const form = await openOrder()
+    await form.pay()
+    expect(form.routes().at(-1)).toBe(ORDER)
+    expect(orderRows()).toEqual([])
+    server.resetHandlers()
+    await form.pay()
+    expect(form.routes()).toEqual([DETAIL, PAY])
+  })
+})
