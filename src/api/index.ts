@@ -1,14 +1,14 @@
 // The backend index: one namespace per backend resource, in the backend's order.
-// Namespaces the first screen calls are bundled with it; the others load with their first call.
-import { user } from './modules/user'
+// Every namespace loads with its first call; the few calls the first screen makes at once are bundled with it.
+import type { user } from './modules/user'
 import type { system } from './modules/system'
 import type { orderInfo } from './modules/orderInfo'
-import { dictionary } from './modules/dictionary'
+import type { dictionary } from './modules/dictionary'
 import type { company } from './modules/company'
 import type { collection } from './modules/collection'
 import type { cardUser } from './modules/cardUser'
-import { information } from './modules/information'
-import { jobInfo } from './modules/jobInfo'
+import type { information } from './modules/information'
+import type { jobInfo } from './modules/jobInfo'
 import type { upload } from './modules/upload'
 import type { firmInfo } from './modules/firmInfo'
 import type { ocr } from './modules/ocr'
@@ -16,7 +16,7 @@ import type { region } from './modules/region'
 import type { notice } from './modules/notice'
 import type { agentUser } from './modules/agentUser'
 import type { nuvesko } from './modules/nuvesko'
-import { goods } from './modules/goods'
+import type { goods } from './modules/goods'
 import type { address } from './modules/address'
 import type { resume } from './modules/resume'
 import type { jobClassification } from './modules/jobClassification'
@@ -34,10 +34,15 @@ import type { agentInfo } from './modules/agentInfo'
 import type { firmInfoUser } from './modules/firmInfoUser'
 import type { jobFeedback } from './modules/jobFeedback'
 
+import { firstScreenCalls } from './first-screen'
+
 type Method = (...args: never[]) => Promise<unknown>
 
-/** A namespace whose module is fetched on its first call; each method still returns the call's promise. */
-function lazy<T extends Record<string, Method>>(load: () => Promise<T>): T {
+/**
+ * A namespace whose module is fetched on its first call; each method still returns the call's promise.
+ * The methods in `first` (the first screen's calls) are there at once.
+ */
+function lazy<T extends Record<string, Method>>(load: () => Promise<T>, first: Partial<T> = {}): T {
   let loaded: Promise<T> | undefined
   const methods = new Map<string, Method>()
   function methodOf(name: string): Method {
@@ -58,6 +63,7 @@ function lazy<T extends Record<string, Method>>(load: () => Promise<T>): T {
       if (typeof name !== 'string') return undefined
       // A method set on the namespace (a test's spy) stands in front of the lazy one.
       if (Object.prototype.hasOwnProperty.call(target, name)) return Reflect.get(target, name)
+      if (Object.prototype.hasOwnProperty.call(first, name)) return first[name]
       return methodOf(name)
     },
     getOwnPropertyDescriptor(target, name) {
@@ -70,15 +76,15 @@ function lazy<T extends Record<string, Method>>(load: () => Promise<T>): T {
 }
 
 export const api = {
-  user,
+  user: lazy<typeof user>(() => import('./modules/user').then((m) => m.user), firstScreenCalls.user),
   system: lazy<typeof system>(() => import('./modules/system').then((m) => m.system)),
   orderInfo: lazy<typeof orderInfo>(() => import('./modules/orderInfo').then((m) => m.orderInfo)),
-  dictionary,
+  dictionary: lazy<typeof dictionary>(() => import('./modules/dictionary').then((m) => m.dictionary), firstScreenCalls.dictionary),
   company: lazy<typeof company>(() => import('./modules/company').then((m) => m.company)),
   collection: lazy<typeof collection>(() => import('./modules/collection').then((m) => m.collection)),
   cardUser: lazy<typeof cardUser>(() => import('./modules/cardUser').then((m) => m.cardUser)),
-  information,
-  jobInfo,
+  information: lazy<typeof information>(() => import('./modules/information').then((m) => m.information), firstScreenCalls.information),
+  jobInfo: lazy<typeof jobInfo>(() => import('./modules/jobInfo').then((m) => m.jobInfo), firstScreenCalls.jobInfo),
   upload: lazy<typeof upload>(() => import('./modules/upload').then((m) => m.upload)),
   firmInfo: lazy<typeof firmInfo>(() => import('./modules/firmInfo').then((m) => m.firmInfo)),
   ocr: lazy<typeof ocr>(() => import('./modules/ocr').then((m) => m.ocr)),
@@ -86,7 +92,7 @@ export const api = {
   notice: lazy<typeof notice>(() => import('./modules/notice').then((m) => m.notice)),
   agentUser: lazy<typeof agentUser>(() => import('./modules/agentUser').then((m) => m.agentUser)),
   nuvesko: lazy<typeof nuvesko>(() => import('./modules/nuvesko').then((m) => m.nuvesko)),
-  goods,
+  goods: lazy<typeof goods>(() => import('./modules/goods').then((m) => m.goods), firstScreenCalls.goods),
   address: lazy<typeof address>(() => import('./modules/address').then((m) => m.address)),
   resume: lazy<typeof resume>(() => import('./modules/resume').then((m) => m.resume)),
   jobClassification: lazy<typeof jobClassification>(() => import('./modules/jobClassification').then((m) => m.jobClassification)),

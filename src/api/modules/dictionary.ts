@@ -1,5 +1,6 @@
 // App foundation: option lists, the region tree and flat code lists.
 import { GET } from '../http'
+import { firstScreenCalls } from '../first-screen'
 
 /** A dictionary entry as the backend sends it. */
 export interface DictionaryEntry {
@@ -24,7 +25,7 @@ export interface DictionaryListEntry {
 }
 
 export const dictionary = {
-  getDictionaryTree: GET<{ code: string }, DictionaryEntry[]>('/dictionary/getDictionaryTree'),
+  ...firstScreenCalls.dictionary,
   getRegionTree: GET<{ level?: number }, RegionEntry[]>('/region/getRegionTree'),
   getDictionaryList: GET<{ name: string }, DictionaryListEntry[]>('/dictionary/getDictionaryList'),
 }

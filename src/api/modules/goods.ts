@@ -1,6 +1,7 @@
 // Mall, training and orders: goods types, goods, courses, packages and their specifications.
 import { DELETE, GET, GET_BY_ID, POST, PUT } from '../http'
 import type { PageQuery, PageReply } from '../types'
+import { firstScreenCalls } from '../first-screen'
 
 /** 1 course, 2 mall goods, 3 goods package of a shop. */
 export type Classification = 1 | 2 | 3
@@ -174,7 +175,7 @@ export const goods = {
   getGoodsTypeListByParentId: GET<{ parentId: string }, GoodsType[]>('/goodsType/getGoodsTypeListByParentId'),
   getGoodsTypeTreeInForm: GET<{ parentId: string }, GoodsType[]>('/goodsType/getGoodsTypeTreeInForm'),
   getNewestGoodsList: GET<void, Goods[]>('/goods/getNewestGoodsList'),
-  pageList: POST<GoodsQuery, PageReply<Goods>>('/goods/pageList'),
+  ...firstScreenCalls.goods,
   getGoodsDetail: GET<{ id: string }, GoodsDetail>('/goods/getGoodsDetail'),
   getCourseList: GET<CourseQuery, PageReply<Goods>>('/goods/getCourseList'),
   militaryDiscountPageList: POST<PageQuery, PageReply<MilitaryDiscountRow>>('/goods/militaryDiscountPageList'),

@@ -1,6 +1,7 @@
 // Home and information services: articles, votes and comments.
 import { DELETE, GET, POST, http } from '../http'
 import type { Envelope, PageQuery, PageReply } from '../types'
+import { firstScreenCalls } from '../first-screen'
 
 /** An article channel: 1 party building, 2 news and policy, 3 enterprise profiles. */
 export type InformationClassify = 1 | 2 | 3
@@ -101,7 +102,7 @@ export interface InformationQuery extends PageQuery {
 export const information = {
   getList: GET<Record<string, unknown>, unknown>('/information/getList'),
   getInformationDetail: GET<{ id: string }, Information>('/information/getInformationDetail'),
-  pageList: POST<InformationQuery, PageReply<Information>>('/information/pageList'),
+  ...firstScreenCalls.information,
   getCommentPageList: GET<{ informationId: string }, InformationComment[]>('/cardUserInformationRelation/getTreeByComment'),
   // The body is a bare JSON array, so this one is not a field-object helper.
   addBatchActivityVoteUserResult: (options: { activityOptionId: string }[]) =>

@@ -2,6 +2,7 @@
 import type { CardUser } from '@/store/types'
 import { GET, POST, PUT } from '../http'
 import type { Envelope, PageQuery, PageReply } from '../types'
+import { firstScreenCalls } from '../first-screen'
 
 /** The buyer's order counters of the mine tab. */
 export interface OrderStatusNumbers {
@@ -40,7 +41,7 @@ export interface CollectionQuery extends PageQuery {
 type Fields = Record<string, unknown>
 
 export const user = {
-  getCardUserById: GET<void, CardUser>('/cardUser/getCardUserById'),
+  ...firstScreenCalls.user,
   getResumeCount: GET<void, number>('/cardUserResume/getResumeCount'),
   getOrderStatusNumberByOneSelf: GET<void, OrderStatusNumbers>('/orderInfo/getOrderStatusNumberByOneSelf'),
   managerCommonDataStatistics: POST<CommonDataStatistics, unknown>('/commonDataStatistics/managerCommonDataStatistics'),
