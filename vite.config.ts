@@ -70,6 +70,9 @@ export default defineConfig(() => ({
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
+    // A page's first mount in a file also transforms its code; on a busy machine that outlasts the 5 s default.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     css: false,
     server: { deps: { inline: ['vant'] } },
   },
