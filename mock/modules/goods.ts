@@ -13,6 +13,7 @@ import {
   type SeedGoodsType,
   type SeedSpecification,
 } from '../seed/goods'
+import { SEED_PACKAGES } from '../seed/stores'
 import { accountOf } from '../session'
 import { collectionRows } from './collection'
 
@@ -27,7 +28,8 @@ export function firmRows(): FirmRow[] {
 
 export function goodsRows(): GoodsRow[] {
   const rows = db.table<GoodsRow>('goods')
-  if (rows.length === 0) rows.push(...structuredClone(SEED_GOODS))
+  // The district's packages are goods of classification 3.
+  if (rows.length === 0) rows.push(...structuredClone(SEED_GOODS), ...(structuredClone(SEED_PACKAGES) as unknown as GoodsRow[]))
   return rows
 }
 
@@ -129,7 +131,7 @@ export const handlers = [
     if (!row) return fail('商品不存在')
     return ok({
       ...goodsRecord(row),
-      detail: goodsDetailHtml(row),
+      detail: typeof row.detail === 'string' ? row.detail : goodsDetailHtml(row),
       followed: followedBy(request, row.id),
       goodsSpecificationsDTOList: specificationRows().filter((s) => s.goodsId === row.id),
     })
