@@ -12,8 +12,8 @@ export interface CallPolicy {
   failed?: Outcome<unknown>
   /** A loading mask with this text while the call runs; a toast waits for the mask to go. */
   loading?: string
-  /** A toast after a success. */
-  success?: string
+  /** A toast after a success: this text, or with `true` the reply's own message. */
+  success?: string | true
   /** How a reply counts as a success. Default: `success` true. */
   accept?: 'success' | 'code'
   /** The toasts' look: plain text, or with the error icon. */
@@ -52,6 +52,6 @@ export async function call<T>(request: Promise<Envelope<T>>, policy: CallPolicy 
     else if (outcome !== 'silent') outcome(refusal)
     return undefined
   }
-  say(policy.success)
+  say(policy.success === true ? reply.message : policy.success)
   return (reply.data ?? null) as T
 }

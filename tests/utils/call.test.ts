@@ -18,10 +18,13 @@ describe('call', () => {
     expect(toasts).toEqual([])
   })
 
-  it('shows the success text only when the policy names one', async () => {
-    await call(reply(1), { success: '保存成功' })
+  it.each([
+    ['its own text', '保存成功', '保存成功'],
+    ["the reply's message", true, '操作成功'],
+  ] as const)('shows, after a success, %s when the policy asks', async (_case, success, shown) => {
+    await call(reply(1), { success })
     await settle()
-    expect(toasts).toEqual([{ kind: 'text', message: '保存成功' }])
+    expect(toasts).toEqual([{ kind: 'text', message: shown }])
   })
 
   it.each([
