@@ -24,6 +24,10 @@ export const config = {
   geocoderUrl: text(env.VITE_GEOCODER_URL),
   /** Map tiles of the inline maps, a "{z}/{x}/{y}" address; empty: the point on a plain background. */
   mapTileUrl: text(env.VITE_MAP_TILE_URL),
+  /** The one host (e.g. "download.example.com") whose https addresses the update check may download and install. */
+  updateHost: text(env.VITE_UPDATE_HOST),
+  /** Public IP-echo service asked for the payment risk data (GET "?format=json", reply `ip`). */
+  ipEchoUrl: text(env.VITE_IP_ECHO_URL),
 } as const
 
 /** The demo backend runs in the browser when no backend is configured. */
@@ -32,6 +36,10 @@ export const useDemoBackend = config.apiBaseUrl === ''
 /** Base URL the client calls: the configured backend, or "/api" of this origin, where the demo answers. */
 export const apiBaseUrl = config.apiBaseUrl || `${globalThis.location?.origin ?? 'http://localhost'}/api`
 export const cdnBaseUrl = config.cdnBaseUrl || '/cdn'
+/** The wallet client's base: the setting, or where the demo backend answers for the payment partner. */
+export const walletBaseUrl = config.walletBaseUrl || `${apiBaseUrl}/wallet`
+/** The IP-echo address: the setting, or the demo backend's; a build for a real backend without it asks none. */
+export const ipEchoUrl = config.ipEchoUrl || (useDemoBackend ? `${apiBaseUrl}/ip-echo` : '')
 
 /** Network time-outs in milliseconds. */
 export const networkTimeout = {

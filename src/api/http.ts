@@ -81,6 +81,11 @@ export const GET_BY_ID =
   <R = unknown>(url: string) =>
   (id: string | number) =>
     http.request<Envelope<R>>({ url: `${url}/${id}`, method: 'GET' })
+/** A POST whose only argument is an id appended to the path; the body is an empty record. */
+export const POST_BY_ID =
+  <R = unknown>(url: string) =>
+  (id: string | number) =>
+    http.request<Envelope<R>>({ url: `${url}/${id}`, method: 'POST' })
 export const DELETE_BY_ID =
   <R = unknown>(url: string) =>
   (id: string | number) =>

@@ -1,0 +1,2 @@
+export { default } from './MsgVerify.vue'
+export type { MsgVerifyEmits, MsgVerifyInstance, MsgVerifyProps } from './types'

@@ -1,0 +1,2 @@
+export { default } from './PayPassword.vue'
+export type { PayPasswordEmits, PayPasswordProps } from './types'
