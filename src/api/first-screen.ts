@@ -7,6 +7,7 @@ import type { DictionaryEntry } from './modules/dictionary'
 import type { Goods, GoodsQuery } from './modules/goods'
 import type { Information, InformationQuery } from './modules/information'
 import type { JobInfo } from './modules/jobInfo'
+import type { LastVersion } from './modules/system'
 import type { PageQuery } from './types'
 
 export const firstScreenCalls = {
@@ -15,4 +16,5 @@ export const firstScreenCalls = {
   information: { pageList: POST<InformationQuery, PageReply<Information>>('/information/pageList') },
   jobInfo: { pageList: POST<PageQuery & Record<string, unknown>, PageReply<JobInfo>>('/jobInfo/pageList') },
   goods: { pageList: POST<GoodsQuery, PageReply<Goods>>('/goods/pageList') },
+  system: { lastVersion: GET<{ platform: string | null }, LastVersion>('/system/lastVersion') },
 }

@@ -77,7 +77,7 @@ function lazy<T extends Record<string, Method>>(load: () => Promise<T>, first: P
 
 export const api = {
   user: lazy<typeof user>(() => import('./modules/user').then((m) => m.user), firstScreenCalls.user),
-  system: lazy<typeof system>(() => import('./modules/system').then((m) => m.system)),
+  system: lazy<typeof system>(() => import('./modules/system').then((m) => m.system), firstScreenCalls.system),
   orderInfo: lazy<typeof orderInfo>(() => import('./modules/orderInfo').then((m) => m.orderInfo)),
   dictionary: lazy<typeof dictionary>(() => import('./modules/dictionary').then((m) => m.dictionary), firstScreenCalls.dictionary),
   company: lazy<typeof company>(() => import('./modules/company').then((m) => m.company)),

@@ -1,11 +1,13 @@
 // Build settings of the app package. Map and location keys, the WeChat app id with its
 // universal link, the package name and signing come from the build, not from here.
 
+import { APP_VERSION } from './version'
+
 export const MANIFEST = {
   name: '栩禾',
-  versionName: '1.2.5',
+  versionName: APP_VERSION.name,
   // The update check compares the installed code with the backend's.
-  versionCode: 125,
+  versionCode: APP_VERSION.code,
   platforms: ['android', 'iphone', 'ipad'],
   orientation: ['portrait-primary'],
   statusBar: { immersed: true, style: 'light', background: '#AF231C' },

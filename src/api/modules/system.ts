@@ -1,6 +1,7 @@
 // App foundation: version check and firm invitation codes.
 import { GET, POST } from '../http'
 import type { DictionaryEntry } from './dictionary'
+import { firstScreenCalls } from '../first-screen'
 
 export interface LastVersion {
   versionCode: number
@@ -11,7 +12,7 @@ export interface LastVersion {
 }
 
 export const system = {
-  lastVersion: GET<{ platform: string | null }, LastVersion>('/system/lastVersion'),
+  ...firstScreenCalls.system,
   getInvitationCode: GET<void, string>('/system/getInvitationCode'),
   checkInvitationCode: POST<{ code: string; referenceId: string }, unknown>('/system/checkInvitationCode'),
   // Declared by the backend; no screen calls these.

@@ -133,6 +133,8 @@ describe('home page: opening', () => {
         'POST /information/pageList {"pageNumber":1,"pageSize":3,"classify":2}',
         'POST /information/pageList {"pageNumber":1,"pageSize":3,"classify":3}',
         'POST /jobInfo/pageList {"pageSize":3,"pageNumber":1}',
+        // The update check, once the page is ready.
+        'GET /system/lastVersion {"platform":"web"}',
       ].sort(),
     )
   })
@@ -237,11 +239,10 @@ describe('home page: title bar', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({})
   })
 
-  it('the scan button opens nothing', async () => {
+  it('the scan button of a signed-out user opens sign-in', async () => {
     const home = await openHome()
     home.top().querySelectorAll<HTMLElement>('.fw-bar__btn')[2]!.click()
-    await home.settle()
-    expect(home.routes()).toEqual([HOME])
+    await vi.waitFor(() => expect(home.routes()).toEqual([HOME, 'pages/login/login']))
   })
 
   it('the search field opens the article search', async () => {
