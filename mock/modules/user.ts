@@ -1,10 +1,8 @@
 import { http } from 'msw'
 import { api, fail, fieldsOf, ok } from '../envelope'
 import { accounts, requireAccount } from '../session'
-import { DEMO_USER } from '../seed/users'
 import { recordInformationInteraction } from './information'
-
-const RESUMES: Record<string, number> = { [DEMO_USER.id]: 1 }
+import { resumeCountOf } from './resume'
 
 const TABLE_TYPES = new Set(['goods', 'store', 'house', 'information', 'comment', 'job', 'firm'])
 
@@ -14,7 +12,7 @@ export const handlers = [
   http.get(api('/cardUserResume/getResumeCount'), ({ request }) => {
     const account = requireAccount(request)
     if (account instanceof Response) return account
-    return ok(RESUMES[account.id] ?? 0)
+    return ok(resumeCountOf(account.id))
   }),
 
   http.post(api('/commonDataStatistics/managerCommonDataStatistics'), async ({ request }) => {
