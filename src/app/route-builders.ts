@@ -65,8 +65,8 @@ export const company = <N extends string>(name: N, title?: string, extra?: Extra
   page(`subpackages/company/${name}` as const, title, extra)
 export const shop = <N extends string>(name: N, title: string, extra: Extra = {}) =>
   page(`subpackages/shop/${name}` as const, title, { bar: WHITE_BAR, ...extra })
-export const order = <N extends string>(name: N, title: string) =>
-  page(`subpackages/order/${name}` as const, title, { bar: WHITE_BAR })
+export const order = <N extends string>(name: N, title: string, extra: Extra = {}) =>
+  page(`subpackages/order/${name}` as const, title, { bar: WHITE_BAR, ...extra })
 export const sub = <N extends string>(path: N, title?: string, extra?: Extra) =>
   page(`subpackages/${path}` as const, title, extra)
 // Pages that only a signed-in user reaches.

@@ -29,6 +29,12 @@ export const ORDER_STATE = {
 } as const
 export type OrderState = (typeof ORDER_STATE)[keyof typeof ORDER_STATE]
 
+/** Storage key under which the order remark page hands its text to the order form that opened it. */
+export const ORDER_REMARK_KEY = 'orderRemark'
+
+/** The longest order remark. */
+export const ORDER_REMARK_MAX = 50
+
 /** As a list filter, every state. */
 export const ALL_ORDER_STATES = 0
 
@@ -93,6 +99,33 @@ export const REFUND_DECISION = { waiting: 2, agreed: 1, refused: -1 } as const
 /** `applyRefundType` 1: the buyer posts the goods back. */
 export const REFUND_BY_POST = 1
 
+/** "退款方式" / "退货方式" of a refund application. */
+export const refundWayText = (type: unknown): string => (Number(type) === REFUND_BY_POST ? '买家邮递' : '无退换产品')
+
+/** The buyer's refund result on the after-sale detail, by `isAgree`; no decision yet reads "退款申请中". */
+export const refundResultText = (isAgree: unknown): string =>
+  Number(isAgree) === REFUND_DECISION.agreed ? '退款成功' : isAgree != null && Number(isAgree) === REFUND_DECISION.refused ? '退款失败' : '退款申请中'
+
+/** Dictionaries of the after-sale type sheet and of the refund reasons. */
+export const REFUND_TYPE_DICTIONARY = 'vk_refundType'
+export const REFUND_REASON_DICTIONARY = 'vk_refundReason'
+
+/** The reason that needs a description. */
+export const OTHER_REFUND_REASON = '其他'
+
+/** Most photos of a refund application and of an appraisal. */
+export const AFTER_SALE_PHOTOS_MAX = 5
+export const APPRAISAL_PHOTOS_MAX = 3
+
+/** The one state button of a buyer's order row. */
+export const BUYER_ROW_BUTTONS: Readonly<Partial<Record<number, string>>> = { 1: '去付款', 2: '提醒发货', 6: '确认收货', 7: '评价订单' }
+
+/** `status` of a courier track that has steps: the text, not the number. */
+export const TRACK_FOUND = '200'
+
+/** Hot goods are loaded below a detail only in these states (the heading shows above 6). */
+export const loadsHotGoods = (state: unknown): boolean => [7, 8, 10].includes(Number(state))
+
 const NO_AFTER_SALE: readonly number[] = [1, 3, 4, 8, 9, 10]
 
 /** "申请售后" on a goods order. */
@@ -106,11 +139,21 @@ export const showsStateBanner = (state: unknown, orderType: unknown): boolean =>
 export const showsHotGoods = (state: unknown): boolean => Number(state) > 6
 
 // Cents of an amount taken to two decimals, halves away from zero (decimal shifting avoids 1.005 × 100 = 100.4999…).
-function cents(value: unknown): number {
+// An absent or unreadable amount counts as 0.
+export function cents(value: unknown): number {
   const n = Number(value)
   if (!Number.isFinite(n)) return 0
   const shifted = /e/i.test(String(Math.abs(n))) ? Math.abs(n) * 100 : Number(`${Math.abs(n)}e2`)
   return Math.sign(n) * Math.round(shifted)
+}
+
+/** Whole cents as yuan with two decimals ("250.00"). */
+export const yuanOf = (amountInCents: number): string => (amountInCents === 0 ? 0 : amountInCents / 100).toFixed(2)
+
+/** "商品运费": the first line's `deliveryPrice` as it comes, "0.00" when it is empty or zero. */
+export function freightText(order: Pick<OrderInfo, 'orderItemList'>): string {
+  const price = order.orderItemList?.[0]?.deliveryPrice
+  return price == null || price === '' || cents(price) === 0 ? '0.00' : String(price)
 }
 
 /**
@@ -222,7 +265,8 @@ export interface AddOrderInfoRequest {
 export interface OrderQuery extends PageQuery {
   type?: number
   orderType?: OrderType
-  orderState?: number
+  /** The buyer's list sends its tab's value as a text ("0", "1", "2", "6"). */
+  orderState?: number | string
   isApplyRefund?: 1
 }
 
