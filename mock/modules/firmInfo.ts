@@ -1,12 +1,14 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { api, fail, fieldsOf, ok, pageOf } from '../envelope'
-import { DEMO_FIRM_RECORD, firmOptions, FIRM_DICTIONARIES } from '../seed/firms'
+import { DEMO_FIRM_RECORD, FIRM_FIGURES, firmOptions, FIRM_DICTIONARIES, memberLevels } from '../seed/firms'
+import { AREA_FIRMS } from '../seed/organization'
 import { regionTree, type SeedRegion } from '../seed/regions'
 import type { SeedEntry } from '../seed/dictionaries'
 import { accounts, requireAccount, saveAccounts, type DemoAccount } from '../session'
 import { firmRows } from './goods'
 import { firmUnreadCount } from './notice'
+import { orderRows, paymentRows } from './orderInfo'
 
 type FirmRow = Record<string, unknown> & { id: string }
 
@@ -36,11 +38,12 @@ function upsert(rows: FirmRow[], row: FirmRow): void {
 }
 
 /** Every firm: the goods' firms, the demo firm and what was registered here. */
-function firms(): FirmRow[] {
+export function firms(): FirmRow[] {
   const rows = firmRows() as FirmRow[]
   if (!seededTables.has(rows)) {
     seededTables.add(rows)
     upsert(rows, structuredClone(DEMO_FIRM_RECORD))
+    for (const area of AREA_FIRMS) upsert(rows, structuredClone(area))
     for (const saved of savedFirms()) {
       ownIds.add(saved.id)
       upsert(rows, saved)
@@ -49,7 +52,7 @@ function firms(): FirmRow[] {
   return rows
 }
 
-function saveFirms(): void {
+export function saveFirms(): void {
   try {
     const own = firms().filter((r) => ownIds.has(r.id))
     globalThis.sessionStorage?.setItem(SAVED_FIRMS, JSON.stringify(own))
@@ -247,11 +250,112 @@ export const handlers = [
     return ok({ num: count(APPROVED), auditNum: count(WAITING) })
   }),
 
+  // The administrator's settled firms, narrowed to a region of any level.
+  http.post(api('/firmInfo/pageListByOneself'), async ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    if (!isAdmin(account)) return fail('您没有查看权限')
+    const { pageNumber, pageSize, regionId } = await fieldsOf(request)
+    const region = text(regionId)
+    const rows = firms()
+      .filter((f) => Number(f.joinStatus) === APPROVED)
+      .filter((f) => !region || (Array.isArray(f.regAreaIds) && f.regAreaIds.map(text).includes(region)))
+      .sort((a, b) => text(b.joinApplyTime).localeCompare(text(a.joinApplyTime)))
+    return ok(pageOf(rows, pageNumber, pageSize))
+  }),
+
+  http.post(api('/firmInfo/searchFirmInfoList'), async ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const name = text((await fieldsOf(request)).name)
+    const rows = firms().filter((f) => Number(f.joinStatus) === APPROVED && (!name || text(f.name).includes(name)))
+    return ok(rows.map((f) => display(structuredClone(f))))
+  }),
+
+  // The firms the signed-in agent invited.
+  http.post(api('/firmInfo/agentCompanyPageList'), async ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    if (Number(account.isAgent) !== 1) return fail('您不是代理人')
+    const { pageNumber, pageSize } = await fieldsOf(request)
+    const rows = firms().filter((f) => text(f.referenceId) === account.id)
+    return ok(pageOf(rows, pageNumber, pageSize))
+  }),
+
   http.get(api('/firmInfo/getFirmNoticeNum'), async ({ request }) => {
     const account = requireAccount(request)
     if (account instanceof Response) return account
     const { id } = await fieldsOf(request)
     if (!text(id)) return fail('缺少企业信息')
     return ok(firmUnreadCount(text(id)))
+  }),
+  // ---- The firm's own dashboard and membership ----
+
+  ...(
+    [
+      ['/firmInfo/getFirmOrderNoticeNum', 'orderNotice'],
+      ['/firmInfo/getFirmCourseOrderNoticeNum', 'courseOrderNotice'],
+      ['/firmInfo/getFirmBusinessDistrictOrderNoticeNum', 'districtOrderNotice'],
+    ] as const
+  ).map(([path, field]) =>
+    http.get(api(path), async ({ request }) => {
+      const account = requireAccount(request)
+      if (account instanceof Response) return account
+      const { id } = await fieldsOf(request)
+      if (!ownsFirm(account, text(id))) return fail('无权查看该企业信息')
+      return ok(FIRM_FIGURES[text(id)]?.[field] ?? 0)
+    }),
+  ),
+
+  http.get(api('/orderInfo/getFirmOrderIncome'), ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const figures = FIRM_FIGURES[text(account.firmId)]
+    const firm = firmOf(account.firmId)
+    if (!firm) return ok(null)
+    return ok({ todayAmount: figures?.todayAmount ?? '0.00', totalAmount: figures?.totalAmount ?? '0.00', attentionNum: Number(firm.attentionNum) || 0 })
+  }),
+
+  // The membership order (type 2) and its payment order, for the checkout; only the firm's own staff may pay its fee.
+  http.post(api('/orderInfo/addOrderAndPaymentFromMemberRecharge'), async ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const { id, memberLevelId } = await fieldsOf(request)
+    const firm = firmOf(id)
+    if (!firm || !ownsFirm(account, firm.id)) return fail('无权为该企业缴费')
+    if (Number(firm.joinStatus) !== APPROVED) return fail('企业审核通过后才能缴纳会费')
+    const level = memberLevels().find((l) => l.id === text(memberLevelId))
+    if (!level) return fail('请选择会员等级')
+    const createTime = nowText()
+    const amount = Number(level.value)
+    const order = {
+      id: db.newId(),
+      orderType: 4,
+      type: 2,
+      orderState: 1,
+      firmId: firm.id,
+      cardUserId: account.id,
+      memberLevelId: level.id,
+      totalAmount: amount,
+      amount,
+      feeAmount: 0,
+      receiptAmount: amount,
+      createTime,
+      remark: `${level.name}年费`,
+      orderItemList: [],
+    }
+    orderRows().unshift(order)
+    const payment = { id: db.newId(), userId: account.id, goodsOrderId: order.id, tradeAmount: amount, tradeState: 'P', tradeMessage: '', createTime }
+    paymentRows().unshift(payment)
+    return ok({ id: payment.id }, '下单成功')
+  }),
+
+  // The directory: every firm that is settled (the mall's firms have no audit of their own).
+  http.post(api('/firmInfo/pageList'), async ({ request }) => {
+    const { pageNumber, pageSize } = await fieldsOf(request)
+    const rows = firms()
+      .filter((f) => f.joinStatus === undefined || Number(f.joinStatus) === APPROVED)
+      .map(({ id, name, logoUrl, attentionNum, hasMilitary, introduce }) => ({ id, name, logoUrl, attentionNum: Number(attentionNum) || 0, hasMilitary, introduce }))
+    return ok(pageOf(rows, pageNumber, pageSize))
   }),
 ]

@@ -86,6 +86,7 @@ export const FIRM_DICTIONARIES: [string, SeedEntry[]][] = [
     option('1688600000000300008', '南京银行', 'NJCB'),
     option('1688600000000300009', '江苏银行', 'JSB'),
   ]),
+  ['member_level_mobile', memberLevels()],
 ]
 
 /** The options of a flat firm dictionary. */
@@ -157,3 +158,57 @@ export function invitationCodeOf(userId: string): string {
   if (!digits) return ''
   return BigInt(digits).toString(36).toUpperCase().slice(-6).padStart(6, '0')
 }
+
+// ---- The demo firm's dashboard, fans, follows, membership and withdrawals ----
+
+/** The dashboard's figures and counters of each firm that has any; others show zeros. */
+export const FIRM_FIGURES: Record<string, { todayAmount: string; totalAmount: string; orderNotice: number; courseOrderNotice: number; districtOrderNotice: number }> = {
+  [DEMO_FIRM_ID]: { todayAmount: '1286.00', totalAmount: '258930.50', orderNotice: 3, courseOrderNotice: 1, districtOrderNotice: 2 },
+}
+
+/** Followers of a firm, newest first, as the fans list shows them. */
+export interface SeedFollow {
+  userId: string
+  firmId: string
+  avatar: string
+  name: string
+  createTime: string
+}
+
+const avatar = (name: string) => `/cdn/velkor/app/demo/avatar-${name}.png`
+
+export const SEED_FOLLOWS: SeedFollow[] = [
+  { userId: '1735203849001620101', firmId: DEMO_FIRM_ID, avatar: avatar('zhao'), name: '赵铁柱', createTime: '2025-06-20 09:12:00' },
+  { userId: '1735203849001620102', firmId: DEMO_FIRM_ID, avatar: avatar('sun'), name: '孙海洋', createTime: '2025-06-18 14:40:00' },
+  { userId: '1735203849001620103', firmId: DEMO_FIRM_ID, avatar: avatar('zhou'), name: '周卫国', createTime: '2025-06-11 19:05:00' },
+  { userId: '1735203849001620104', firmId: DEMO_FIRM_ID, avatar: '', name: '吴志强', createTime: '2025-05-30 08:26:00' },
+  { userId: '1735203849001620105', firmId: DEMO_FIRM_ID, avatar: avatar('zheng'), name: '郑晓兵', createTime: '2025-05-21 21:10:00' },
+  // The demo account already follows two firms of the mall.
+  { userId: DEMO_USER.id, firmId: '1745100000000000101', avatar: '', name: DEMO_USER.nickName as string, createTime: '2025-05-12 10:00:00' },
+  { userId: DEMO_USER.id, firmId: '1745100000000000104', avatar: '', name: DEMO_USER.nickName as string, createTime: '2025-04-02 16:30:00' },
+]
+
+/** The levels of dictionary "member_level_mobile": the list itself, without a root entry. */
+export function memberLevels(): SeedEntry[] {
+  return [
+    option('1688600000000400001', '银卡会员', '1980'),
+    option('1688600000000400002', '金卡会员', '3980'),
+    option('1688600000000400003', '钻石会员', '6980'),
+  ]
+}
+
+/** Withdrawals of a firm; -1 is still under review. */
+export interface SeedWithdraw {
+  id: string
+  firmId: string
+  amount: string
+  createTime: string
+  withdrawState: number
+}
+
+export const SEED_WITHDRAWS: SeedWithdraw[] = [
+  { id: '1735203849001690001', firmId: DEMO_FIRM_ID, amount: '3200.00', createTime: '2025-06-26 10:21:08', withdrawState: -1 },
+  { id: '1735203849001690002', firmId: DEMO_FIRM_ID, amount: '5860.50', createTime: '2025-06-02 15:47:33', withdrawState: 1 },
+  { id: '1735203849001690003', firmId: DEMO_FIRM_ID, amount: '12000.00', createTime: '2025-05-06 09:02:51', withdrawState: 1 },
+  { id: '1735203849001690004', firmId: DEMO_FIRM_ID, amount: '860.00', createTime: '2025-04-11 17:30:12', withdrawState: 1 },
+]

@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { bus, getCurrentPages } from '@/framework'
+import { callsTo, recordCalls } from '../../helpers/calls'
+import { answerDialog, openDialog } from '../../helpers/dialogs'
+import { buttonOf, inputOf, pickOption, typeInto } from '../../helpers/dom'
+import { mountPage } from '../../helpers/mount'
+import { fail } from '../../helpers/replies'
+import { server } from '../../helpers/server'
+import { demoUser, storeWith } from '../../helpers/session'
+import { waitForToasts } from '../../helpers/toasts'
+import { db } from '../../../mock/db'
+import { DEMO_FIRM_USER } from '../../../mock/seed/users'
+import { adminUser } from '../enterprise/accounts'
+
+const firmUser = () => demoUser({ id: DEMO_FIRM_USER.id, token: DEMO_FIRM_USER.token, firmId: String(DEMO_FIRM_USER.firmId), mobile: DEMO_FIRM_USER.mobile })
+
+beforeEach(() => db.reset())
+
+async function open(url: string, user = firmUser(), below = ['/subpackages/company/memberList']) {
+  const calls = recordCalls()
+  const refreshes: number[] = []
+  const count = () => refreshes.push(Date.now())
+  bus.on('refreshData', count)
+  const page = await mountPage(url, { store: await storeWith({ user }), below })
+  const fill = async (fields: { name?: string; mobile?: string; sex?: string }) => {
+    if (fields.name !== undefined) typeInto(page.top(), '请输入姓名', fields.name)
+    if (fields.mobile !== undefined) typeInto(page.top(), '请输入手机号码', fields.mobile)
+    if (fields.sex) {
+      inputOf(page.top(), '请选择性别').click()
+      await page.settle()
+      pickOption(fields.sex)
+      document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    }
+    await page.settle()
+  }
+  return { ...page, calls, refreshes, fill, stop: () => bus.off('refreshData', count) }
+}
+
+describe('person editor checks', () => {
+  it.each([
+    ['an empty name fails first, whatever else is filled', { name: '', mobile: '12', sex: '男' }, '请填写姓名'],
+    ['an empty mobile', { name: '王强' }, '请填写手机'],
+    ['a four-digit mobile', { name: '王强', mobile: '1380' }, '手机号格式错误'],
+    ['no sex', { name: '王强', mobile: '13812345678' }, '请选择性别'],
+  ])('%s: "%s"', async (_case, fields, message) => {
+    const page = await open('/subpackages/company/addMember?type=2')
+    await page.fill(fields)
+    buttonOf(page.top(), '保存').click()
+    await waitForToasts([message])
+    expect(callsTo(page.calls, '/firmInfoUser/addFirmInfoUser')).toHaveLength(0)
+    page.stop()
+  })
+})
+
+describe('adding', () => {
+  it('sends what the editor holds, type as the address gave it, and "保存" emits refreshData twice before going back', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const page = await open('/subpackages/company/addMember?type=2')
+    await page.fill({ name: '王强', mobile: '13812345678', sex: '男' })
+    typeInto(page.top(), '选填', '保安')
+    buttonOf(page.top(), '保存').click()
+    expect((await openDialog()).content).toBe('是否确认添加')
+    await answerDialog(true)
+    await page.settle()
+    expect(callsTo(page.calls, '/firmInfoUser/addFirmInfoUser').map((c) => c.body)).toEqual([
+      { name: '王强', mobile: '13812345678', sex: '1', email: '', address: '', job: '保安', isAdmin: 1, regionAdminList: [], type: '2' },
+    ])
+    expect(page.refreshes).toHaveLength(1)
+    await waitForToasts(['添加成功'])
+    await vi.advanceTimersByTimeAsync(500)
+    await page.settle()
+    expect(page.refreshes).toHaveLength(2)
+    expect(page.routes()).toEqual(['subpackages/company/memberList'])
+    page.stop()
+    vi.useRealTimers()
+  })
+
+  it('"保存并继续添加" leaves an empty form of the same kind and stays', async () => {
+    const page = await open('/subpackages/company/addMember?type=1', adminUser(), ['/subpackages/enterprise/member/organization'])
+    expect(page.top().textContent).toContain('请选择部门')
+    await page.fill({ name: '赵敏', mobile: '13812345678', sex: '女' })
+    buttonOf(page.top(), '保存并继续添加').click()
+    await answerDialog(true)
+    await page.settle()
+    expect((inputOf(page.top(), '请输入姓名') as HTMLInputElement).value).toBe('')
+    expect(page.top().textContent).toContain('请选择部门')
+    expect(page.refreshes).toHaveLength(1)
+    expect(page.routes().at(-1)).toBe('subpackages/company/addMember')
+    expect(callsTo(page.calls, '/firmInfoUser/addFirmInfoUser')[0]!.body).toMatchObject({ type: '1', regionAdminList: [] })
+    page.stop()
+  })
+
+  it('a refusal shows its message and keeps the form as filled', async () => {
+    server.use(http.post('*/api/firmInfoUser/addFirmInfoUser', () => fail('手机号已存在')))
+    const page = await open('/subpackages/company/addMember?type=2')
+    await page.fill({ name: '王强', mobile: '13812345678', sex: '男' })
+    buttonOf(page.top(), '保存').click()
+    await answerDialog(true)
+    await waitForToasts(['手机号已存在'])
+    expect((inputOf(page.top(), '请输入姓名') as HTMLInputElement).value).toBe('王强')
+    expect(page.refreshes).toHaveLength(0)
+    page.stop()
+  })
+
+  it('the department chooser opens with the current choices and its hand-back shows at once', async () => {
+    const page = await open('/subpackages/company/addMember?type=1', adminUser(), ['/subpackages/enterprise/member/organization'])
+    page.top().querySelector<HTMLElement>('.add-member__departments')!.click()
+    await page.settle()
+    expect(page.fw.getCurrentPages().at(-1)!.options).toEqual({ regionAdminList: '[]' })
+    const editor = getCurrentPages().at(-2)!.$vm as { setRegionAdminList: (list: unknown[]) => void }
+    editor.setRegionAdminList([{ name: '鼓楼区退役军人事务局', regionId: '320106' }, { name: '玄武区退役军人事务局', regionId: '320102' }])
+    await page.fw.navigateBack()
+    await page.settle()
+    expect(page.top().querySelector('.add-member__departments')!.textContent).toContain('鼓楼区退役军人事务局,玄武区退役军人事务局')
+    page.stop()
+  })
+})
+
+describe('editing', () => {
+  it('a staff member opened from the list shows no department row; saving says "编辑成功", stays, emits nothing', async () => {
+    const page = await open('/subpackages/company/addMember?id=1735203849001640012')
+    expect((inputOf(page.top(), '请输入姓名') as HTMLInputElement).value).toBe('张红梅')
+    expect(page.top().querySelector('.add-member__departments')).toBeNull()
+    typeInto(page.top(), '请输入姓名', '张红')
+    buttonOf(page.top(), '保存').click()
+    await waitForToasts(['编辑成功'])
+    expect(callsTo(page.calls, '/firmInfoUser/updateFirmInfoUser')[0]!.body).toMatchObject({ id: '1735203849001640012', name: '张红', type: '2' })
+    expect(page.refreshes).toHaveLength(0)
+    expect(page.routes().at(-1)).toBe('subpackages/company/addMember')
+    page.stop()
+  })
+
+  it('a manager opened from the tree shows its departments; "删除" asks, deletes by id list and goes back', async () => {
+    const page = await open('/subpackages/company/addMember?type=1&id=1735203849001640003', adminUser(), ['/subpackages/enterprise/member/organization'])
+    expect(page.top().querySelector('.add-member__departments')!.textContent).toContain('宁海路街道退役军人服务站')
+    buttonOf(page.top(), '删除').click()
+    expect((await openDialog()).content).toBe('是否确认删除')
+    await answerDialog(true)
+    await waitForToasts(['删除成功'])
+    await page.settle()
+    expect(callsTo(page.calls, '/firmInfoUser/deleteFirmInfoUser').map((c) => c.body)).toEqual([{ idList: ['1735203849001640003'] }])
+    expect(page.routes()).toEqual(['subpackages/enterprise/member/organization'])
+    page.stop()
+  })
+})
