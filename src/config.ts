@@ -17,6 +17,8 @@ export const config = {
   cdnBaseUrl: text(env.VITE_CDN_BASE_URL),
   custSerBaseUrl: text(env.VITE_CUSTSER_BASE_URL),
   mapPageUrl: text(env.VITE_MAP_PAGE_URL),
+  /** The outside location-choosing web page. */
+  chooseLocationUrl: text(env.VITE_CHOOSE_LOCATION_URL),
   liveStreamUrl: text(env.VITE_LIVE_STREAM_URL),
   backOfficeUser: text(env.VITE_BACK_OFFICE_USER),
   backOfficePassword: text(env.VITE_BACK_OFFICE_PASSWORD),

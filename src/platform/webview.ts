@@ -61,3 +61,13 @@ export function createWebView(host: HTMLElement, url: unknown, place: WebViewPla
     close: () => frame.remove(),
   }
 }
+
+/** Hands `handler` each message that the web view's own page posts (no other sender); gives the function that stops it. */
+export function onWebViewMessage(view: WebView, handler: (data: unknown) => void): () => void {
+  const win = view.element.ownerDocument.defaultView
+  const listener = (event: MessageEvent) => {
+    if (event.source !== null && event.source === view.element.contentWindow) handler(event.data)
+  }
+  win?.addEventListener('message', listener)
+  return () => win?.removeEventListener('message', listener)
+}

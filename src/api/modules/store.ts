@@ -102,6 +102,9 @@ export function wholeStars(score: unknown): number {
   return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0
 }
 
+/** The text of a package order's verification QR code, which the shop scans; "url" carries no meaning. */
+export const packageOrderCode = (orderInfoId: string): string => `url?orderInfoId=${orderInfoId}&type=2`
+
 type Id = { id: string }
 
 export const store = {
