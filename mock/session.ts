@@ -1,6 +1,6 @@
 import { db } from './db'
 import { status } from './envelope'
-import { DEMO_FIRM_USER, DEMO_USER } from './seed/users'
+import { DEMO_ADMIN_USER, DEMO_AGENT_USER, DEMO_FIRM_USER, DEMO_USER } from './seed/users'
 
 /** A demo account as the demo backend keeps it: the public `cardUser` record plus its password digest. */
 export interface DemoAccount extends Record<string, unknown> {
@@ -26,7 +26,7 @@ function savedAccounts(): DemoAccount[] | null {
 
 export function accounts(): DemoAccount[] {
   const rows = db.table<DemoAccount>('cardUser')
-  if (rows.length === 0) rows.push(...(savedAccounts() ?? [structuredClone(DEMO_USER), structuredClone(DEMO_FIRM_USER)]))
+  if (rows.length === 0) rows.push(...(savedAccounts() ?? [structuredClone(DEMO_USER), structuredClone(DEMO_FIRM_USER), structuredClone(DEMO_ADMIN_USER), structuredClone(DEMO_AGENT_USER)]))
   return rows
 }
 

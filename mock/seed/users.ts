@@ -57,3 +57,55 @@ export const DEMO_FIRM_USER: DemoAccount = {
   isAuth: true,
   passwordDigest: '6e9bece1914809fb8493146417e722f6',
 }
+
+// A regional administrator: 13700137000 / demo1234, who decides firm applications in the demo.
+export const DEMO_ADMIN_MOBILE = '13700137000'
+
+export const DEMO_ADMIN_USER: DemoAccount = {
+  id: '1735203849001620003',
+  token: 'demo-token-1735203849001620003',
+  username: DEMO_ADMIN_MOBILE,
+  mobile: DEMO_ADMIN_MOBILE,
+  name: '陈志刚',
+  nickName: '鼓楼区管理员',
+  headPic: '',
+  sex: '1',
+  region: '320106',
+  regionId: '320106',
+  firmId: null,
+  isAdmin: 1,
+  isAgent: 0,
+  hasRealAuth: 1,
+  hasVeteranAuth: 1,
+  authRefusalCause: '',
+  certificateList: [],
+  createTime: '2024-02-20 08:45:00',
+  isAuth: true,
+  passwordDigest: '6e9bece1914809fb8493146417e722f6',
+}
+
+// A promotion agent: 13600136000 / demo1234, who brought several firms onto the platform.
+export const DEMO_AGENT_MOBILE = '13600136000'
+
+export const DEMO_AGENT_USER: DemoAccount = {
+  id: '1735203849001620004',
+  token: 'demo-token-1735203849001620004',
+  username: DEMO_AGENT_MOBILE,
+  mobile: DEMO_AGENT_MOBILE,
+  name: '赵海峰',
+  nickName: '推广专员海峰',
+  headPic: '',
+  sex: '1',
+  region: '320104',
+  regionId: '320104',
+  firmId: null,
+  isAdmin: 0,
+  isAgent: 1,
+  hasRealAuth: 1,
+  hasVeteranAuth: 0,
+  authRefusalCause: '',
+  certificateList: [],
+  createTime: '2024-04-02 14:10:00',
+  isAuth: true,
+  passwordDigest: '6e9bece1914809fb8493146417e722f6',
+}
