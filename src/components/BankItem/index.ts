@@ -1,0 +1,2 @@
+export { default } from './BankItem.vue'
+export type { BankItemCard, BankItemProps } from './types'

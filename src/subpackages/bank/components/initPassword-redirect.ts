@@ -1,0 +1,18 @@
+// Where the set-pay-password page goes after success: only a page of the wallet or the checkout.
+import { findRoute } from '@/app/routes'
+import type { PageUrl } from '@/framework'
+
+export const WALLET_HOME: PageUrl = '/subpackages/bank/wallet'
+const WALLET_PREFIX = '/subpackages/bank/'
+
+/**
+ * The page for a given `redirectUrl`: the address itself when it names a page under "/subpackages/bank/",
+ * the wallet home for anything else (another page, an outside address); null when none was given.
+ */
+export function walletRedirect(redirectUrl: string | undefined): PageUrl | null {
+  const address = (redirectUrl ?? '').trim()
+  if (!address) return null
+  const path = address.split('?', 1)[0] ?? ''
+  if (!path.startsWith(WALLET_PREFIX) || !findRoute(path) || findRoute(path)?.path !== path.slice(1)) return WALLET_HOME
+  return address as PageUrl
+}
