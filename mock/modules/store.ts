@@ -25,7 +25,7 @@ export function storeAppraisalRows(): AppraisalRow[] {
 const collectRows = () => db.table<CollectRow>('storeCollect')
 
 /** The packages live in the goods table, as the backend keeps them. */
-const packageRows = () => goodsRows().filter((g) => Number(g.classification) === 3) as unknown as (SeedPackage & Record<string, unknown>)[]
+export const packageRows = () => goodsRows().filter((g) => Number(g.classification) === 3) as unknown as (SeedPackage & Record<string, unknown>)[]
 
 const text = (value: unknown): string => (value == null ? '' : String(value).trim())
 const newest = (a: { createTime: string }, b: { createTime: string }) => b.createTime.localeCompare(a.createTime)
@@ -57,7 +57,7 @@ function averageScore(storeId: string): number | null {
 }
 
 /** A row of the shop lists: the backend leaves out what a shop has none of. */
-function listRow(shop: StoreRow, distance: number | null): Record<string, unknown> {
+export function listRow(shop: StoreRow, distance: number | null): Record<string, unknown> {
   const { detail: _detail, ...row } = shop
   const score = averageScore(shop.id)
   return {
