@@ -14,7 +14,7 @@ import {
   type SeedSpecification,
 } from '../seed/goods'
 import { SEED_PACKAGES } from '../seed/stores'
-import { accountOf } from '../session'
+import { accountOf, requireAccount, type DemoAccount } from '../session'
 import { collectionRows } from './collection'
 
 type GoodsRow = SeedGoods & Record<string, unknown>
@@ -78,6 +78,210 @@ export function goodsRecord(row: GoodsRow): Record<string, unknown> {
 
 const text = (value: unknown): string => (value == null ? '' : String(value).trim())
 const sales = (row: GoodsRow) => row.realSale + row.baseSale
+
+
+const MALL = 2
+const ownFirm = (account: DemoAccount) => text(account.firmId)
+const findMallGoods = (id: unknown) => goodsRows().find((g) => g.id === text(id) && Number(g.classification) !== 3)
+/** A mall goods is short of stock when one of its specifications has none left. */
+const shortOfStock = (row: GoodsRow) => specificationRows().some((s) => s.goodsId === row.id && Number(s.stock) <= 0)
+
+function nowText(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** What the backend refuses in a mall goods, or null. */
+function goodsRefusal(body: Record<string, unknown>): string | null {
+  if (!text(body.name)) return '产品名称不能为空'
+  if ([...text(body.name)].length > 40) return '产品名称不能超过40个字'
+  if (!text(body.goodsTypeId)) return '请选择产品分类'
+  if (!text(body.cover)) return '请上传产品封面'
+  return null
+}
+
+/** The goods fields a form may write; sales, state and owner stay the backend's. */
+function goodsFields(body: Record<string, unknown>): Partial<GoodsRow> {
+  const { id: _id, firmId: _firm, sell: _sell, realSale: _r, baseSale: _b, createTime: _c, firmInfoDetail: _f, followed: _fo, goodsSpecificationsDTOList: _s, ...fields } = body
+  const path = [...(Array.isArray(body.goodsTypeIdList) ? body.goodsTypeIdList.map(text) : []), text(body.goodsTypeId)].filter(Boolean)
+  return { ...fields, goodsTypeIdList: path } as Partial<GoodsRow>
+}
+
+/** What the backend refuses in a specification, or null. */
+function specRefusal(body: Record<string, unknown>): string | null {
+  if (!text(body.name)) return '规格名称不能为空'
+  if (!/^\d{1,8}$/.test(text(body.stock))) return '规格库存不正确'
+  for (const [field, label] of [['originalPrice', '原价'], ['presentPrice', '折扣价'], ['veteranPrice', '优待价']] as const) {
+    if (text(body[field]) === '' || !Number.isFinite(Number(body[field])) || Number(body[field]) < 0) return `${label}不正确`
+  }
+  if (Number(body.veteranPrice) === 0) return '优待价不能为0'
+  if (text(body.deliveryPrice) !== '' && !Number.isFinite(Number(body.deliveryPrice))) return '快递费用不正确'
+  if (!text(body.cover)) return '请上传规格封面'
+  return null
+}
+
+function specFields(body: Record<string, unknown>): Partial<SpecRow> {
+  const num = (v: unknown) => Number(v)
+  return {
+    name: text(body.name),
+    stock: num(body.stock),
+    originalPrice: num(body.originalPrice),
+    presentPrice: num(body.presentPrice),
+    veteranPrice: num(body.veteranPrice),
+    deliveryPrice: text(body.deliveryPrice) === '' ? 0 : num(body.deliveryPrice),
+    cover: text(body.cover),
+    hasVeteranActivity: Number(body.hasVeteranActivity) === -1 ? -1 : 1,
+  }
+}
+
+/** The account's own mall goods, or the refusal to answer. */
+function ownGoods(account: DemoAccount, id: unknown): GoodsRow | Response {
+  const row = findMallGoods(id)
+  if (!row) return fail('商品不存在')
+  if (!ownFirm(account) || row.firmId !== ownFirm(account)) return fail('无权操作该商品')
+  return row
+}
+
+/** The lowest prices of a goods follow its specifications, as list rows show them. */
+function priceFromSpecs(row: GoodsRow) {
+  const specs = specificationRows().filter((s) => s.goodsId === row.id)
+  if (specs.length === 0) return
+  const cheapest = specs.reduce((a, b) => (Number(b.presentPrice) < Number(a.presentPrice) ? b : a))
+  row.presentPrice = Number(cheapest.presentPrice)
+  row.originalPrice = Number(cheapest.originalPrice)
+  row.veteranPrice = Number(cheapest.veteranPrice)
+}
+
+const firmGoodsHandlers = [
+  // The firm's mall goods by sale state (2: short of stock); packages are answered by the merchant module.
+  http.get(api('/firmInfo/getFirmGoods'), async ({ request }) => {
+    const q = await fieldsOf(request)
+    if (Number(q.classification) === 3) return undefined
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    if (!ownFirm(account) || text(q.firmId) !== ownFirm(account)) return fail('无权查看该企业商品')
+    const sell = Number(q.sell)
+    const rows = goodsRows()
+      .filter((g) => g.classification === MALL && g.firmId === ownFirm(account))
+      .filter((g) => (sell === 2 ? shortOfStock(g) : g.sell === sell))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    return ok(pageOf(rows.map(goodsRecord), q.pageNumber, q.pageSize))
+  }),
+  http.get(api('/firmInfo/getOutOfStockNumber'), async ({ request }) => {
+    const q = await fieldsOf(request)
+    if (Number(q.classification) === 3) return undefined
+    return ok(goodsRows().filter((g) => g.classification === MALL && g.firmId === text(q.firmId) && shortOfStock(g)).length)
+  }),
+  // A new mall goods waits off sale until the firm lists it.
+  http.post(api('/goods/addGoods'), async ({ request }) => {
+    const body = await fieldsOf(request.clone())
+    if (Number(body.classification) === 3) return undefined
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    if (!ownFirm(account) || text(body.firmId) !== ownFirm(account)) return fail('无权为该企业添加商品')
+    const refused = goodsRefusal(body)
+    if (refused) return fail(refused)
+    const id = db.newId()
+    goodsRows().unshift({ presentPrice: 0, originalPrice: 0, veteranPrice: 0, hasVeteranAuth: 1, ...goodsFields(body), id, classification: MALL, firmId: ownFirm(account), sell: -1, realSale: 0, baseSale: 0, createTime: nowText() } as GoodsRow)
+    return ok(id, '添加成功')
+  }),
+  http.put(api('/goods/updateGoods'), async ({ request }) => {
+    const body = await fieldsOf(request.clone())
+    if (!findMallGoods(body.id)) return undefined
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const row = ownGoods(account, body.id)
+    if (row instanceof Response) return row
+    const refused = goodsRefusal(body)
+    if (refused) return fail(refused)
+    Object.assign(row, goodsFields(body))
+    return ok(null, '修改成功')
+  }),
+  http.post(api('/goods/active'), async ({ request }) => {
+    const body = await fieldsOf(request.clone())
+    if (!findMallGoods(body.id)) return undefined
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const row = ownGoods(account, body.id)
+    if (row instanceof Response) return row
+    const sell = Number(body.sell) === 1 ? 1 : -1
+    if (sell === 1 && !specificationRows().some((s) => s.goodsId === row.id)) return fail('请先添加商品规格')
+    row.sell = sell
+    return ok(null, sell === 1 ? '上架成功' : '下架成功')
+  }),
+  http.delete(api('/goods/deleteGoods'), async ({ request }) => {
+    const { idList } = await fieldsOf(request.clone())
+    const ids = Array.isArray(idList) ? idList.map(text) : []
+    if (!ids.some((id) => findMallGoods(id))) return undefined
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const own = ids.map((id) => ownGoods(account, id))
+    const refused = own.find((r): r is Response => r instanceof Response)
+    if (refused || own.length === 0) return refused ?? fail('商品不存在')
+    const rows = goodsRows()
+    for (const row of own as GoodsRow[]) rows.splice(rows.indexOf(row), 1)
+    const specs = specificationRows()
+    for (let i = specs.length - 1; i >= 0; i--) if (ids.includes(specs[i]!.goodsId)) specs.splice(i, 1)
+    return ok(null, '删除成功')
+  }),
+
+  // ---- Specifications of the firm's goods ----
+  http.get(api('/goodsSpecifications/getList'), async ({ request }) => {
+    const { goodsId } = await fieldsOf(request)
+    return ok(specificationRows().filter((s) => s.goodsId === text(goodsId)))
+  }),
+  http.get(api('/goodsSpecifications/getGoodsSpecificationsById/:id'), ({ request, params }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const spec = specificationRows().find((s) => s.id === text(params.id))
+    if (!spec) return fail('规格不存在')
+    const row = ownGoods(account, spec.goodsId)
+    return row instanceof Response ? row : ok({ ...spec })
+  }),
+  http.post(api('/goodsSpecifications/addGoodsSpecifications'), async ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const body = await fieldsOf(request)
+    const row = ownGoods(account, body.goodsId)
+    if (row instanceof Response) return row
+    const refused = specRefusal(body)
+    if (refused) return fail(refused)
+    const id = db.newId()
+    specificationRows().push({ ...(specFields(body) as SpecRow), id, goodsId: row.id })
+    priceFromSpecs(row)
+    return ok(id, '添加成功')
+  }),
+  http.put(api('/goodsSpecifications/updateGoodsSpecifications'), async ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const body = await fieldsOf(request)
+    const spec = specificationRows().find((s) => s.id === text(body.id))
+    if (!spec) return fail('规格不存在')
+    const row = ownGoods(account, spec.goodsId)
+    if (row instanceof Response) return row
+    const refused = specRefusal(body)
+    if (refused) return fail(refused)
+    Object.assign(spec, specFields(body))
+    priceFromSpecs(row)
+    return ok(null, '修改成功')
+  }),
+  http.delete(api('/goodsSpecifications/deleteGoodsSpecifications'), async ({ request }) => {
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const { idList } = await fieldsOf(request)
+    const ids = Array.isArray(idList) ? idList.map(text) : []
+    const specs = specificationRows().filter((s) => ids.includes(s.id))
+    if (specs.length === 0) return fail('规格不存在')
+    for (const spec of specs) {
+      const row = ownGoods(account, spec.goodsId)
+      if (row instanceof Response) return row
+    }
+    const rows = specificationRows()
+    for (const spec of specs) rows.splice(rows.indexOf(spec), 1)
+    return ok(null, '删除成功')
+  }),
+]
 
 export const handlers = [
   // Only goods on sale are listed; a keyword matches the name.
@@ -157,4 +361,5 @@ export const handlers = [
     if (Number(body.nowNum) === -1 && at >= 0) rows.splice(at, 1)
     return undefined
   }),
+  ...firmGoodsHandlers,
 ]

@@ -2,9 +2,12 @@ import { http } from 'msw'
 import { db } from '../db'
 import { api, fail, fieldsOf, ok, pageOf } from '../envelope'
 import { accountOf, requireAccount, type DemoAccount } from '../session'
-import { DEMO_FIRM_CARD, SEED_JOBS, SEED_RELATIONS, jobOption, type SeedJob, type SeedRelation } from '../seed/jobs'
+import { DEMO_FIRM_CARD, JOB_CLASSIFICATIONS, SEED_JOBS, SEED_RELATIONS, jobOption, type SeedJob, type SeedRelation } from '../seed/jobs'
+import { regionTree } from '../seed/regions'
 import { DEMO_FIRM_ID } from '../seed/notices'
 import { firmRows } from './goods'
+import { INTERVIEW_RELATIONS } from '../seed/interviews'
+import { resumeSummary } from './interview'
 
 type JobRow = SeedJob & Record<string, unknown>
 type RelationRow = SeedRelation & Record<string, unknown>
@@ -19,7 +22,7 @@ export function jobRows(): JobRow[] {
 export function relationRows(): RelationRow[] {
   const rows = db.table<RelationRow>('cardUserJobRelation')
   if (rows.length === 0 && !db.table('cardUserJobRelation:seeded').length) {
-    rows.push(...structuredClone(SEED_RELATIONS))
+    rows.push(...structuredClone([...SEED_RELATIONS, ...INTERVIEW_RELATIONS]))
     // An unfollow of the last relation must not bring the seed back.
     db.table('cardUserJobRelation:seeded').push({ id: 'seeded' })
   }
@@ -95,6 +98,58 @@ function addDelivery(account: DemoAccount, row: JobRow): RelationRow {
   return relation
 }
 
+
+type PathNode = { id: string; name: string; code?: string; children?: PathNode[] }
+
+/** The nodes from the top down to the node that `hit` picks, or []. */
+function pathTo(nodes: readonly PathNode[], hit: (node: PathNode) => boolean): PathNode[] {
+  for (const node of nodes) {
+    if (hit(node)) return [node]
+    const inner = pathTo(node.children ?? [], hit)
+    if (inner.length > 0) return [node, ...inner]
+  }
+  return []
+}
+
+const idsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(text).filter(Boolean) : text(value) ? text(value).split(',') : [])
+
+/** The display fields the backend derives from what the job editor sends. */
+function derivedJobFields(row: JobRow): Partial<JobRow> {
+  const derived: Partial<JobRow> = {}
+  const regions = idsOf(row.regAreaIds)
+  if (regions.length > 0) {
+    const path = pathTo(regionTree(), (n) => n.id === regions[regions.length - 1])
+    const city = path[1] ?? path[0]
+    if (city) {
+      derived.city = city.name.replace(/市$/, '')
+      derived.cityCode = city.code ?? city.id
+    }
+    derived.province = path[0]?.name ?? ''
+    derived.region = path[2]?.name ?? ''
+  }
+  const classes = idsOf(row.jobClassificationIdList)
+  if (classes.length > 0) derived.jobClassificationId = classes[classes.length - 1]
+  if (row.minEducationId !== undefined) derived.minEducationName = jobOption('education_list', row.minEducationId)?.name ?? ''
+  if (row.workYearsId !== undefined) derived.workYearsName = jobOption('work_years_list', row.workYearsId)?.name ?? ''
+  if (text(row.minSalary) && text(row.maxSalary)) derived.minMaxSalaryScope = `${text(row.minSalary)}-${text(row.maxSalary)}元`
+  return derived
+}
+
+/** The job as its editor reads it: the stored region and classification paths, top level first. */
+function jobForEditing(row: JobRow): Record<string, unknown> {
+  const regions = idsOf(row.regAreaIds)
+  const classes = idsOf(row.jobClassificationIdList)
+  // Seed jobs carry only the display range; the editor gets its two bounds back.
+  const range = /^(\d+)-(\d+)/.exec(text(row.minMaxSalaryScope))
+  const bounds = range && !text(row.minSalary) ? { minSalary: range[1], maxSalary: range[2] } : {}
+  return {
+    ...jobRecord(row),
+    ...bounds,
+    regAreaIdsStr: regions.length > 0 ? regions : pathTo(regionTree(), (n) => n.id === row.cityCode).map((n) => n.id),
+    jobClassificationIdStrList: classes.length > 0 ? classes : pathTo(JOB_CLASSIFICATIONS, (n) => n.id === row.jobClassificationId).map((n) => n.id),
+  }
+}
+
 const JOB_STATES = new Set([1, -1, -2])
 
 export const handlers = [
@@ -151,7 +206,7 @@ export const handlers = [
     const account = requireAccount(request)
     if (account instanceof Response) return account
     const row = ownJob(account, (await fieldsOf(request)).id)
-    return row instanceof Response ? row : ok(jobRecord(row))
+    return row instanceof Response ? row : ok(jobForEditing(row))
   }),
 
   http.delete(api('/jobInfo/deleteJobInfo'), async ({ request }) => {
@@ -191,8 +246,9 @@ export const handlers = [
       status: 1,
       createTime: nowText(),
     } as JobRow
+    Object.assign(row, derivedJobFields(row))
     jobRows().unshift(row)
-    return ok(row.id)
+    return ok(row.id, '添加成功')
   }),
 
   http.put(api('/jobInfo/updateJobInfo'), async ({ request }) => {
@@ -204,7 +260,8 @@ export const handlers = [
     if ('title' in form && !text(form.title)) return fail('请输入职位名称')
     const { id: _id, firmId: _firm, status: _status, createTime: _time, ...fields } = form
     Object.assign(row, fields)
-    return ok(null)
+    Object.assign(row, derivedJobFields(row))
+    return ok(null, '修改成功')
   }),
 
   // ---- Relations of users to jobs ----
@@ -260,7 +317,7 @@ export const handlers = [
     }
     const records = newestFirst(rows).map((r) => {
       const job = jobRows().find((j) => j.id === r.jobId)
-      return { ...r, jobInfoDetail: job ? jobRecord(job, account) : null }
+      return { ...r, jobInfoDetail: job ? jobRecord(job, account) : null, ...(asFirm ? { resume: resumeSummary(r.cardUserId) } : {}) }
     })
     return ok(pageOf(records, q.pageNumber, q.pageSize))
   }),

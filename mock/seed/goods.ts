@@ -1,3 +1,5 @@
+import { DEMO_FIRM_ID } from './notices'
+
 // Demo goods: mall goods (classification 2) and training courses (classification 1), with their firms.
 export type SeedFirm = {
   id: string
@@ -228,6 +230,10 @@ export const SEED_GOODS: SeedGoods[] = [
   { id: '1745200000000000218', classification: 2, name: '春秋作训服套装 耐磨透气 男女同款', cover: picture('goods-uniform'), presentPrice: 169, originalPrice: 219, veteranPrice: 139, hasVeteranAuth: 1, realSale: 245, baseSale: 110, sell: 1, firmId: '1745100000000000101', createTime: '2025-04-28 08:30:00', goodsTypeIdList: [T.clothing, T.menswear, T.uniform] },
   { id: '1745200000000000219', classification: 2, name: '战术腰包 多功能防水 跑步骑行', cover: picture('goods-waistpack'), presentPrice: 59, originalPrice: 79, veteranPrice: 59, hasVeteranAuth: -1, realSale: 38, baseSale: 30, sell: 1, firmId: '1745100000000000103', createTime: '2025-03-22 17:00:00', goodsTypeIdList: [T.clothing, T.bags, T.waistPack] },
   { id: '1745200000000000220', classification: 2, name: '八一纪念徽章套装 珐琅工艺 礼盒装', cover: picture('goods-badge'), presentPrice: 49, originalPrice: 69, veteranPrice: 39, hasVeteranAuth: 1, realSale: 152, baseSale: 100, sell: 1, firmId: '1745100000000000101', createTime: '2025-05-01 10:30:00', goodsTypeIdList: [T.books, T.creative, T.badge] },
+  // The demo firm's own goods: one on sale, one on sale but sold out in a specification, one off sale.
+  { id: '1745200000000000231', classification: 2, name: '保安执勤反光背心 高亮荧光 可印字', cover: picture('goods-tshirt'), presentPrice: 35, originalPrice: 49, veteranPrice: 29, hasVeteranAuth: 1, realSale: 58, baseSale: 40, sell: 1, firmId: DEMO_FIRM_ID, createTime: '2025-03-16 09:00:00', goodsTypeIdList: [T.clothing, T.menswear, T.uniform] },
+  { id: '1745200000000000232', classification: 2, name: '战术执勤腰带 尼龙快拆扣 耐磨加厚', cover: picture('goods-waistpack'), presentPrice: 45, originalPrice: 68, veteranPrice: 39, hasVeteranAuth: 1, realSale: 31, baseSale: 20, sell: 1, firmId: DEMO_FIRM_ID, createTime: '2025-03-14 15:30:00', goodsTypeIdList: [T.clothing, T.bags, T.waistPack] },
+  { id: '1745200000000000233', classification: 2, name: '执勤强光手电 充电式 防水防摔', cover: picture('goods-torch'), presentPrice: 89, originalPrice: 119, veteranPrice: 75, hasVeteranAuth: 1, realSale: 12, baseSale: 10, sell: -1, firmId: DEMO_FIRM_ID, createTime: '2025-03-10 11:20:00', goodsTypeIdList: [T.outdoor, T.lighting, T.torch] },
   // Courses.
   { id: '1745300000000000301', classification: 1, name: '退役军人就业创业扶持政策解读', cover: picture('course-policy'), presentPrice: 99, originalPrice: 99, veteranPrice: 0, hasVeteranAuth: 1, realSale: 1208, baseSale: 800, sell: 1, firmId: '1745100000000000102', courseType: '热门', createTime: '2025-02-10 09:00:00' },
   { id: '1745300000000000302', classification: 1, name: '低压电工作业证 考前培训全程班', cover: picture('course-electrician'), presentPrice: 680, originalPrice: 880, veteranPrice: 480, hasVeteranAuth: 1, realSale: 356, baseSale: 300, sell: 1, firmId: '1745100000000000102', courseType: '热门', createTime: '2025-02-18 09:00:00' },
@@ -300,6 +306,11 @@ const SPEC_LINES: SpecLine[] = [
   ['1745200000000000218', '丛林迷彩 XL', 179, 145, 229, 0, 30],
   ['1745200000000000219', '黑色', 59, 59, 79, 0, 90],
   ['1745200000000000220', '礼盒装 6枚', 49, 39, 69, 0, 300],
+  ['1745200000000000231', '荧光黄 均码', 35, 29, 49, 0, 200],
+  ['1745200000000000231', '荧光橙 均码', 35, 29, 49, 0, 150],
+  ['1745200000000000232', '黑色 120cm', 45, 39, 68, 6, 0],
+  ['1745200000000000232', '黑色 135cm', 49, 42, 72, 6, 30],
+  ['1745200000000000233', '标准版', 89, 75, 119, 0, 60],
 ]
 
 export const SEED_SPECIFICATIONS: SeedSpecification[] = SPEC_LINES.map(
@@ -400,6 +411,8 @@ const APPRAISED: [string, number, number[], number][] = [
   ['1745200000000000202', 3, [1], 2],
   ['1745200000000000209', 2, [0, 1], 3],
   ['1745200000000000210', 1, [], 0],
+  ['1745300000000000302', 4, [0], 2],
+  ['1745300000000000301', 2, [], 0],
 ]
 
 export const SEED_APPRAISALS: SeedAppraisal[] = APPRAISED.flatMap(([goodsId, count, withPictures, pictures]) => {
@@ -416,3 +429,56 @@ export const SEED_APPRAISALS: SeedAppraisal[] = APPRAISED.flatMap(([goodsId, cou
     imgList: withPictures.includes(i) ? Array.from({ length: pictures }, (_, k) => picture(`appraise-${goodsId.slice(-3)}-${i}-${k}`)) : [],
   }))
 })
+
+/** The demo's one stand-in lesson video, a few seconds long, served with the app's static files. */
+export const COURSE_LESSON_VIDEO = 'static/video/course-lesson.webm'
+
+export type SeedLesson = { id: string; name: string; url: string }
+export type SeedChapter = { id: string; name: string; children: SeedLesson[] }
+
+// Chapter and lesson titles per course; the ids are made from the course id so that they stay unique.
+const SYLLABI: Record<string, [string, string[]][]> = {
+  '1745300000000000301': [
+    ['第一章 政策总览', ['退役军人保障法要点', '就业优待政策梳理']],
+    ['第二章 创业扶持', ['创业担保贷款申请流程', '税费减免与场地支持']],
+  ],
+  '1745300000000000302': [
+    ['第一章 电工基础', ['电路基本概念', '常用电工仪表的使用', '安全用电常识']],
+    ['第二章 低压电器', ['低压配电装置', '漏电保护器的选用']],
+    ['第三章 考前冲刺', ['理论考试真题讲解', '实操考核注意事项']],
+  ],
+  '1745300000000000303': [['第一章 航空法规', ['空域与飞行规则', '无人机分类管理']], ['第二章 飞行原理', ['多旋翼飞行原理']]],
+  '1745300000000000304': [['第一章 会计基础', ['会计要素与等式', '借贷记账法']], ['第二章 经济法基础', ['劳动合同法律制度']]],
+  '1745300000000000305': [['第一章 平台规则', ['主流平台推荐机制']], ['第二章 短视频制作', ['脚本策划', '拍摄与剪辑']]],
+  '1745300000000000306': [['第一章 职业理念', ['教育观与学生观']], ['第二章 文化素养', ['历史与文学常识']]],
+  '1745300000000000307': [['第一章 阅读理解', ['长难句拆解', '真题精讲（一）']], ['第二章 写作', ['小作文模板', '大作文高分句型']]],
+  '1745300000000000308': [['第一章 叉车构造', ['叉车的组成与分类']]],
+}
+
+export const SEED_COURSE_CHAPTERS: Record<string, SeedChapter[]> = Object.fromEntries(
+  Object.entries(SYLLABI).map(([courseId, chapters]) => [
+    courseId,
+    chapters.map(([name, lessons], c) => ({
+      id: `${courseId}8${c + 1}`,
+      name,
+      children: lessons.map((lesson, l) => ({ id: `${courseId}8${c + 1}${String(l + 1).padStart(2, '0')}`, name: lesson, url: COURSE_LESSON_VIDEO })),
+    })),
+  ]),
+)
+
+/** The course detail as the training firm writes it. */
+export function courseDetailHtml(course: Pick<SeedGoods, 'name' | 'presentPrice'>): string {
+  return [
+    `<p><strong>${course.name}</strong></p>`,
+    '<p>课程由持证讲师录制，视频随时回看，学完可参加机构组织的考核。</p>',
+    '<p>退役军人凭优待证享受优待学费，详询客服。</p>',
+  ].join('')
+}
+
+/** Views and collects of the bought courses that "我的课程" shows. */
+export const COURSE_FIGURES: Record<string, { viewNum: number; collectNum: number; describeLevel: number }> = {
+  '1745300000000000301': { viewNum: 3520, collectNum: 412, describeLevel: 5 },
+  '1745300000000000302': { viewNum: 1268, collectNum: 186, describeLevel: 4 },
+  '1745300000000000303': { viewNum: 402, collectNum: 57, describeLevel: 5 },
+  '1745300000000000304': { viewNum: 876, collectNum: 98, describeLevel: 4 },
+}

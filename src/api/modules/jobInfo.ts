@@ -69,6 +69,8 @@ export interface JobQuery extends PageQuery {
 export interface ManagedJobQuery extends PageQuery {
   firmId: string
   status?: number | string
+  /** The firm job list sends 0. */
+  orderState?: number
 }
 
 type JobForm = Record<string, unknown>
