@@ -5,6 +5,7 @@ import { accounts, requireAccount, type DemoAccount } from '../session'
 import { JOB_CLASSIFICATIONS } from '../seed/jobs'
 import { regionTree, type SeedRegion } from '../seed/regions'
 import { SEED_RESUMES, type SeedResume } from '../seed/resumes'
+import { CANDIDATE_RESUMES } from '../seed/interviews'
 
 type Fields = Record<string, unknown>
 type Named = { id: string; name: string; children?: Named[] }
@@ -16,7 +17,7 @@ const SAVED = '保存成功'
 function resumeRows(): SeedResume[] {
   const rows = db.table<SeedResume & Fields>('cardUserResume')
   if (rows.length === 0 && !db.table('cardUserResume:seeded').length) {
-    rows.push(...(structuredClone(SEED_RESUMES) as (SeedResume & Fields)[]))
+    rows.push(...(structuredClone([...SEED_RESUMES, ...CANDIDATE_RESUMES]) as (SeedResume & Fields)[]))
     // Deleting everything must not bring the seed back.
     db.table('cardUserResume:seeded').push({ id: 'seeded' })
   }

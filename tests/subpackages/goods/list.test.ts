@@ -8,6 +8,7 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { toasts } from '../../helpers/toasts'
+import { SEED_GOODS } from '../../../mock/seed/goods'
 
 const ROUTE = 'subpackages/goods/list'
 const HOME = 'pages/index/index'
@@ -47,7 +48,9 @@ describe('goods list', () => {
     expect(page.asked()).toEqual([{ nameOrGoodsTypeName: '', classification: 2, pageNumber: 1, pageSize: 10 }])
     expect(page.names()).toHaveLength(10)
     await reachListBottom(page, layout)
-    expect(page.names()).toHaveLength(19)
+    // Every mall goods of the demo data that is on sale.
+    const onSale = SEED_GOODS.filter((g) => g.classification === 2 && Number(g.sell) === 1)
+    expect(page.names()).toHaveLength(onSale.length)
     expect(page.names()).not.toContain('退役军人优待证真皮保护套')
   })
 
