@@ -12,6 +12,8 @@ export const config = {
   walletBaseUrl: text(env.VITE_WALLET_BASE_URL),
   merchantId: text(env.VITE_MERCHANT_ID),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
+  /** WeChat's web-page authorisation address, where the web pay page gets the payer's openid. */
+  wechatAuthUrl: text(env.VITE_WECHAT_AUTH_URL, 'https://open.weixin.qq.com/connect/oauth2/authorize'),
   alipayAppId: text(env.VITE_ALIPAY_APP_ID),
   h5BaseUrl: text(env.VITE_H5_BASE_URL),
   cdnBaseUrl: text(env.VITE_CDN_BASE_URL),

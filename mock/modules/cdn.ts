@@ -11,6 +11,8 @@ const SHAPES: { match: RegExp; body: string }[] = [
   { match: /location\./, body: '<path d="M50 88C30 62 24 52 24 40a26 26 0 0 1 52 0c0 12-6 22-26 48z" fill="#f3d6d4" stroke="#af231c" stroke-width="4"/><circle cx="50" cy="40" r="10" fill="#af231c"/>' },
   // Avatar: a head and shoulders.
   { match: /avatar\./, body: '<rect width="100" height="100" fill="#eee"/><circle cx="50" cy="38" r="18" fill="#bbb"/><path d="M16 92c4-20 18-30 34-30s30 10 34 30z" fill="#bbb"/>' },
+  // The receipt code's poster: a red ground with a white card where the QR code goes.
+  { match: /personal-qrcode-default\./, body: '<rect width="100" height="100" fill="#af231c"/><circle cx="50" cy="16" r="8" fill="#ffd54a"/><rect x="16" y="34" width="68" height="48" rx="3" fill="#fff"/>' },
   // QR codes: three finder squares and a few modules.
   { match: /qrcode\//, body: '<rect width="100" height="100" fill="#fff"/><g fill="none" stroke="#222" stroke-width="5"><rect x="8" y="8" width="24" height="24"/><rect x="68" y="8" width="24" height="24"/><rect x="8" y="68" width="24" height="24"/></g><g fill="#222"><rect x="15" y="15" width="10" height="10"/><rect x="75" y="15" width="10" height="10"/><rect x="15" y="75" width="10" height="10"/><path d="M42 8h6v6h-6zM52 14h6v6h-6zM42 24h6v12h-6zM8 42h6v6H8zM20 46h12v6H20zM42 42h16v6H42zM64 42h6v12h-6zM78 46h14v6H78zM46 54h6v14h-6zM56 60h12v6H56zM42 74h6v18h-6zM54 72h6v6h-6zM64 78h12v6H64zM82 70h10v6H82zM58 86h6v6h-6zM84 84h8v8h-8z"/></g>' },
   // Logos: a red star emblem.

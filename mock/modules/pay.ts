@@ -4,6 +4,7 @@ import { api, fail, fieldsOf, ok } from '../envelope'
 import { requireAccount, type DemoAccount } from '../session'
 import { DEMO_PENDING_QUERIES, DEMO_SMS_CODE, SEED_WALLETS, type SeedWallet } from '../seed/pay'
 import { orderRows, paymentRows, type PaymentRow } from './orderInfo'
+import { settleWalletPayment } from './walletMoney'
 
 // The payment partner behind "/mqf/…" and "/pay/…": wallets, quick pay with its SMS code and pending state,
 // the balance with its pay password, and the Alipay order text. Paying a payment order also pays its order.
@@ -49,6 +50,7 @@ function markPaid(payment: PaymentRow): void {
     order.orderState = 2
     order.payTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
   }
+  settleWalletPayment(payment)
 }
 
 /** The signed-in account with its wallet, or the reply for one without. */
@@ -105,7 +107,8 @@ export const handlers = [
     const body = await fieldsOf(request)
     const apply = applies().find((a) => a.id === text(body.id) && a.userId === found.account.id)
     const payment = apply && ownPayment(found.account, apply.paymentId)
-    if (!apply || !payment || apply.paymentId !== text(body.orderId)) return fail('支付申请不存在')
+    // Payments to a payee send the apply id as `orderId` and the payment order as `orderPaymentId`.
+    if (!apply || !payment || apply.paymentId !== text(body.orderPaymentId ?? body.orderId)) return fail('支付申请不存在')
     if (payment.tradeState === PAID) return fail('订单已支付')
     const right = text(body.verifyCode) === DEMO_SMS_CODE
     const rows = progress()

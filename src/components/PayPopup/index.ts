@@ -1,0 +1,7 @@
+export { default } from './PayPopup.vue'
+export { default as NumKeyboard } from './NumKeyboard.vue'
+export { default as BankSelect } from './BankSelect.vue'
+export { default as AmountCells } from './AmountCells.vue'
+export * from './amount'
+export type { BankSelectType, CardRow, CheckCodeEvent, CheckPasswordEvent, PayPopupInstance, PayPopupProps } from './types'
+export { pollPaymentState, POLL_DELAY_MS, UNKNOWN_RESULT, type PollOutcome } from './poll'

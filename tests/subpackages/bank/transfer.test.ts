@@ -1,0 +1,96 @@
+import { http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { paymentRows } from '../../../mock/modules/orderInfo'
+import { DEMO_FIRM_USER } from '../../../mock/seed/users'
+import { callsTo, recordCalls } from '../../helpers/calls'
+import { byText } from '../../helpers/dom'
+import { mountPage, type MountedPage } from '../../helpers/mount'
+import { fail } from '../../helpers/replies'
+import { server } from '../../helpers/server'
+import { signedInStore } from '../../helpers/session'
+import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { keyIn } from './wallet-fixture'
+
+const TRANSFER = 'subpackages/bank/transfer'
+const PLACEHOLDER = '请输入手机号查询转账用户'
+
+function typeAmount(page: MountedPage, keys: string) {
+  const pad = page.top().querySelector('[data-testid="num-keyboard"]')!
+  for (const key of keys) [...pad.querySelectorAll('button')].find((b) => b.textContent?.trim() === key)!.click()
+}
+
+async function openTransfer() {
+  const page = await mountPage(`/${TRANSFER}`, { store: await signedInStore(), below: ['subpackages/bank/wallet'] })
+  await page.settle()
+  return page
+}
+
+async function search(page: MountedPage, mobile: string) {
+  const input = document.querySelector<HTMLInputElement>(`input[placeholder="${PLACEHOLDER}"]`)!
+  input.value = mobile
+  input.dispatchEvent(new Event('input'))
+  await page.settle()
+  byText(document.body, '搜索').click()
+  await page.settle()
+}
+
+const sheet = () => document.querySelector<HTMLElement>('[data-testid="pay-popup"]')
+
+describe('transfer', () => {
+  it('finds the payee by mobile, pays from the balance, empties the amount and goes back', async () => {
+    const calls = recordCalls()
+    const page = await openTransfer()
+    await search(page, DEMO_FIRM_USER.mobile as string)
+    expect(page.top().querySelector('[data-testid="payee"]')!.textContent).toContain(`姓名：${DEMO_FIRM_USER.name}`)
+    typeAmount(page, '66')
+    byText(page.top().querySelector('[data-testid="num-keyboard"]')!, '转账').click()
+    await page.settle()
+    byText(sheet()!, '确认支付').click()
+    await page.settle()
+    keyIn(sheet()!, '123456')
+    await page.settle()
+    expect(callsTo(calls, '/mqf/balance/transfer')[0]!.body).toEqual({
+      password: '123456',
+      amount: '66.00',
+      userId: DEMO_FIRM_USER.id,
+      orderPaymentId: paymentRows()[0]!.id,
+    })
+    expect(toastTexts()).toContain('转账成功')
+    expect(page.top().querySelector('[data-testid="amount-cells"]')!.textContent).toBe('￥')
+    await expect.poll(() => page.routes(), { timeout: 2000 }).toEqual(['subpackages/bank/wallet'])
+  })
+
+  it('a wrong pay password shows the service\'s message and keeps the sheet at the password', async () => {
+    const page = await openTransfer()
+    await search(page, DEMO_FIRM_USER.mobile as string)
+    typeAmount(page, '5')
+    byText(page.top().querySelector('[data-testid="num-keyboard"]')!, '转账').click()
+    await page.settle()
+    byText(sheet()!, '确认支付').click()
+    await page.settle()
+    keyIn(sheet()!, '654321')
+    await waitForToasts(['支付密码错误'])
+    expect(sheet()!.textContent).toContain('请输入支付密码')
+  })
+
+  it('refuses a short number without asking the service', async () => {
+    const calls = recordCalls()
+    const page = await openTransfer()
+    await search(page, '1380013')
+    await waitForToasts(['输入的手机号不正确'])
+    expect(callsTo(calls, '/mqf/searchUser')).toEqual([])
+  })
+
+  it('a refused search clears the payee, and the transfer then asks for one', async () => {
+    const page = await openTransfer()
+    await search(page, DEMO_FIRM_USER.mobile as string)
+    server.use(http.post('*/api/mqf/searchUser', () => fail('用户不存在')))
+    await search(page, '13712345678')
+    expect(page.top().querySelector('[data-testid="payee"]')).toBeNull()
+    typeAmount(page, '5')
+    byText(page.top().querySelector('[data-testid="num-keyboard"]')!, '转账').click()
+    await page.settle()
+    expect(toastTexts()).toEqual(['用户查询失败', '请搜索需要转账的用户'])
+    expect(sheet()).toBeNull()
+  })
+})
