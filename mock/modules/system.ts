@@ -8,7 +8,7 @@ import { accounts, requireAccount } from '../session'
 // sessionStorage "demo-backend:update" set to "optional" or "force" announces 1.2.6.
 const LAST_VERSION = { versionCode: 125, versionName: '1.2.5', forceUpdate: 0, downloadUrl: '' }
 const OFFER_KEY = 'demo-backend:update'
-export const DEMO_UPDATE_HOST = 'download.xuhe.example.com'
+const DEMO_UPDATE_HOST = 'download.xuhe.example.com'
 const NEWER = {
   versionCode: 126,
   versionName: '1.2.6',

@@ -1,5 +1,11 @@
 // Dictionary trees of the demo backend, by code: the first entry is the dictionary, its children the options.
 import { HOUSE_DICTIONARIES } from './houses'
+import { FIRM_DICTIONARIES } from './firms'
+import { DISTRICT_DICTIONARIES } from './stores'
+import { JOB_DICTIONARIES } from './jobs'
+import { PAY_DICTIONARIES } from './pay'
+import { ORDER_DICTIONARIES } from './orders'
+import { FIRM_ORDER_DICTIONARIES } from './firmOrders'
 
 export interface SeedEntry {
   id: string
@@ -42,6 +48,12 @@ export const dictionaryTrees = new Map<string, SeedEntry[]>([
   ]),
   dict('app_unsubscribe', '账号注销开关', [entry('是否显示账号注销', '1')]),
   ...HOUSE_DICTIONARIES,
+  ...FIRM_DICTIONARIES,
+  ...DISTRICT_DICTIONARIES,
+  ...PAY_DICTIONARIES,
+  ...JOB_DICTIONARIES,
+  ...ORDER_DICTIONARIES,
+  ...FIRM_ORDER_DICTIONARIES,
   // App download page: the picture of the download QR code.
   dict('app_url', 'APP下载', [entry('下载二维码', '/cdn/velkor/app/qrcode/app-download.png')]),
 ])
