@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { api, failureMessage } from '@/api'
-import type { EditorImageAttributes } from '@/components/lumoEditor/types'
+import type { EditorImageAttributes } from '@/components/LumoEditor/types'
 import { hideLoading, showLoading } from '@/framework'
 import { utils } from '@/utils'
 

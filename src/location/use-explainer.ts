@@ -1,7 +1,7 @@
 import type { PageUrl } from '@/framework'
 // The location explainer for a host page that must not carry it in its own chunk.
 import { markRaw, nextTick, ref, shallowRef, type Component, type ShallowRef } from 'vue'
-import type { LocationPermissionInstance } from '@/components/locationPermission/types'
+import type { LocationPermissionInstance } from '@/components/LocationPermission/types'
 
 export interface LazyExplainer {
   /** Render with `<component :is="explainer.component.value" :ref="explainer.bind" />`; null until needed. */
@@ -17,7 +17,7 @@ export function useLazyExplainer(): LazyExplainer {
 
   async function ready(): Promise<LocationPermissionInstance | null> {
     if (!component.value) {
-      component.value = markRaw((await import('@/components/locationPermission')).default)
+      component.value = markRaw((await import('@/components/LocationPermission')).default)
       await nextTick()
     }
     return instance.value

@@ -29,6 +29,8 @@ async function openForm(store: AppStore) {
         ])
     },
   })
+  // The host route is a signed-in page.
+  if (!store.getters.isAuth) await store.dispatch('user/setUser', { id: '1', token: 'test', isAuth: true })
   mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Form }, store })
   const p = mounted
   const press = async () => {

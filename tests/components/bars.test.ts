@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import bottomBtn from '@/components/bottomBtn'
-import fixedTop from '@/components/fixedTop'
+import bottomBtn from '@/components/BottomBtn'
+import fixedTop from '@/components/FixedTop'
 
 describe('fixedTop', () => {
   it.each([

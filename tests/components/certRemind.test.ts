@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import certRemind from '@/components/certRemind'
+import certRemind from '@/components/CertRemind'
 import type { CardUser } from '@/store'
 import { mountPage, type MountedPage } from '../helpers/mount'
 import { storeWith } from '../helpers/session'

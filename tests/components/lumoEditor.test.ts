@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import Quill from 'quill'
-import lumoEditor, { type LumoEditorInstance } from '@/components/lumoEditor'
+import lumoEditor, { type LumoEditorInstance } from '@/components/LumoEditor'
 import { chooseImage, PickerCancelled, type ChooseImageResult } from '@/platform/picker'
-import { createAppStore } from '@/store'
 import { mountPage, type MountedPage } from '../helpers/mount'
+import { createAppStore } from '@/store'
 
 vi.mock('@/platform/picker', async (original) => ({
   ...(await original<typeof import('@/platform/picker')>()),
@@ -24,6 +24,13 @@ afterEach(() => {
   mounted = undefined
 })
 
+/** The store over what storage holds now (the permission map), signed in: the host route is a signed-in page. */
+async function hostStore() {
+  const store = createAppStore()
+  await store.dispatch('user/setUser', { id: '1', token: 'test', isAuth: true })
+  return store
+}
+
 async function open(props: { count?: number } = {}, permission: Record<string, number> = { richText: 1 }) {
   localStorage.setItem('appPermission', JSON.stringify(permission))
   const LumoEditor = ref<LumoEditorInstance | null>(null)
@@ -31,7 +38,7 @@ async function open(props: { count?: number } = {}, permission: Record<string, n
   const Form = defineComponent({
     setup: () => () => h(lumoEditor, { ref: LumoEditor, ...props, onUploadFile: (r: ChooseImageResult) => uploads.push(r) }),
   })
-  mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Form }, store: createAppStore() })
+  mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Form }, store: await hostStore() })
   const p = mounted
   await vi.waitFor(() => expect(p.top().querySelector('.ql-editor')).not.toBeNull())
   const editor = () => LumoEditor.value!
@@ -76,7 +83,7 @@ describe('lumoEditor', () => {
     const Wrapper = defineComponent({
       setup: () => () => h(Form, { onVnodeMounted: early }),
     })
-    mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Wrapper }, store: createAppStore() })
+    mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Wrapper }, store: await hostStore() })
     expect(early).toHaveBeenCalled()
     const html = await LumoEditor.value!.editor_getcontents()
     expect(html).toContain('<p>简介</p>')

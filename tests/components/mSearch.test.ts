@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import mSearch from '@/components/mSearch'
+import mSearch from '@/components/MSearch'
 import { buttonOf } from '../helpers/dom'
 import { mountPage } from '../helpers/mount'
 

@@ -27,7 +27,7 @@ beforeAll(async () => {
   await Promise.all([
     ...OPENED_PAGES.map((path) => PAGE_LOADERS[path]?.()),
     import('@/location/cities'),
-    import('@/components/locationPermission'),
+    import('@/components/LocationPermission'),
     import('@/pages/index/components/HomeBanner.vue'),
     import('@/pages/index/components/HomeSections.vue'),
     import('@/pages/index/components/HomeMoreSections.vue'),

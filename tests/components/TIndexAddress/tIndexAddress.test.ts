@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
-import TIndexAddress from '@/components/tIndexAddress'
+import TIndexAddress from '@/components/TIndexAddress'
 import { HOT_CITIES, findCityInfo } from '@/location/city'
 import { CITY_LIST } from '@/location/cities'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import LocationPermission, { type LocationPermissionInstance } from '@/components/locationPermission'
+import LocationPermission, { type LocationPermissionInstance } from '@/components/LocationPermission'
 import { getCurrentPages } from '@/framework'
 import { getLocation } from '@/platform/location'
 import type { AppStore } from '@/store'
