@@ -4,6 +4,7 @@ import { api, fail, fieldsOf, ok, pageOf } from '../envelope'
 import { requireAccount, type DemoAccount } from '../session'
 import { SEED_TRACKS, seedOrders } from '../seed/orders'
 import { seedPackageOrders } from '../seed/packageOrders'
+import { seedFirmOrders } from '../seed/firmOrders'
 import { appraisalRows, orderRows, type OrderRow } from './orderInfo'
 import { storeAppraisalRows } from './store'
 
@@ -20,23 +21,25 @@ export function buyerOrderRows(): OrderRow[] {
   const seeded = db.table('orderInfoSeed')
   if (seeded.length === 0) {
     seeded.push({ id: 'seeded' })
-    rows.push(...(structuredClone([...seedOrders(), ...seedPackageOrders()]) as OrderRow[]))
+    rows.push(...(structuredClone([...seedOrders(), ...seedPackageOrders(), ...seedFirmOrders()]) as OrderRow[]))
   }
   return rows
 }
 
-function ownOrder(account: DemoAccount, id: unknown): OrderRow | undefined {
-  return buyerOrderRows().find((o) => o.id === text(id) && o.cardUserId === account.id)
+// The selling firm's staff may read an order and its track too (`seller`), but never act as its buyer.
+function ownOrder(account: DemoAccount, id: unknown, seller = false): OrderRow | undefined {
+  const sells = (o: OrderRow) => seller && !!account.firmId && o.firmId === account.firmId
+  return buyerOrderRows().find((o) => o.id === text(id) && (o.cardUserId === account.id || sells(o)))
 }
 
 type Found = { account: DemoAccount; order: OrderRow; body: Record<string, unknown> }
 
 /** The signed-in buyer's order named by the request's `id` (or `orderId`), or the reply that refuses. */
-async function orderOf(request: Request, idField = 'id'): Promise<Found | Response> {
+async function orderOf(request: Request, idField = 'id', seller = false): Promise<Found | Response> {
   const account = requireAccount(request)
   if (account instanceof Response) return account
   const body = await fieldsOf(request)
-  const order = ownOrder(account, body[idField])
+  const order = ownOrder(account, body[idField], seller)
   if (!order) return fail('订单不存在')
   return { account, order, body }
 }
@@ -66,13 +69,13 @@ export const handlers = [
     return ok(pageOf(structuredClone([...rows].sort(newest)), q.pageNumber, q.pageSize))
   }),
   http.get(api('/orderInfo/getOrderInfoDetail'), async ({ request }) => {
-    const found = await orderOf(request)
+    const found = await orderOf(request, 'id', true)
     if (found instanceof Response) return found
     return ok(structuredClone(found.order))
   }),
   // The courier's answer: `status` "200" with the steps, newest first, once the order has a tracking number.
   http.post(api('/orderInfo/getOrderTrackInfo'), async ({ request }) => {
-    const found = await orderOf(request)
+    const found = await orderOf(request, 'id', true)
     if (found instanceof Response) return found
     const steps = SEED_TRACKS[text(found.body.logisticsNumber)]
     if (!found.order.logisticsNumber || !steps) return ok({ status: '201', message: '暂无轨迹信息', data: null })

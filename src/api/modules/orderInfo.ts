@@ -62,6 +62,11 @@ export const FIRM_GOODS_ORDER_TABS: readonly OrderStateTab[] = [
   { text: '已收货', state: ORDER_STATE.received },
 ]
 
+export const FIRM_COURSE_ORDER_TABS: readonly OrderStateTab[] = [
+  { text: '待付款', state: ORDER_STATE.waitingForPayment },
+  { text: '已付款', state: ORDER_STATE.received },
+]
+
 /** The package lists of the buyer and of the firm. */
 export const PACKAGE_ORDER_TABS: readonly OrderStateTab[] = [
   { text: '待核销', state: ORDER_STATE.paid },
@@ -95,6 +100,19 @@ export const APPLY_REFUND_STATE_WORDS: Readonly<Partial<Record<number, string>>>
 
 /** `isAgree` of a refund application: the firm's decision. */
 export const REFUND_DECISION = { waiting: 2, agreed: 1, refused: -1 } as const
+
+/** Dictionary of `applyRefundState` on the firm's refund approval rows. */
+export const VERIFY_STATE_DICTIONARY = 'vk_verifyType'
+
+/** The firm's refund approval tabs, by decision. */
+export const VERIFY_TABS: readonly { text: string; isAgree: number }[] = [
+  { text: '待审核', isAgree: REFUND_DECISION.waiting },
+  { text: '已驳回', isAgree: REFUND_DECISION.refused },
+  { text: '已通过', isAgree: REFUND_DECISION.agreed },
+]
+
+/** The courier companies: a dictionary list of {`value` name, `code`}. */
+export const COURIER_LIST_NAME = '物流公司名称与编码对应关系'
 
 /** `applyRefundType` 1: the buyer posts the goods back. */
 export const REFUND_BY_POST = 1

@@ -15,10 +15,10 @@ export const orderDetailUrl = (order: Pick<OrderInfo, 'id' | 'orderType'>): Page
 
 export const appraiseUrl = (id: string): PageUrl => `/subpackages/order/appraise?id=${encodeURIComponent(id)}`
 
-/** The state names, loaded once per page; a name shows once both the order and the dictionary are there. */
-export function useOrderStateNames() {
+/** The state names (the buyer's unless another dictionary is named), loaded once per page; a name shows once both the order and the dictionary are there. */
+export function useOrderStateNames(dictionary: string = ORDER_STATE_DICTIONARY.buyer) {
   const options = ref<DictOption[]>([])
-  void utils.getDicts(ORDER_STATE_DICTIONARY.buyer).then((reply) => {
+  void utils.getDicts(dictionary).then((reply) => {
     options.value = Array.isArray(reply.data) ? reply.data : []
   })
   return {

@@ -1,0 +1,45 @@
+// What the firm's order pages share: detail pages by order type, the verification code, the firm lists' query.
+import { ORDER_TYPE, type OrderInfo } from '@/api/modules/orderInfo'
+import { usePermissionGate } from '@/components/CameraPermission'
+import { useAction } from '@/composables/use-action'
+import { navigateTo, toast, type PageUrl } from '@/framework'
+import { parseScanPayload, SCAN_TYPE } from '@/utils/scan-payload'
+
+/** The firm's detail page of an order, by its type. */
+export function companyDetailUrl(order: Pick<OrderInfo, 'id' | 'orderType'>): PageUrl {
+  const type = Number(order.orderType)
+  if (type === ORDER_TYPE.course) return `/subpackages/order/companyCourseDetail?id=${encodeURIComponent(order.id)}`
+  if (type === ORDER_TYPE.package) return `/subpackages/order/companyBusinessDistrictOrderDetail?id=${encodeURIComponent(order.id)}`
+  return `/subpackages/order/companyOrderDetail?id=${encodeURIComponent(order.id)}`
+}
+
+/**
+ * The verification page a scanned text asks for: only a package verification code (type "2") naming an order.
+ * Other codes open nothing, so a payment or registration code never reaches the verification page.
+ */
+export function verifyUrlOf(scanned: string): PageUrl | null {
+  const payload = parseScanPayload(scanned)
+  const orderId = payload?.orderInfoId ?? ''
+  if (payload?.type !== SCAN_TYPE.verifyPackageOrder || orderId === '') return null
+  return `/subpackages/shop/checkQrcode?id=${encodeURIComponent(orderId)}`
+}
+
+const NO_CAMERA = '无法打开摄像头，请检查相机权限'
+
+/** "扫码核销": the camera explainer until it is accepted, then the scanner; a verification code opens its page. */
+export function useVerifyScan() {
+  const gate = usePermissionGate('allowCamera')
+  const scanning = useAction(async () => {
+    const { scanCode, ScanCancelled } = await import('@/platform/scanner')
+    let scanned: string
+    try {
+      scanned = (await scanCode()).result
+    } catch (reason) {
+      if (!(reason instanceof ScanCancelled)) void toast(NO_CAMERA)
+      return
+    }
+    const url = verifyUrlOf(scanned)
+    if (url) void navigateTo(url)
+  })
+  return { gate, scanning, run: () => gate.guard(scanning.run) }
+}
