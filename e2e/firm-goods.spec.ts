@@ -103,7 +103,7 @@ test('the firm adds a goods with two specifications, lists it, finds it in the m
 
   // Its first specification replaces the editor; the list of the new goods replaces the form.
   await addSpec(page, '黑色 L码', '45', true)
-  // Home, the goods list and the specification list: neither editor stays in the stack.
+  // Home, the goods list and the list of specifications: neither editor stays in the stack.
   await expect(page.locator('.fw-page')).toHaveCount(3)
   await expect(topPage(page).locator('.spec-list__row')).toHaveCount(1)
   await topPage(page).getByRole('button', { name: '添加规格' }).click()

@@ -73,7 +73,7 @@ const yuan = (c: number) => c / 100
 
 interface Line {
   id: string
-  /** The specification's name, or the course's. */
+  /** A goods specification's name, or the course's. */
   spec?: string
   num?: number
   state: number

@@ -149,7 +149,7 @@ export interface GoodsForm {
   [field: string]: unknown
 }
 
-/** The specification form of the firm's specification editor. */
+/** What the firm's editor of a goods specification sends. */
 export interface SpecificationForm {
   id?: string
   goodsId: string

@@ -188,7 +188,7 @@ describe('goods detail: the screen', () => {
   })
 })
 
-describe('goods detail: the specification sheet and the order', () => {
+describe('goods detail: the sheet of specifications and the order', () => {
   it('the second tile changes the prices and freight on the screen and the sheet, and is the one ordered', async () => {
     goodsReply()
     const page = await openDetail(`id=${GOODS.id}`, await signedInStore())
