@@ -1,6 +1,7 @@
 // The payment-state poll of recharge, transfer and scan-to-pay: 200 ms before each query, again while pending.
 import { api } from '@/api'
 import { PAY_STATE_FAILED, PAY_STATE_PENDING } from '@/api/modules/pay'
+import { hideLoading, toast } from '@/framework'
 import { call } from '@/utils'
 
 export const POLL_DELAY_MS = 200
@@ -35,4 +36,31 @@ export async function pollPaymentState(paymentId: string, { closed, wait = sleep
     return state ? { kind: 'paid' } : { kind: 'unknown' }
   }
   return { kind: 'unknown' }
+}
+
+/** What a page paying by SMS code lends the poll's ending. */
+export interface CodePaymentView {
+  closed: () => boolean
+  /** The SMS dialog's wrong-code hint. */
+  wrong: (message: string) => void
+  /** Closes the SMS dialog. */
+  closeCode: () => void
+}
+
+/**
+ * After a confirmed code payment: polls its state, hides the mask and says how it ended.
+ * True when it was paid and the page goes on to its result.
+ */
+export async function settleCodePayment(paymentId: string, view: CodePaymentView): Promise<boolean> {
+  const outcome = await pollPaymentState(paymentId, { closed: view.closed })
+  await hideLoading()
+  if (!outcome) return false
+  if (outcome.kind === 'failed') {
+    void toast(outcome.message)
+    view.wrong(outcome.message)
+    return false
+  }
+  view.closeCode()
+  void toast(outcome.kind === 'unknown' ? UNKNOWN_RESULT : '付款成功')
+  return outcome.kind === 'paid'
 }
