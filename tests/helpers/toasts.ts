@@ -17,3 +17,10 @@ export const waitForToasts = (expected: string[]) => vi.waitFor(() => expect(toa
 export function recordToast(kind: ShownToast['kind'], message: string): void {
   toasts.push({ kind, message })
 }
+
+/**
+ * The loading mask while it is up. A closed mask fades out before Vant hides it; one that is leaving
+ * counts as closed, so a check does not depend on how fast the fade ends.
+ */
+export const openLoadingMask = (): HTMLElement | null =>
+  document.querySelector<HTMLElement>('.van-toast--loading:not([style*="display: none"]):not([class*="-leave-"])')

@@ -10,7 +10,7 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore, storeWith } from '../../helpers/session'
-import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { openLoadingMask, toastTexts, waitForToasts } from '../../helpers/toasts'
 import { feedbackState } from '@/framework/internal'
 import { launchApp, openOutsideLink } from '@/platform/app-launch'
 import { platformName } from '@/platform/system'
@@ -108,7 +108,6 @@ async function openCheckoutOf(userId: string, store?: Awaited<ReturnType<typeof 
 
 const codeDialog = () => document.querySelector<HTMLElement>('[data-testid="msg-verify"]')
 const passwordDialog = () => document.querySelector<HTMLElement>('[data-testid="pay-password"]')
-const loadingMask = () => document.querySelector<HTMLElement>('.van-toast--loading:not([style*="display: none"])')
 
 /** Taps the keys of the open dialog's pad, one per character ("d" deletes). */
 async function keyIn(keys: string, dialog: HTMLElement | null = codeDialog() ?? passwordDialog()) {
@@ -187,7 +186,7 @@ describe('quick pay', () => {
     await checkout.settle()
     const [confirm] = callsTo(checkout.calls, '/mqf/quickPay/payConfirm')
     expect(confirm!.body).toMatchObject({ id: expect.any(String), verifyCode: '123456', tradeAmount: 12.5, orderId: checkout.paymentId })
-    expect(loadingMask()?.textContent).toContain('付款中')
+    expect(openLoadingMask()?.textContent).toContain('付款中')
 
     // The demo partner answers "P" twice, then paid.
     await elapse(checkout, 199)
@@ -197,7 +196,7 @@ describe('quick pay', () => {
     expect(stateQueries(checkout)[0]!.body).toEqual({})
     await elapse(checkout, 200)
     expect(stateQueries(checkout)).toHaveLength(2)
-    expect(loadingMask()?.textContent).toContain('付款中')
+    expect(openLoadingMask()?.textContent).toContain('付款中')
     await elapse(checkout, 200)
     expect(stateQueries(checkout)).toHaveLength(3)
     expect(toastTexts()).toEqual(['付款成功'])
@@ -219,7 +218,7 @@ describe('quick pay', () => {
     await waitForToasts(['短信验证码错误，请重新输入'])
     expect(codeDialog()!.querySelector('[role="alert"]')!.textContent).toBe('短信验证码错误，请重新输入')
     expect(cellsOf(codeDialog())).toEqual(['-', '-', '-', '-', '-', '-'])
-    expect(loadingMask()).toBeNull()
+    expect(openLoadingMask()).toBeNull()
     expect(callsTo(checkout.calls, '/mqf/resetOrderPaymentState').map(fieldsOf)).toEqual([{ id: checkout.paymentId }])
 
     await keyIn('1')
@@ -244,11 +243,11 @@ describe('quick pay', () => {
     await keyIn('123456')
     for (let i = 0; i < 99; i++) await elapse(checkout, 200)
     expect(stateQueries(checkout)).toHaveLength(99)
-    expect(loadingMask()?.textContent).toContain('付款中')
+    expect(openLoadingMask()?.textContent).toContain('付款中')
     await elapse(checkout, 200)
     expect(stateQueries(checkout)).toHaveLength(100)
     expect(toastTexts()).toEqual(['支付结果暂未确认，可稍后在"我的-我的订单"中查看'])
-    expect(loadingMask()).toBeNull()
+    expect(openLoadingMask()).toBeNull()
     await elapse(checkout, 2000)
     expect(stateQueries(checkout)).toHaveLength(100)
     expect(checkout.routes()).toEqual([BELOW, PAY])
@@ -267,7 +266,7 @@ describe('quick pay', () => {
     await elapse(checkout, 2000)
     expect(stateQueries(checkout)).toHaveLength(2)
     expect(checkout.routes()).toEqual([BELOW])
-    expect(loadingMask()).toBeNull()
+    expect(openLoadingMask()).toBeNull()
   })
 
   it.each([
@@ -286,7 +285,7 @@ describe('quick pay', () => {
     await elapse(checkout, 1000)
     expect(toastTexts()).toEqual(['支付结果暂未确认，可稍后在"我的-我的订单"中查看'])
     expect(toastTexts()).not.toContain('付款成功')
-    expect(loadingMask()).toBeNull()
+    expect(openLoadingMask()).toBeNull()
     expect(stateQueries(checkout)).toHaveLength(1)
     expect(checkout.routes()).toEqual([BELOW, PAY])
     // Usable: another method can be chosen and paid.
@@ -317,7 +316,7 @@ describe('quick pay', () => {
     await keyIn('123456')
     await checkout.settle()
     expect(toastTexts()).toEqual(['支付失败，请重新下单'])
-    expect(loadingMask()).toBeNull()
+    expect(openLoadingMask()).toBeNull()
     await elapse(checkout, 499)
     expect(checkout.routes()).toEqual([BELOW, PAY])
     await elapse(checkout, 1)

@@ -14,7 +14,7 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, signedInStore, storeWith } from '../../helpers/session'
-import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { openLoadingMask, toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const ROUTE = 'subpackages/course/detail'
 const TRAINING = 'pages/course/index'
@@ -59,7 +59,6 @@ async function openDetail(id: string, store?: AppStore): Promise<Detail> {
 // The course orders this test made: the seeded ones are the demo buyer's earlier orders.
 const seededIds = new Set(seedOrders().map((o) => o.id))
 const courseOrders = () => buyerOrderRows().filter((o) => o.orderType === 1 && !seededIds.has(o.id))
-const loadingMask = () => document.querySelector('.van-toast--loading:not([style*="display: none"])')
 
 beforeEach(() => db.reset())
 
@@ -145,7 +144,7 @@ describe('ordering a course', () => {
     expect(courseOrders()).toHaveLength(1)
     expect(callsTo(page.calls, '/orderPayment/addOrderPayment')).toEqual([])
     expect(page.routes()).toEqual([TRAINING, MY_COURSE])
-    expect(loadingMask()).toBeNull()
+    expect(openLoadingMask()).toBeNull()
   })
 
   it('two quick taps create one order', async () => {
@@ -164,7 +163,7 @@ describe('ordering a course', () => {
     await page.order()
     await waitForToasts(['支付通道繁忙'])
     expect(page.routes()).toEqual([TRAINING, ROUTE])
-    expect(loadingMask()).toBeNull()
+    expect(openLoadingMask()).toBeNull()
     server.resetHandlers()
     await page.order()
     expect(callsTo(page.calls, '/orderInfo/addOrderInfoFromTrainingGoods')).toHaveLength(1)
@@ -185,7 +184,7 @@ describe('ordering a course', () => {
     if (said[0] !== '网络连接失败，请检查网络') await waitForToasts(said)
     expect(callsTo(page.calls, '/orderPayment/addOrderPayment')).toEqual([])
     expect(page.routes()).toEqual([TRAINING, ROUTE])
-    expect(loadingMask()).toBeNull()
+    expect(openLoadingMask()).toBeNull()
   })
 
   it('signed out, ordering and following open sign-in and send nothing', async () => {

@@ -8,7 +8,7 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, signedInStore, storeWith } from '../../helpers/session'
-import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { openLoadingMask, toastTexts, waitForToasts } from '../../helpers/toasts'
 
 // The page's code is compiled once up front, so a busy run does not charge it to the first test.
 beforeAll(() => import('@/subpackages/govNews/detail.vue'), 60_000)
@@ -445,7 +445,7 @@ describe('article page: the vote', () => {
     await page.settle()
     expect(callsTo(calls, '/information/getInformationDetail')).toHaveLength(0)
     expect(ticked()).toEqual([false, true, false])
-    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+    expect(openLoadingMask()).toBeNull()
   })
 
   it('a vote past its end takes no input and has no "确认提交"', async () => {

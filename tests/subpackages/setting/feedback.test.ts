@@ -7,7 +7,7 @@ import { mountPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
-import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { openLoadingMask, toastTexts, waitForToasts } from '../../helpers/toasts'
 
 vi.mock('@/utils/picture', () => ({ pickOnePicture: vi.fn() }))
 
@@ -95,7 +95,7 @@ describe('feedback form', () => {
     await page.settle()
     expect(page.slot(1).querySelector('img')!.getAttribute('src')).toBe('https://oss.example.com/feedBack/kept.png')
     expect(toastTexts()).toEqual([])
-    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+    expect(openLoadingMask()).toBeNull()
   })
 
   it('a cancelled picker uploads nothing', async () => {

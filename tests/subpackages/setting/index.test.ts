@@ -11,7 +11,7 @@ import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
-import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { openLoadingMask, toastTexts, waitForToasts } from '../../helpers/toasts'
 
 vi.mock('@/platform/system', async (original) => ({
   ...(await original<typeof import('@/platform/system')>()),
@@ -51,7 +51,7 @@ async function openSettings() {
   return { ...page, calls }
 }
 
-const loadingText = () => document.querySelector('.van-toast--loading:not([style*="display: none"])')?.textContent?.trim() ?? null
+const loadingText = () => openLoadingMask()?.textContent?.trim() ?? null
 
 async function answer(button: '确定' | '取消') {
   await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
