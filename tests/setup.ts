@@ -24,6 +24,12 @@ import.meta.glob('../src/api/modules/*.ts', { eager: true })
 
 setSession(sessionOf(store))
 
+// A page opened for the first time in a file is compiled then; on a busy machine that outlasts
+// waitFor's 1 s default, so waits default to 5 s. A wait that passes sooner ends sooner.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5_000, ...options })) as typeof vi.waitFor
+
 beforeAll(async () => {
   await import('@/framework/toast-impl')
   server.listen({ onUnhandledRequest: 'error' })
