@@ -1,0 +1,3 @@
+export { default } from './ActionBar.vue'
+export { default as ActionBarItem } from './ActionBarItem.vue'
+export type { ActionBarItemProps } from './types'

@@ -1,0 +1,6 @@
+export interface ActionBarItemProps {
+  /** A Vant icon name. */
+  icon: string
+  text: string
+  on?: boolean
+}

@@ -1,0 +1,2 @@
+export { default } from './ApplicationCard.vue'
+export type { ApplicationCardProps } from './types'
