@@ -1,0 +1,2 @@
+export { default } from './FormBlock.vue'
+export type { FormBlockProps } from './types'

@@ -1,0 +1,2 @@
+export { default } from './PictureTile.vue'
+export type { PictureTileEmits, PictureTileProps } from './types'

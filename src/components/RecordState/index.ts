@@ -1,0 +1,2 @@
+export { default } from './RecordState.vue'
+export type { ReadState, RecordStateEmits, RecordStateProps } from './types'
