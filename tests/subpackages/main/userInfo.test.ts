@@ -189,6 +189,20 @@ describe('personal information', () => {
     expect(valueOf('性别')).toBe('女')
   })
 
+  it('confirming the sex picker with no sex given and an empty dictionary saves nothing', async () => {
+    server.use(http.get('*/api/dictionary/getDictionaryTree', ({ request }) =>
+      new URL(request.url).searchParams.get('code') === 'dict_sex' ? ok([]) : undefined,
+    ))
+    const calls = recordCalls()
+    await openInfo(demoUser({ sex: null }))
+    cell('性别').click()
+    await page.settle()
+    ;(document.querySelector<HTMLElement>('.van-picker .van-picker__confirm')!).click()
+    await page.settle()
+    expect(updates(calls)).toEqual([])
+    expect(store.getters.user.sex).toBeNull()
+  })
+
   it('a refused save shows the message with an error icon and keeps the edit on the held record', async () => {
     server.use(http.put('*/api/cardUser/updateCardUser', () => fail('保存失败，请稍后重试')))
     await openInfo()
