@@ -35,7 +35,7 @@ test('confirms receipt of a shipped order, appraises it with a photo, and asks f
   await topPage(page).getByText('待收货', { exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/order/orderList')
   const list = topPage(page)
-  await expect(list.locator('.order-list__tab--on')).toHaveText('待收货')
+  await expect(list.locator('.tabbed-order-list__tab--on')).toHaveText('待收货')
   await expect(list.locator('.order-item')).toHaveCount(1)
   await expect(list.locator('.order-item')).toContainText('迷彩户外双肩包')
   await list.locator('.order-item').click()

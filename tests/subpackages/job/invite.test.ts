@@ -33,7 +33,7 @@ describe('my interviews', () => {
   it('opens on "待面试" and sends the seeker\'s query with its state group', async () => {
     const page = await openInterviews()
     expect(page.sent()).toEqual([{ type: 6, userType: 1, interviewStatusList: ['5'], pageNumber: 1, pageSize: 10 }])
-    expect(page.top().querySelector('.tabs__item--on')!.textContent).toBe('待面试')
+    expect(page.top().querySelector('.underline-tabs__item--on')!.textContent).toBe('待面试')
     expect(page.cards()).toEqual([{ time: '面试时间 2025-06-30 10:00 ', state: '待面试', title: '物业项目经理' }])
   })
 
@@ -47,7 +47,7 @@ describe('my interviews', () => {
     tap(page.top(), tab)
     await page.settle()
     expect(page.sent().at(-1)).toEqual({ type: 6, userType: 1, interviewStatusList: statuses, pageNumber: 1, pageSize: 10 })
-    expect(page.top().querySelector('.tabs__item--on')!.textContent).toBe(tab)
+    expect(page.top().querySelector('.underline-tabs__item--on')!.textContent).toBe(tab)
   })
 
   it('a rejected delivery under "已完成" shows its delivery time; a failed interview its shortened time in red', async () => {

@@ -42,7 +42,7 @@ describe('after-sale list', () => {
   ])('the card of %s reads "%s" and ends with "%s"', async (id, word, foot) => {
     const page = await openList()
     const card = page.card(id)
-    expect(card.querySelector('.after-sale__state')!.textContent).toBe(word)
+    expect(card.querySelector('.order-card__state')!.textContent).toBe(word)
     expect(page.text(card.querySelector('.after-sale__foot')!)).toBe(foot)
     expect(page.text(card)).toContain(`订单号:${id}`)
     expect(page.text(card)).toContain('查看详情')

@@ -35,7 +35,7 @@ async function openList(query = '', permission: Record<string, number> = { allow
   const rows = () => [...page.top().querySelectorAll<HTMLElement>('.company-item')]
   const row = (id: string) => rows().find((r) => r.textContent!.includes(id))!
   const buttons = (id: string) => [...row(id).querySelectorAll('button')].map((b) => b.textContent!.trim())
-  const active = () => page.top().querySelector('.company-list__tab--on')!.textContent!.trim()
+  const active = () => page.top().querySelector('.tabbed-order-list__tab--on')!.textContent!.trim()
   const asked = () => callsTo(calls, '/orderInfo/firmOrderInfoPageList').map((c) => c.body)
   return { ...page, calls, rows, row, buttons, active, asked }
 }
@@ -54,7 +54,7 @@ describe('firm package order list', () => {
     expect(page.active()).toBe('待核销')
     expect(page.asked()[0]).toEqual({ orderType: 3, orderState: 2, firmId: DEMO_FIRM_USER.firmId, pageNumber: 1, pageSize: 10 })
     // The firm's dictionary calls the state "待发货"; the row says what it means for a package.
-    expect(page.row(PACKAGE_ORDER_ID.forTwo).querySelector('.company-item__state')!.textContent).toBe('待核销')
+    expect(page.row(PACKAGE_ORDER_ID.forTwo).querySelector('.order-card__state')!.textContent).toBe('待核销')
     expect(page.buttons(PACKAGE_ORDER_ID.forTwo)).toEqual(['扫码核销', '订单退款'])
     // Another firm's package is not in this firm's list.
     expect(page.row(PACKAGE_ORDER_ID.rental)).toBeUndefined()

@@ -23,7 +23,7 @@ describe('firm course order list', () => {
   ])('opened with %j shows "%s" and asks for course orders in state %s', async (query, tab, orderState) => {
     const calls = recordCalls()
     const page = await mountPage(`/subpackages/order/companyCourseOrderList${query}`, { store: await signedInStore(FIRM) })
-    expect(page.top().querySelector('.company-list__tab--on')!.textContent!.trim()).toBe(tab)
+    expect(page.top().querySelector('.tabbed-order-list__tab--on')!.textContent!.trim()).toBe(tab)
     expect(callsTo(calls, '/orderInfo/firmOrderInfoPageList')[0]!.body).toEqual({ orderType: 1, orderState, firmId: DEMO_FIRM_USER.firmId, pageNumber: 1, pageSize: 10 })
   })
 })

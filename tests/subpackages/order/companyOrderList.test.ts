@@ -24,7 +24,7 @@ async function openList(query = '') {
   const page = await mountPage(`/${LIST}${query}`, { store: await signedInStore(FIRM), below: ['/pages/mine/mine'], pages: PAGES })
   const rows = () => [...page.top().querySelectorAll<HTMLElement>('.company-item')]
   const row = (id: string) => rows().find((r) => r.textContent!.includes(id))!
-  const active = () => page.top().querySelector('.company-list__tab--on')!.textContent!.trim()
+  const active = () => page.top().querySelector('.tabbed-order-list__tab--on')!.textContent!.trim()
   const asked = () => callsTo(calls, '/orderInfo/firmOrderInfoPageList').map((c) => c.body)
   return { ...page, calls, rows, row, active, asked }
 }
@@ -56,7 +56,7 @@ describe('firm goods order list', () => {
     const page = await openList(`?orderState=${state}`)
     expect(page.active()).toBe(tab)
     expect(page.asked()[0]).toMatchObject({ orderState: Number(state) })
-    expect(page.rows().map((r) => r.querySelector('.company-item__id')!.textContent)).toEqual(ids.map((id) => `订单号:${id}`))
+    expect(page.rows().map((r) => r.querySelector('.order-card__id')!.textContent)).toEqual(ids.map((id) => `订单号:${id}`))
   })
 
   it('offers "确认发货" only on a goods order waiting for delivery; it opens the detail once, not the row as well', async () => {
@@ -78,7 +78,7 @@ describe('firm goods order list', () => {
     const page = await openList()
     const row = page.rows()[0]!
     // A course row shows no state text and no button.
-    expect(row.querySelector('.company-item__state')).toBeNull()
+    expect(row.querySelector('.order-card__state')).toBeNull()
     expect(row.querySelector('button')).toBeNull()
     row.click()
     await page.settle()

@@ -26,7 +26,7 @@ async function openList(query = '') {
   const page = await mountPage(`/${LIST}${query}`, { store: await signedInStore(), below: ['/' + MINE], pages: PAGES })
   const rows = () => [...page.top().querySelectorAll<HTMLElement>('.order-item')]
   const row = (id: string) => rows().find((r) => r.textContent!.includes(id))!
-  const active = () => page.top().querySelector('.order-list__tab--on')!.textContent!.trim()
+  const active = () => page.top().querySelector('.tabbed-order-list__tab--on')!.textContent!.trim()
   const asked = () => callsTo(calls, '/orderInfo/pageList').map((c) => c.body)
   return { ...page, calls, rows, row, active, asked }
 }
@@ -44,7 +44,7 @@ describe('buyer order list', () => {
     const page = await openList('?orderState=6')
     expect(page.active()).toBe('待收货')
     expect(page.asked()).toEqual([{ type: 1, orderState: '6', pageNumber: 1, pageSize: 10 }])
-    expect(page.rows().map((r) => r.querySelector('.order-item__id')!.textContent)).toEqual([`订单号:${SEED_ORDER_IDS.shipped}`])
+    expect(page.rows().map((r) => r.querySelector('.order-card__id')!.textContent)).toEqual([`订单号:${SEED_ORDER_IDS.shipped}`])
   })
 
   it('opened without a state shows "全部" and every goods and course order, newest first, each with its state name', async () => {
@@ -55,7 +55,7 @@ describe('buyer order list', () => {
     const first = page.rows()[0]!
     expect(first.textContent).toContain('待付款')
     expect(first.textContent).toContain('下单时间：2025-05-21 10:05:42')
-    expect(first.querySelector('.order-item__amount')!.textContent).toBe('￥980')
+    expect(first.querySelector('.order-card__amount')!.textContent).toBe('￥980')
   })
 
   it.each([
@@ -72,11 +72,11 @@ describe('buyer order list', () => {
 
   it('a tab asks for page 1 of its state and replaces the rows', async () => {
     const page = await openList()
-    tap(page.top().querySelector('.order-list__tabs')!, '待发货')
+    tap(page.top().querySelector('.tabbed-order-list__tabs')!, '待发货')
     await page.settle()
     expect(page.active()).toBe('待发货')
     expect(page.asked().at(-1)).toEqual({ type: 1, orderState: '2', pageNumber: 1, pageSize: 10 })
-    expect(page.rows().map((r) => r.querySelector('.order-item__state')!.textContent)).toEqual(['待发货', '待发货', '待发货'])
+    expect(page.rows().map((r) => r.querySelector('.order-card__state')!.textContent)).toEqual(['待发货', '待发货', '待发货'])
   })
 
   it('rows open their detail by kind; "评价订单" opens the appraisal, not the detail; back the list starts again', async () => {
@@ -114,7 +114,7 @@ describe('buyer order list', () => {
     const page = await openList()
     expect(page.rows().length).toBeGreaterThan(0)
     server.use(http.post('*/api/orderInfo/pageList', () => fail('系统繁忙')))
-    tap(page.top().querySelector('.order-list__tabs')!, '待付款')
+    tap(page.top().querySelector('.tabbed-order-list__tabs')!, '待付款')
     await page.settle()
     expect(page.rows()).toEqual([])
   })

@@ -25,11 +25,11 @@ async function openList(query = '') {
     pages: { [DETAIL]: defineComponent({ render: () => h('p', 'detail') }) },
   })
   const rows = () => [...page.top().querySelectorAll<HTMLElement>('.verify-item')]
-  const ids = () => rows().map((r) => r.querySelector('.verify-item__id')!.textContent)
-  const active = () => page.top().querySelector('.verify-list__tab--on')!.textContent!.trim()
+  const ids = () => rows().map((r) => r.querySelector('.order-card__id')!.textContent)
+  const active = () => page.top().querySelector('.tabbed-order-list__tab--on')!.textContent!.trim()
   const asked = () => callsTo(calls, '/orderInfo/verifyPageList').map((c) => c.body)
   const showTab = async (text: string) => {
-    tap(page.top().querySelector('.verify-list__tabs')!, text)
+    tap(page.top().querySelector('.tabbed-order-list__tabs')!, text)
     await page.settle()
   }
   return { ...page, rows, ids, active, asked, showTab }

@@ -23,8 +23,8 @@ async function openList(query = '') {
   const calls = recordCalls()
   const page = await mountPage(`/${LIST}${query}`, { store: await signedInStore(), below: ['/' + MINE], pages: PAGES })
   const cards = () => [...page.top().querySelectorAll<HTMLElement>('.order-compose')]
-  const ids = () => cards().map((c) => c.querySelector('.order-compose__id')!.textContent)
-  const active = () => page.top().querySelector('.package-orders__tab--on')!.textContent!.trim()
+  const ids = () => cards().map((c) => c.querySelector('.order-card__id')!.textContent)
+  const active = () => page.top().querySelector('.tabbed-order-list__tab--on')!.textContent!.trim()
   const asked = () => callsTo(calls, '/orderInfo/pageList').map((c) => c.body)
   return { ...page, calls, cards, ids, active, asked }
 }
@@ -59,12 +59,12 @@ describe('package order list', () => {
 
   it('a tab asks for page 1 of its state and replaces the cards', async () => {
     const page = await openList()
-    tap(page.top().querySelector('.package-orders__tabs')!, '已核销')
+    tap(page.top().querySelector('.tabbed-order-list__tabs')!, '已核销')
     await page.settle()
     expect(page.active()).toBe('已核销')
     expect(page.asked().at(-1)).toEqual({ type: 1, orderType: 3, orderState: 7, pageNumber: 1, pageSize: 10 })
     expect(page.ids()).toEqual([`订单号:${PACKAGE_ORDER_ID.verified}`])
-    tap(page.top().querySelector('.package-orders__tabs')!, '已退款')
+    tap(page.top().querySelector('.tabbed-order-list__tabs')!, '已退款')
     await page.settle()
     expect(page.ids()).toEqual([`订单号:${PACKAGE_ORDER_ID.refunded}`])
   })
@@ -89,7 +89,7 @@ describe('package order list', () => {
     server.use(http.post('*/api/orderInfo/pageList', () => ok(pageOf([order(orderType, state)], 1, 10))))
     const page = await openList()
     const card = page.cards()[0]!
-    expect(card.querySelector('.order-compose__state')!.textContent).toBe(word)
+    expect(card.querySelector('.order-card__state')?.textContent ?? '').toBe(word)
     expect(card.querySelector('.order-compose__label')?.textContent ?? '').toBe(label)
   })
 
@@ -97,7 +97,7 @@ describe('package order list', () => {
     const page = await openList()
     expect(page.cards()).toHaveLength(3)
     server.use(http.post('*/api/orderInfo/pageList', () => fail('系统繁忙')))
-    tap(page.top().querySelector('.package-orders__tabs')!, '已核销')
+    tap(page.top().querySelector('.tabbed-order-list__tabs')!, '已核销')
     await page.settle()
     expect(page.cards()).toHaveLength(0)
     expect(toastTexts()).toEqual([])

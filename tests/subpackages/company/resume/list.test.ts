@@ -43,7 +43,7 @@ describe('received resumes', () => {
   it('opens on "未查看" with ["1"], for every job of the firm', async () => {
     const page = await openList()
     expect(page.lists().map((c) => [c.path, c.body])).toEqual([[RELATIONS, request(['1'])]])
-    expect(page.top().querySelector('.tabs__item--on')!.textContent).toBe('未查看')
+    expect(page.top().querySelector('.underline-tabs__item--on')!.textContent).toBe('未查看')
     expect(page.names()).toEqual(['王建国', '刘振华'])
     expect(page.top().querySelector('.company-resume__time')!.textContent).toBe('投递时间 2025-06-27')
   })
