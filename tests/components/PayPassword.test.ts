@@ -38,7 +38,7 @@ describe('PayPassword', () => {
     expect(d.root()!.textContent).toContain('请输入支付密码')
     await d.press('80')
     expect(d.filled()).toBe(2)
-    expect(d.root()!.querySelector('.password-dialog__box')!.textContent!.replace(/\s+/g, '')).toBe('请输入支付密码')
+    expect(d.root()!.querySelector('[role="dialog"]')!.textContent!.replace(/\s+/g, '')).toBe('请输入支付密码')
     await d.press('24139')
     expect(d.passwords).toEqual(['802413'])
     expect(d.filled()).toBe(6)

@@ -413,7 +413,7 @@ describe('balance payment', () => {
     expect(passwordDialog()!.textContent).toContain('请输入支付密码')
     await keyIn('12345')
     expect(cellsOf(passwordDialog())).toEqual(['●', '●', '●', '●', '●', ''])
-    expect(passwordDialog()!.querySelector('.password-dialog__box')!.textContent).not.toMatch(/\d/)
+    expect(passwordDialog()!.querySelector('[role="dialog"]')!.textContent).not.toMatch(/\d/)
     vi.useFakeTimers()
     await keyIn('6')
     await checkout.settle()

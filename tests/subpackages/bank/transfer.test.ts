@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { paymentRows } from '../../../mock/modules/orderInfo'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -92,5 +92,32 @@ describe('transfer', () => {
     await page.settle()
     expect(toastTexts()).toEqual(['用户查询失败', '请搜索需要转账的用户'])
     expect(sheet()).toBeNull()
+  })
+  it('by card: the code dialog names the card\'s phone, a failed code is said in it, the next code ends on the result page', async () => {
+    const calls = recordCalls()
+    const page = await openTransfer()
+    await search(page, DEMO_FIRM_USER.mobile as string)
+    typeAmount(page, '5')
+    byText(page.top().querySelector('[data-testid="num-keyboard"]')!, '转账').click()
+    await page.settle()
+    sheet()!.querySelector<HTMLElement>('[data-channel="card"]')!.click()
+    byText(sheet()!, '确认支付').click()
+    await page.settle()
+    const dialog = () => document.querySelector<HTMLElement>('[data-testid="msg-verify"]')
+    expect(dialog()!.textContent).toMatch(/验证码已发送至（\+86）1\d\d\*{4}\d{4}/)
+    keyIn(dialog()!, '111111')
+    await vi.waitFor(() => expect(dialog()!.querySelector('[role="alert"]')?.textContent).toBe('短信验证码错误，请重新输入'), { timeout: 3000 })
+    keyIn(dialog()!, '123456')
+    await expect.poll(() => page.routes().at(-1), { timeout: 3000 }).toBe('subpackages/bank/success')
+    const payment = paymentRows()[0]!.id
+    const apply = callsTo(calls, '/mqf/quickPay/payApply')[0]!
+    const confirms = callsTo(calls, '/mqf/quickPay/payConfirm').map((c) => c.body as Record<string, unknown>)
+    expect(confirms.map((b) => [b.orderPaymentId, b.verifyCode])).toEqual([
+      [payment, '111111'],
+      [payment, '123456'],
+    ])
+    expect(confirms[0]).toMatchObject({ riskCheckData: expect.any(Object), terminalDeviceData: expect.any(Object) })
+    expect(apply).toBeTruthy()
+    expect(toastTexts()).toContain('付款成功')
   })
 })

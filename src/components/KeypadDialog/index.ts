@@ -1,0 +1,2 @@
+export { default } from './KeypadDialog.vue'
+export type { KeypadDialogEmits, KeypadDialogInstance, KeypadDialogProps } from './types'

@@ -1,0 +1,2 @@
+export { default } from './OrderBar.vue'
+export { default as OrderBarAction } from './OrderBarAction.vue'
