@@ -1,0 +1,2 @@
+export { default as SearchHistory } from './SearchHistory.vue'
+export { default as SearchTop } from './SearchTop.vue'
