@@ -20,8 +20,13 @@ export interface ManagedList<T> {
  * page has set the firm, and never with an empty firm id, which could list every firm's records.
  */
 export function useManagedList<T, Q extends PageQuery>(options: UseManagedListOptions<T, Q>): ManagedList<T> {
-  const { firmKey, ...paging } = options
-  const list = usePagedList<T, Q>({ ...paging, immediate: false })
+  const { firmKey, load, ...paging } = options
+  // Every road to the backend (reload, pull-down, the next page, the return to the page) passes here.
+  const list = usePagedList<T, Q>({
+    ...paging,
+    immediate: false,
+    load: (query) => (query[firmKey] ? load(query) : Promise.resolve({ success: true, data: { records: [], pages: 0, total: 0 } })),
+  })
 
   function reload() {
     if (!options.query[firmKey]) {

@@ -90,8 +90,14 @@ describe('merchant shop list', () => {
     scrollTo.mockRestore()
   })
 
-  it('a user without a firm asks for nothing and sees the empty list', async () => {
+  it('a user without a firm asks for nothing and sees the empty list, also after coming back from the form', async () => {
     const list = await openList((await signedInStore()).getters.user)
+    expect(list.listBodies()).toEqual([])
+    expect(byText(list.top(), '~ 空空如也 ~')).toBeDefined()
+    list.top().querySelector<HTMLElement>('[aria-label="添加店铺"]')!.click()
+    await list.settle()
+    await list.fw.navigateBack()
+    await list.settle()
     expect(list.listBodies()).toEqual([])
     expect(byText(list.top(), '~ 空空如也 ~')).toBeDefined()
   })
