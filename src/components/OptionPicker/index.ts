@@ -1,0 +1,2 @@
+export { default } from './OptionPicker.vue'
+export { pickerOptions, type PickerOption } from './options'

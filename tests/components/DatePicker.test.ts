@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import DatePicker from '@/components/DatePicker'
+
+let wrapper: VueWrapper | undefined
+afterEach(() => wrapper?.unmount())
+
+async function open(props: Record<string, unknown>) {
+  wrapper = mount(DatePicker, {
+    props: { show: true, title: '开始时间', minDate: new Date(2020, 0, 1), maxDate: new Date(2026, 11, 31), ...props },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return wrapper
+}
+
+const confirm = async () => {
+  document.body.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+  await flushPromises()
+}
+
+describe('DatePicker', () => {
+  it('hands back the wheels it started at, year first, and closes', async () => {
+    const picker = await open({ value: ['2024', '05', '17'] })
+    await confirm()
+    expect(picker.emitted('confirm')).toEqual([[['2024', '05', '17']]])
+    expect(picker.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('without a start value starts at the earliest date', async () => {
+    const picker = await open({})
+    await confirm()
+    expect(picker.emitted('confirm')).toEqual([[['2020', '01', '01']]])
+  })
+
+  it('shows only the wheels asked for', async () => {
+    const picker = await open({ value: ['2025', '03'], columnsType: ['year', 'month'] })
+    expect(document.body.querySelectorAll('.van-picker-column')).toHaveLength(2)
+    await confirm()
+    expect(picker.emitted('confirm')).toEqual([[['2025', '03']]])
+  })
+})
