@@ -33,7 +33,7 @@ describe('goodsColumn', () => {
   ])('shows %s', async (_case, change, line) => {
     const { card, line: shown } = await show({ ...COURSE, ...change })
     expect(shown).toBe(line)
-    expect(card.querySelector('.name')!.textContent).toBe(COURSE.name)
+    expect(card.querySelector('.title')!.textContent).toBe(COURSE.name)
   })
 
   it('shows the learners in bold', async () => {

@@ -30,7 +30,7 @@ async function openTraining(store?: AppStore) {
   return {
     ...page,
     calls,
-    chipCourses: () => [...page.top().querySelectorAll('.courses .goods-column .name')].map((n) => n.textContent),
+    chipCourses: () => [...page.top().querySelectorAll('.courses .goods-column .title')].map((n) => n.textContent),
     discounts: () => [...page.top().querySelectorAll('.course-goods')].map((n) => n.textContent!.replace(/\s+/g, '')),
     asked: () => callsTo(calls, '/goods/getCourseList').map(fieldsOf),
   }

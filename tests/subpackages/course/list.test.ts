@@ -19,7 +19,7 @@ async function openList(query = '') {
   return {
     ...page,
     calls,
-    names: () => [...page.top().querySelectorAll('.goods-column .name')].map((n) => n.textContent),
+    names: () => [...page.top().querySelectorAll('.goods-column .title')].map((n) => n.textContent),
     asked: () => callsTo(calls, '/goods/getCourseList').map(fieldsOf),
     searchChanged: async (text: string) => {
       page.fw.emit(page.fw.top()!, 'searchChanged', text)

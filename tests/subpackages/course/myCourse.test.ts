@@ -20,7 +20,7 @@ const Elsewhere = defineComponent({ render: () => h('div') })
 async function openMyCourses() {
   const calls = recordCalls()
   const page = await mountPage(`/${ROUTE}`, { store: await signedInStore(), below: ['/' + MINE], pages: { [VIDEO]: Elsewhere } })
-  const names = () => [...page.top().querySelectorAll('.course-item__name')].map((n) => n.textContent)
+  const names = () => [...page.top().querySelectorAll('.course-item .title')].map((n) => n.textContent)
   return { ...page, calls, names }
 }
 
