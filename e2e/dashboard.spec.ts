@@ -20,7 +20,7 @@ async function signIn(page: Page, mobile: string) {
 
 async function openDashboardFromMine(page: Page) {
   await openApp(page, '/pages/mine/mine')
-  await topPage(page).locator('.mine__entry', { hasText: '我的公司' }).click()
+  await topPage(page).locator('.entry-grid__entry', { hasText: '我的公司' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD)
 }
 

@@ -53,7 +53,7 @@ const badgeOf = (label: string) => byText(root(), label).parentElement!.querySel
 /** The fields of the one call to `path`. */
 const sentTo = (calls: Call[], path: string) => callsTo(calls, path).map(fieldsOf)
 const entryLabels = (section: string) =>
-  [...byText(root(), section).closest('section')!.querySelectorAll('.mine__entry-label')].map((el) => el.textContent)
+  [...byText(root(), section).closest('section')!.querySelectorAll('.entry-grid__label')].map((el) => el.textContent)
 
 /** Taps and waits until a page was opened (its chunk may still be loading). */
 async function tap(el: Element) {

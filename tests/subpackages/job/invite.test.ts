@@ -22,7 +22,7 @@ async function openInterviews() {
   const cards = () =>
     [...page.top().querySelectorAll<HTMLElement>('.job-invite')].map((card) => ({
       time: card.querySelector('.job-invite__time')!.textContent!,
-      state: card.querySelector('.job-invite__state')!.textContent!,
+      state: card.querySelector('.interview-card__state')!.textContent!,
       title: card.querySelector('.job-relation__title')!.textContent!,
     }))
   const sent = () => callsTo(calls, LIST).map((c) => c.body)
@@ -57,7 +57,7 @@ describe('my interviews', () => {
     const cards = page.cards()
     expect(cards).toContainEqual({ time: '投递时间2025-05-25 11:11:00', state: '不符合标准', title: '退役军人服务专员' })
     expect(cards).toContainEqual({ time: '面试时间 2025-06-06 09:00 ', state: '面试通过', title: '无人机飞手' })
-    expect(page.top().querySelector('.job-invite__state--passed')).not.toBeNull()
+    expect(page.top().querySelector('.interview-card__state--passed')).not.toBeNull()
   })
 
   it('reloads from page 1 on every return, so an answered invitation moves groups', async () => {

@@ -77,7 +77,7 @@ describe('received resumes', () => {
     tap(page.top(), '待面试')
     await page.settle()
     const cards = [...page.top().querySelectorAll<HTMLElement>('.resume-status')]
-    expect(cards.map((c) => [c.querySelector('.resume-status__state')!.textContent, c.querySelector('.resume-status__action')?.textContent?.trim()])).toEqual([
+    expect(cards.map((c) => [c.querySelector('.interview-card__state')!.textContent, c.querySelector('.resume-status__action')?.textContent?.trim()])).toEqual([
       ['待面试', '修改面试时间'],
       ['待面试', '评价'],
     ])
@@ -92,14 +92,14 @@ describe('received resumes', () => {
     tap(page.top(), '已完成')
     await page.settle()
     const cards = [...page.top().querySelectorAll<HTMLElement>('.resume-status')]
-    const shown = cards.map((c) => [c.querySelector('.resume-person__name')!.textContent, c.querySelector('.resume-status__state')!.textContent, c.querySelector('.resume-status__action')?.textContent?.trim() ?? null])
+    const shown = cards.map((c) => [c.querySelector('.resume-person__name')!.textContent, c.querySelector('.interview-card__state')!.textContent, c.querySelector('.resume-status__action')?.textContent?.trim() ?? null])
     expect(shown).toEqual([
       ['周卫民', '面试通过', '查看评价'],
       ['吴永刚', '未通过', '查看评价'],
       ['郑建华', '用户拒绝', null],
       ['钱志勇', '不符合标准', null],
     ])
-    expect(cards[3]!.querySelector('.resume-status__top')!.textContent).toContain('面试时间 ')
+    expect(cards[3]!.querySelector('.interview-card__top')!.textContent).toContain('面试时间 ')
   })
 
   it('a refused page empties the list without a word', async () => {

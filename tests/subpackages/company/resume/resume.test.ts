@@ -1,16 +1,25 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { share } from '@/platform/share'
 import { db } from '../../../../mock/db'
 import { relationRows } from '../../../../mock/modules/jobInfo'
 import { DEMO_FIRM_USER } from '../../../../mock/seed/users'
-import { findText, tap } from '../../../helpers/dom'
+import { byText, findText, tap } from '../../../helpers/dom'
 import { mountPage } from '../../../helpers/mount'
 import { fail } from '../../../helpers/replies'
 import { server } from '../../../helpers/server'
 import { demoUser, storeWith } from '../../../helpers/session'
 import { waitForToasts } from '../../../helpers/toasts'
 
-beforeEach(() => db.reset())
+vi.mock('@/platform/share', async (original) => ({
+  ...(await original<typeof import('@/platform/share')>()),
+  share: vi.fn(async () => 'shared'),
+}))
+
+beforeEach(() => {
+  db.reset()
+  vi.mocked(share).mockClear()
+})
 
 const firmStore = () => {
   const { passwordDigest: _secret, ...record } = structuredClone(DEMO_FIRM_USER)
@@ -69,5 +78,39 @@ describe('job resume page', () => {
     const page = await openJobResume('x')
     await waitForToasts(['记录不存在'])
     expect(page.top().querySelector('.application')).toBeNull()
+  })
+
+  const panel = () => document.querySelector<HTMLElement>('.van-share-sheet')
+  const panelShown = () => panel() !== null && panel()!.style.display !== 'none'
+
+  it('"分享" hands WeChat this application\'s link, the candidate\'s name and education and the position', async () => {
+    const page = await openJobResume('1735203849001660002')
+    tap(page.top(), '分享')
+    await page.settle()
+    await vi.waitFor(() => expect(panelShown()).toBe(true))
+    byText(panel()!, '微信好友').click()
+    await page.settle()
+    expect(vi.mocked(share)).toHaveBeenCalledWith({
+      scene: 'WXSceneSession',
+      type: 0,
+      href: '#/subpackages/company/resume?id=1735203849001660002',
+      title: '招聘简历-刘振华-大专',
+      summary: '面试职位：安保队长',
+      imageUrl: expect.any(String),
+    })
+  })
+
+  it('with the panel open, the back key closes only the panel', async () => {
+    const page = await openJobResume('1735203849001660002')
+    tap(page.top(), '分享')
+    await page.settle()
+    await vi.waitFor(() => expect(panelShown()).toBe(true))
+    await page.fw.backPress()
+    await page.settle()
+    await vi.waitFor(() => expect(panelShown()).toBe(false))
+    expect(page.routes()).toEqual(['subpackages/company/myCompany', 'subpackages/company/resume'])
+    await page.fw.backPress()
+    await page.settle()
+    expect(page.routes()).toEqual(['subpackages/company/myCompany'])
   })
 })

@@ -1,0 +1,2 @@
+export { default } from './InterviewCard.vue'
+export type { InterviewCardProps } from './types'

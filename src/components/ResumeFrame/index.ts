@@ -1,0 +1,2 @@
+export { default } from './ResumeFrame.vue'
+export type { ResumeFrameEmits, ResumeFrameProps } from './types'

@@ -1,0 +1,2 @@
+export { default } from './SaleStateList.vue'
+export type { SaleStateListEmits, SaleStateListProps } from './types'
