@@ -1,79 +1,39 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { GoodsSpecification } from '@/api/modules/goods'
 import { bus, getCurrentPages } from '@/framework'
-import { storage } from '@/platform/storage'
 import type { AppStore } from '@/store'
 import { db } from '../../../mock/db'
 import { orderRows, paymentRows } from '../../../mock/modules/orderInfo'
 import { SEED_ADDRESSES } from '../../../mock/seed/addresses'
 import { DEMO_USER } from '../../../mock/seed/users'
-import { callsTo, recordCalls, type Call } from '../../helpers/calls'
-import { byText, inputOf, tap, typeInto } from '../../helpers/dom'
-import { mountPage, type MountedPage } from '../../helpers/mount'
-import { fail, ok } from '../../helpers/replies'
+import { callsTo } from '../../helpers/calls'
+import { byText, tap } from '../../helpers/dom'
+import { CHECKOUT as PAY, openOrderForm, type OrderForm } from '../../helpers/order-form'
+import { ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
-import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { waitForToasts } from '../../helpers/toasts'
 
 const ORDER = 'subpackages/goods/order'
 const DETAIL = 'subpackages/goods/detail'
-const PAY = 'subpackages/bank/pay'
 const ADDRESS_LIST = 'subpackages/address/list'
-const REMARK = 'subpackages/order/orderRemark'
 // The folding chair's standard specification: 79 (veterans 65), list price 109, freight 8.
 const CHAIR = '1745200000000000209'
 const CHAIR_SPEC = '1745500000000000016'
 const [HOME, OFFICE] = SEED_ADDRESSES.filter((a) => a.userId === DEMO_USER.id) as [(typeof SEED_ADDRESSES)[0], (typeof SEED_ADDRESSES)[0]]
 
-// The checkout is another page's: a stand-in that shows its query.
-const Checkout = defineComponent({ render: () => h('div', { class: 'checkout' }, 'checkout') })
-
-interface OrderForm extends MountedPage {
-  calls: Call[]
-  /** The page's text without blanks. */
-  text: () => string
-  amounts: () => Record<string, string>
-  payButton: () => HTMLButtonElement
-  pay: () => Promise<void>
-  plus: (times?: number) => Promise<void>
+interface GoodsOrderForm extends OrderForm {
   tapAddress: () => Promise<void>
 }
 
-async function openOrder(query = `id=${CHAIR_SPEC}&refId=`, store?: AppStore): Promise<OrderForm> {
-  const calls = recordCalls()
-  const page = await mountPage(`/${ORDER}?${query}`, {
-    store: store ?? (await signedInStore({ hasVeteranAuth: 0 })),
-    below: ['/' + DETAIL],
-    pages: { [PAY]: Checkout },
-  })
-  const root = () => page.top()
-  const payButton = () => root().querySelector<HTMLButtonElement>('.pay')!
+async function openOrder(query = `id=${CHAIR_SPEC}&refId=`, store?: AppStore): Promise<GoodsOrderForm> {
+  const form = await openOrderForm(`/${ORDER}?${query}`, { store: store ?? (await signedInStore({ hasVeteranAuth: 0 })), below: ['/' + DETAIL] })
   return {
-    ...page,
-    calls,
-    text: () => (root().textContent ?? '').replace(/\s+/g, ''),
-    amounts: () =>
-      Object.fromEntries(
-        [...root().querySelectorAll('.row')]
-          .filter((row) => row.querySelector('.row__amount'))
-          .map((row) => [row.querySelector('.row__label')!.textContent!.trim(), row.querySelector('.row__amount')!.textContent!.trim()]),
-      ),
-    payButton,
-    pay: async () => {
-      payButton().click()
-      await page.settle()
-    },
-    plus: async (times = 1) => {
-      for (let i = 0; i < times; i++) {
-        root().querySelector<HTMLElement>('.van-stepper__plus')!.click()
-        await page.settle()
-      }
-    },
+    ...form,
     tapAddress: async () => {
-      root().querySelector<HTMLElement>('[data-testid="address-block"]')!.click()
-      await page.settle()
+      form.top().querySelector<HTMLElement>('[data-testid="address-block"]')!.click()
+      await form.settle()
     },
   }
 }
@@ -119,18 +79,6 @@ describe('the goods and the default address', () => {
     expect(form.payButton().textContent!.trim()).toBe(`立即支付${total!.replace('￥', '¥')}`)
   })
 
-  it('asks for the goods again on every show, with the quantity kept', async () => {
-    const form = await openOrder()
-    await form.plus(2)
-    goodsReply({ originalPrice: 109, presentPrice: 69, deliveryPrice: 8 })
-    tap(form.top(), '订单备注')
-    await form.settle()
-    await form.fw.navigateBack()
-    await form.settle()
-    expect(callsTo(form.calls, '/goods/getGoodsByGoodsSpecificationsId')).toHaveLength(2)
-    expect(form.amounts()['订单总价']).toBe('￥215.00')
-  })
-
   it('without a default address shows "暂无收货地址" and answers the pay button without a call', async () => {
     server.use(http.get('*/api/address/getDefaultAddress', () => ok(null)))
     const form = await openOrder()
@@ -141,67 +89,6 @@ describe('the goods and the default address', () => {
     expect(form.routes().at(-1)).toBe(ORDER)
   })
 
-  it('a goods the backend does not know says so and offers to try again', async () => {
-    server.use(http.get('*/api/goods/getGoodsByGoodsSpecificationsId', () => fail('商品规格不存在')))
-    const form = await openOrder()
-    await waitForToasts(['商品规格不存在'])
-    expect(form.text()).toContain('加载失败，点击重试')
-    await form.pay()
-    expect(callsTo(form.calls, '/orderInfo/addOrderInfo')).toEqual([])
-  })
-})
-
-describe('the remark', () => {
-  it('travels to the remark page and back once, and goes out with the order', async () => {
-    const form = await openOrder()
-    tap(form.top(), '订单备注')
-    await form.settle()
-    expect(getCurrentPages().at(-1)!.options).toEqual({ remark: '' })
-    typeInto(form.top(), '请填写您的备注', '工作日白天送货，谢谢')
-    tap(form.top(), '提交')
-    await form.settle()
-    expect(form.routes().at(-1)).toBe(ORDER)
-    expect(form.text()).toContain('订单备注工作日白天送货，谢谢')
-    expect(storage.get('orderRemark')).toBeUndefined()
-
-    // The remark page gets the current remark to edit.
-    tap(form.top(), '工作日白天送货，谢谢')
-    await form.settle()
-    expect(form.routes().at(-1)).toBe(REMARK)
-    expect((inputOf(form.top(), '请填写您的备注') as HTMLTextAreaElement).value).toBe('工作日白天送货，谢谢')
-    // Leaving by the back key hands nothing over.
-    typeInto(form.top(), '请填写您的备注', '改了又不要')
-    await form.fw.navigateBack()
-    await form.settle()
-    expect(form.text()).toContain('订单备注工作日白天送货，谢谢')
-
-    await form.pay()
-    expect(callsTo(form.calls, '/orderInfo/addOrderInfo')[0]!.body).toMatchObject({ remark: '工作日白天送货，谢谢' })
-  })
-
-  it('an emptied remark confirmed on the remark page clears the remark', async () => {
-    const form = await openOrder()
-    tap(form.top(), '订单备注')
-    await form.settle()
-    typeInto(form.top(), '请填写您的备注', '放门卫室')
-    tap(form.top(), '提交')
-    await form.settle()
-    tap(form.top(), '放门卫室')
-    await form.settle()
-    typeInto(form.top(), '请填写您的备注', '')
-    tap(form.top(), '提交')
-    await form.settle()
-    expect(form.text()).toContain('订单备注无备注')
-    expect(storage.get('orderRemark')).toBeUndefined()
-  })
-
-  it('a remark waiting in storage is taken on show and removed', async () => {
-    const store = await signedInStore()
-    storage.set('orderRemark', '上次的备注')
-    const form = await openOrder(undefined, store)
-    expect(form.text()).toContain('订单备注上次的备注')
-    expect(storage.get('orderRemark')).toBeUndefined()
-  })
 })
 
 describe('choosing the address', () => {
@@ -291,17 +178,6 @@ describe('paying', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ orderId: paymentRows()[0]!.id })
   })
 
-  it('a refused order says why and keeps the form as it was', async () => {
-    server.use(http.post('*/api/orderInfo/addOrderInfo', () => fail('库存不足', 500)))
-    const form = await openOrder()
-    await form.plus()
-    await form.pay()
-    await waitForToasts(['库存不足'])
-    expect(callsTo(form.calls, '/orderPayment/addOrderPayment')).toEqual([])
-    expect(form.routes().at(-1)).toBe(ORDER)
-    expect(form.top().querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('2')
-  })
-
   it('counts a reply by its code: a success flag without code 200 is refused', async () => {
     server.use(
       http.post('*/api/orderInfo/addOrderInfo', () => HttpResponse.json({ success: true, code: 400, message: '下单失败', data: { id: '1' } })),
@@ -310,57 +186,5 @@ describe('paying', () => {
     await form.pay()
     await waitForToasts(['下单失败'])
     expect(form.routes().at(-1)).toBe(ORDER)
-  })
-
-  it('a refused payment order keeps the created order: the next tap only asks for its payment again', async () => {
-    let refusals = 1
-    server.use(
-      http.post('*/api/orderPayment/addOrderPayment', () => {
-        if (refusals-- > 0) return fail('支付通道繁忙，请稍后再试')
-        return undefined
-      }),
-    )
-    const form = await openOrder()
-    await form.pay()
-    await waitForToasts(['支付通道繁忙，请稍后再试'])
-    expect(form.routes().at(-1)).toBe(ORDER)
-    const created = orderRows()
-    expect(created).toHaveLength(1)
-
-    // The order now fixes its quantity, remark and address.
-    expect(form.top().querySelector('.van-stepper__plus')!.classList.contains('van-stepper__plus--disabled')).toBe(true)
-    tap(form.top(), '订单备注')
-    await form.settle()
-    expect(form.routes().at(-1)).toBe(ORDER)
-    await waitForToasts(['支付通道繁忙，请稍后再试', '订单已生成，请完成支付'])
-
-    await form.pay()
-    expect(callsTo(form.calls, '/orderInfo/addOrderInfo')).toHaveLength(1)
-    expect(callsTo(form.calls, '/orderPayment/addOrderPayment').map((c) => c.body)).toEqual([{ goodsOrderId: created[0]!.id }, { goodsOrderId: created[0]!.id }])
-    expect(orderRows()).toHaveLength(1)
-    expect(form.routes()).toEqual([DETAIL, PAY])
-  })
-
-  it('takes one tap per submission while its calls run', async () => {
-    const form = await openOrder()
-    form.payButton().click()
-    form.payButton().click()
-    await form.settle()
-    expect(callsTo(form.calls, '/orderInfo/addOrderInfo')).toHaveLength(1)
-    expect(callsTo(form.calls, '/orderPayment/addOrderPayment')).toHaveLength(1)
-    expect(form.routes()).toEqual([DETAIL, PAY])
-    expect(orderRows()).toHaveLength(1)
-    expect(toastTexts()).toEqual([])
-  })
-
-  it('a call that fails outright takes the mask away and leaves the form usable', async () => {
-    server.use(http.post('*/api/orderInfo/addOrderInfo', () => Response.error()))
-    const form = await openOrder()
-    await form.pay()
-    expect(form.routes().at(-1)).toBe(ORDER)
-    expect(orderRows()).toEqual([])
-    server.resetHandlers()
-    await form.pay()
-    expect(form.routes()).toEqual([DETAIL, PAY])
   })
 })

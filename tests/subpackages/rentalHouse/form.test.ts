@@ -11,6 +11,7 @@ import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { buttonOf, byText, findText, inputOf, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
+import { fakePicker } from '../../helpers/pictures'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
@@ -27,20 +28,13 @@ const RESIDENTIAL_HOUSE = SEED_HOUSES.find((h) => h.title === '鼓楼区龙江�
 const COMMERCIAL_ROWS = ['租金含税', '租期', '免租期', '保证金（元）', '建筑面积', '土地面积']
 const RESIDENTIAL_ROWS = ['租房类型', '押金月数', '支付月数', '朝向', '几室', '几厅', '面积', '标签']
 
-let pictureSeq = 0
-function picked() {
-  pictureSeq += 1
-  const file = new File([new Uint8Array([137, 80, 78, 71, pictureSeq])], `house-${pictureSeq}.png`, { type: 'image/png' })
-  return { tempFilePaths: [`blob:house-${pictureSeq}`], tempFiles: [file] }
-}
-
 beforeAll(async () => {
   await Promise.all([import('quill'), import('quill/dist/quill.core.css')])
 })
 const refresh = vi.fn()
 beforeEach(() => {
   db.reset()
-  vi.mocked(chooseImage).mockReset().mockImplementation(async () => picked())
+  fakePicker('house')
   refresh.mockClear()
   bus.on('refreshData', refresh)
 })

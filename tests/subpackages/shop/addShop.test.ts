@@ -11,6 +11,7 @@ import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { buttonOf, byText, findText, inputOf, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
+import { fakePicker } from '../../helpers/pictures'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
@@ -25,19 +26,12 @@ const CAMP = SEED_STORES.find((s) => s.id === STORE_ID.camp)!
 const HOUSEKEEPING = SEED_STORES.find((s) => s.id === STORE_ID.housekeeping)!
 const POSITION_UNKNOWN = '无法获取该地址的位置，请检查所在地区和详细地址'
 
-let pictureSeq = 0
-function picked() {
-  pictureSeq += 1
-  const file = new File([new Uint8Array([137, 80, 78, 71, pictureSeq])], `shop-${pictureSeq}.png`, { type: 'image/png' })
-  return { tempFilePaths: [`blob:shop-${pictureSeq}`], tempFiles: [file] }
-}
-
 beforeAll(async () => {
   await Promise.all([import('quill'), import('quill/dist/quill.core.css')])
 })
 beforeEach(() => {
   db.reset()
-  vi.mocked(chooseImage).mockReset().mockImplementation(async () => picked())
+  fakePicker('shop')
 })
 
 interface FormPage extends MountedPage {
