@@ -7,13 +7,9 @@ import { PAY_DICTIONARIES } from './pay'
 import { ORDER_DICTIONARIES } from './orders'
 import { FIRM_ORDER_DICTIONARIES } from './firmOrders'
 
-export interface SeedEntry {
-  id: string
-  name: string
-  value: string
-  remark: string | null
-  children: SeedEntry[]
-}
+import type { SeedEntry } from './seed-entry'
+
+export type { SeedEntry }
 
 let seq = 1_680_000_000_000_000_000n
 const nextId = () => (seq += 1n).toString()

@@ -1,17 +1,9 @@
 // Goods orders that the demo agent (13600136000) placed, as a buyer, with the demo firm: one per state the firm acts on, and refund applications.
-import type { SeedEntry } from './dictionaries'
+import { seedDict as dict, seedOption as option, type SeedEntry } from './seed-entry'
 import { SEED_GOODS, SEED_SPECIFICATIONS } from './goods'
 import { DEMO_FIRM_ID } from './notices'
 import type { SeedOrder } from './orders'
 import { DEMO_AGENT_USER } from './users'
-
-function option(id: string, name: string, value: string): SeedEntry {
-  return { id, name, value, remark: null, children: [] }
-}
-
-function dict(id: string, code: string, title: string, options: SeedEntry[]): [string, SeedEntry[]] {
-  return [code, [{ id, name: title, value: code, remark: null, children: options }]]
-}
 
 /** The names of the firm's order rows and of the refund applications. */
 export const FIRM_ORDER_DICTIONARIES: [string, SeedEntry[]][] = [

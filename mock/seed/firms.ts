@@ -1,15 +1,7 @@
 // Firms of the demo: the dictionaries of the firm forms, the full records of the demo firms and the invitation codes.
-import type { SeedEntry } from './dictionaries'
+import { seedDict as dict, seedOption as option, type SeedEntry } from './seed-entry'
 import { DEMO_FIRM_ID } from './notices'
 import { DEMO_FIRM_USER, DEMO_USER } from './users'
-
-function option(id: string, name: string, value = name, children: SeedEntry[] = []): SeedEntry {
-  return { id, name, value, remark: null, children }
-}
-
-function dict(id: string, code: string, title: string, options: SeedEntry[]): [string, SeedEntry[]] {
-  return [code, [{ id, name: title, value: code, remark: null, children: options }]]
-}
 
 /** Firm type 0 is the kind without a business licence. */
 export const ENT_TYPE = { noLicence: '0', limited: '1', joinStock: '2', individual: '3', partnership: '4' } as const

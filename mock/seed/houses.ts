@@ -1,14 +1,6 @@
 // Rental houses of the demo, their dictionaries, and the firm that publishes most of them.
-import type { SeedEntry } from './dictionaries'
+import { seedDict as dict, seedOption as option, type SeedEntry } from './seed-entry'
 import { DEMO_FIRM_ID } from './notices'
-
-function option(id: string, name: string, value = name): SeedEntry {
-  return { id, name, value, remark: null, children: [] }
-}
-
-function dict(id: string, code: string, title: string, options: SeedEntry[]): [string, SeedEntry[]] {
-  return [code, [{ id, name: title, value: code, remark: null, children: options }]]
-}
 
 export const HOUSE_CLASS_ID = {
   commercial: '1688529234714169345',

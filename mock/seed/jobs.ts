@@ -1,6 +1,6 @@
 // Demo job postings, their filter dictionaries, the complaint reasons, the job classifications,
 // and the demo account's follow and complaint. `firmId` points at a firm of seed/goods.ts or the demo firm.
-import type { SeedEntry } from './dictionaries'
+import { seedDict as dict, seedOption as option, type SeedEntry } from './seed-entry'
 import { DEMO_FIRM_ID } from './notices'
 import { DEMO_USER } from './users'
 
@@ -32,14 +32,6 @@ export type SeedJob = {
   /** Resumes received from people outside the demo. */
   jobSendCount?: number
   jobClassificationId?: string
-}
-
-function option(id: string, name: string, value = name): SeedEntry {
-  return { id, name, value, remark: null, children: [] }
-}
-
-function dict(id: string, code: string, title: string, options: SeedEntry[]): [string, SeedEntry[]] {
-  return [code, [{ id, name: title, value: code, remark: null, children: options }]]
 }
 
 /** Each filter dictionary starts with "不限", which filters nothing. */

@@ -1,16 +1,8 @@
 // The demo buyer's orders in every state, their courier tracks, and the order dictionaries.
-import type { SeedEntry } from './dictionaries'
+import { seedDict as dict, seedOption as option, type SeedEntry } from './seed-entry'
 import { SEED_ADDRESSES } from './addresses'
 import { SEED_GOODS, SEED_SPECIFICATIONS } from './goods'
 import { DEMO_USER } from './users'
-
-function option(id: string, name: string, value = name): SeedEntry {
-  return { id, name, value, remark: null, children: [] }
-}
-
-function dict(id: string, code: string, title: string, options: SeedEntry[]): [string, SeedEntry[]] {
-  return [code, [{ id, name: title, value: code, remark: null, children: options }]]
-}
 
 // The names the buyer's screens show; 3 and 9 carry none.
 export const ORDER_DICTIONARIES: [string, SeedEntry[]][] = [
