@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { openApp, signInAs, topPage, watchErrors } from './helpers'
 
 const DEMO = { mobile: '13800138000', password: 'demo1234' }
 const ADMIN = { mobile: '13700137000', password: 'demo1234' }
 const FIRM_NAME = '南京启航老兵安保服务有限公司'
-
-async function signIn(page: Page, account: { mobile: string; password: string }) {
-  await openApp(page, '/pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(account.mobile)
-  await login.getByPlaceholder('请输入密码').fill(account.password)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/login/login')
-}
 
 /** Signs out by forgetting the held user; the demo backend keeps its firms and accounts for the tab. */
 async function signOut(page: Page) {
@@ -38,12 +28,12 @@ async function registerFirm(page: Page) {
 test('the administrator approves the firm of the demo account, which then opens its dashboard; the poster shows a QR code', async ({ page }) => {
   test.setTimeout(90_000)
   const errors = watchErrors(page)
-  await signIn(page, DEMO)
+  await signInAs(page, DEMO.mobile, DEMO.password)
   await registerFirm(page)
   await signOut(page)
 
   // The administrator: 我的 → 企业管理 → 企业审核 → the waiting application → 通过.
-  await signIn(page, ADMIN)
+  await signInAs(page, ADMIN.mobile, ADMIN.password)
   await openApp(page, '/pages/mine/mine')
   await topPage(page).getByText('企业管理', { exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/enterprise/index')
@@ -91,7 +81,7 @@ test('the administrator approves the firm of the demo account, which then opens 
 
   // The demo account's "我的公司" now opens the firm dashboard.
   await signOut(page)
-  await signIn(page, DEMO)
+  await signInAs(page, DEMO.mobile, DEMO.password)
   await openApp(page, '/pages/mine/mine')
   await topPage(page).getByText('我的公司', { exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/company/myCompany')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
 
 const DEMO = { mobile: '13800138000', password: 'demo1234' }
 const COMRADE = { mobile: '13700001234', password: 'zhanyou88' }
@@ -10,15 +10,6 @@ const REPLY = '欢迎老班长来我们服务站交流经验。'
 async function typeAddress(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), '#' + path)
   await expect(topPage(page)).toHaveAttribute('data-route', path.slice(1).split('?')[0]!)
-}
-
-async function signIn(page: Page, account: { mobile: string; password: string }): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(account.mobile)
-  await login.getByPlaceholder('请输入密码').fill(account.password)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
 }
 
 async function register(page: Page, account: { mobile: string; password: string }): Promise<void> {
@@ -53,7 +44,7 @@ test('likes an article, comments, gets a reply from another account, and finds i
   // Signed out, the like asks for sign-in first and leads back to the article.
   const like = article.getByLabel('点赞文章')
   await like.click()
-  await signIn(page, DEMO)
+  await fillSignIn(page, DEMO.mobile, DEMO.password)
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/govNews/detail')
   const likes = Number(await like.textContent())
   await like.click()
@@ -74,7 +65,7 @@ test('likes an article, comments, gets a reply from another account, and finds i
   // Another account signs up and replies to it.
   await typeAddress(page, '/pages/login/login')
   await register(page, COMRADE)
-  await signIn(page, COMRADE)
+  await fillSignIn(page, COMRADE.mobile, COMRADE.password)
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/govNews/detail')
   await expect(mine.locator('.comment__delete')).toHaveCount(0)
   await mine.locator('.comment__text').click()
@@ -88,7 +79,7 @@ test('likes an article, comments, gets a reply from another account, and finds i
 
   // Back as the demo account: the reply waits among the comment notices and leads to the article.
   await typeAddress(page, '/pages/login/login')
-  await signIn(page, DEMO)
+  await fillSignIn(page, DEMO.mobile, DEMO.password)
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/govNews/detail')
   await typeAddress(page, '/pages/mine/mine')
   await topPage(page).getByText('评论回复', { exact: true }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
 
 // Chromium's own test camera, granted without a prompt; the configured launch arguments stay.
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
@@ -27,12 +27,7 @@ async function signUp(page: Page): Promise<void> {
   await form.getByPlaceholder('请输入密码').fill(PASSWORD)
   await form.getByText('我已阅读并同意').click()
   await form.getByRole('button', { name: '注册' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
+  await fillSignIn(page, mobile, PASSWORD)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 }
 

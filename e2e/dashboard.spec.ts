@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { openApp, signInAs, topPage, watchErrors } from './helpers'
 
 const FIRM_USER = '13900139000'
 const OTHER_USER = '13800138000'
-const PASSWORD = 'demo1234'
 const FIRM_ID = '1735203849001630001'
 const DASHBOARD = 'subpackages/company/myCompany'
 const PUBLIC_PAGE = `/subpackages/entDetail/index?id=${FIRM_ID}`
-
-async function signIn(page: Page, mobile: string) {
-  await openApp(page, '/pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/login/login')
-}
 
 async function openDashboardFromMine(page: Page) {
   await openApp(page, '/pages/mine/mine')
@@ -29,7 +18,7 @@ test('the firm edits its profile, sees it on its public page, and finds a new fo
   const introduce = '退役军人创办的安保企业，驻场安保与安全培训一站式服务。'
   const phone = '025-86668888'
 
-  await signIn(page, FIRM_USER)
+  await signInAs(page, FIRM_USER)
   await openDashboardFromMine(page)
   const dashboard = topPage(page)
   await expect(dashboard.getByText('南京金陵老兵安保服务有限公司')).toBeVisible()
@@ -67,7 +56,7 @@ test('the firm edits its profile, sees it on its public page, and finds a new fo
   await expect(firmPage.getByText(/^在线招聘\([1-9]\d*\)$/)).toBeVisible()
 
   // Another user follows the firm.
-  await signIn(page, OTHER_USER)
+  await signInAs(page, OTHER_USER)
   await openApp(page, PUBLIC_PAGE)
   await topPage(page).getByRole('button', { name: '关注公司' }).click()
   await expect(topPage(page).getByRole('button', { name: '已关注' })).toBeVisible()
@@ -75,7 +64,7 @@ test('the firm edits its profile, sees it on its public page, and finds a new fo
   await page.waitForLoadState('networkidle')
 
   // Back as the firm: one fan more, and the follower in the list.
-  await signIn(page, FIRM_USER)
+  await signInAs(page, FIRM_USER)
   await openDashboardFromMine(page)
   const again = topPage(page)
   await expect(again.locator('.my-company__figure', { hasText: '粉丝' })).toContainText('327')

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { expect, test } from '@playwright/test'
+import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
-const PASSWORD = 'demo1234'
 const SHOP_NAME = '老兵饭庄（鼓楼店）'
 // 老兵饭庄 (鼓楼店): five packages, the first of them 双人军旅套餐 at 19.9.
 const SHOP_ID = '1745100000000030001'
@@ -10,14 +9,6 @@ const PACKAGE_ID = '1745200000000000301'
 
 // The user stands near 新街口, Nanjing (WGS-84; the app turns it into GCJ-02).
 test.use({ geolocation: { longitude: 118.7865, latitude: 32.0632 }, permissions: ['geolocation'] })
-
-async function signIn(page: Page): Promise<void> {
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-}
 
 test('from the district through a search to a shop, its package, sign-in, the order form and the checkout', async ({ page }) => {
   const errors = watchErrors(page)
@@ -70,7 +61,7 @@ test('from the district through a search to a shop, its package, sign-in, the or
   // Signed out, "抢购" leads through sign-in and back to the shop.
   await topPage(page).locator('.goods-combo', { hasText: '双人军旅套餐' }).getByRole('button', { name: '抢购' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  await signIn(page)
+  await fillSignIn(page, MOBILE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/merchant/index')
   await topPage(page).locator('.goods-combo', { hasText: '双人军旅套餐' }).getByRole('button', { name: '抢购' }).click()
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, pickPicture, topPage, watchErrors } from './helpers'
 
 const GOODS_LIST = 'subpackages/company/goods'
 const GOODS_FORM = 'subpackages/company/addGoods'
@@ -10,28 +10,10 @@ const JOB_LIST = 'subpackages/company/jobList'
 const JOB_FORM = 'subpackages/company/addJob'
 const JOBS_TAB = 'pages/jobs/index'
 const FIRM_MOBILE = '13900139000'
-const PASSWORD = 'demo1234'
 const GOODS_NAME = '老兵执勤战术手套 防滑耐磨'
 const JOB_TITLE = '夜班巡逻保安员'
 
-// A one-pixel PNG.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-async function signIn(page: Page) {
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-route', 'pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill(FIRM_MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-}
-
-async function pickPicture(page: Page, open: () => Promise<void>, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await open()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
-}
 
 /** The first use of a picture block asks for the permission; later ones pick at once. */
 async function pickCover(page: Page, label: string, first: boolean) {
@@ -84,7 +66,7 @@ test('the firm adds a goods with two specifications, lists it, finds it in the m
   // Signed out, the firm's goods list opens sign-in first.
   await openApp(page, '/pages/index/index')
   await page.evaluate((path) => (window.location.hash = '#/' + path), GOODS_LIST)
-  await signIn(page)
+  await fillSignIn(page, FIRM_MOBILE)
   await expect(topPage(page)).toHaveAttribute('data-route', GOODS_LIST)
   const list = topPage(page)
   await expect(list.getByRole('tab', { name: '库存不足 (1)' })).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { openApp, signInAs, topPage, watchErrors } from './helpers'
 
 // The demo firm (13900139000) sells goods to the demo agent (13600136000), who buys as a member.
 const FIRM = '13900139000'
@@ -7,16 +7,6 @@ const BUYER = '13600136000'
 const TO_SHIP = '1745810000000000002'
 const REFUND_TO_AGREE = '1745810000000000006'
 const REFUND_TO_REFUSE = '1745810000000000007'
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await openApp(page, '/pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByPlaceholder('请输入密码').fill('demo1234')
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/login/login')
-}
 
 const row = (page: Page, cls: string, id: string) => topPage(page).locator(cls).filter({ hasText: id })
 
@@ -35,7 +25,7 @@ async function decide(page: Page, id: string, button: '同意' | '拒绝', reaso
 test('the firm ships an order with a courier number, agrees to one refund and refuses another; the buyer sees the new states', async ({ page }) => {
   test.setTimeout(90_000)
   const errors = watchErrors(page)
-  await signIn(page, FIRM)
+  await signInAs(page, FIRM)
 
   // Ship the paid goods order from its row.
   await openApp(page, '/subpackages/order/companyOrderList?orderState=2')
@@ -72,7 +62,7 @@ test('the firm ships an order with a courier number, agrees to one refund and re
   await expect(row(page, '.verify-item', REFUND_TO_AGREE)).toContainText('已退款￥')
 
   // The buyer, in the same demo session, sees what the backend now files.
-  await signIn(page, BUYER)
+  await signInAs(page, BUYER)
   await openApp(page, '/subpackages/order/orderList')
   await expect(row(page, '.order-item', TO_SHIP)).toContainText('待收货')
   await expect(row(page, '.order-item', REFUND_TO_AGREE)).toContainText('已退款')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { openApp, signInAs, topPage, watchErrors } from './helpers'
 
 // Chromium's own test camera, granted without a prompt; the configured launch arguments stay.
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
@@ -13,22 +13,11 @@ test.use({
 })
 
 const MOBILE = '13800138000'
-const PASSWORD = 'demo1234'
 // The demo's regional administrator decides the application; the app sends passwords as their MD5 digest.
 const ADMIN = { mobile: '13700137000', password: '6e9bece1914809fb8493146417e722f6' }
 const REGISTER = 'subpackages/company/register'
 const RESULT = 'subpackages/company/success'
 const MINE = 'pages/mine/mine'
-
-async function signIn(page: Page) {
-  await openApp(page, '/pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/login/login')
-}
 
 const field = (form: Locator, label: string) =>
   form.locator('.van-field').filter({ has: form.page().locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
@@ -91,7 +80,7 @@ async function backToMine(page: Page): Promise<string> {
 test('a firm registers with document photos, waits, is refused, applies again and is approved', async ({ page }) => {
   test.setTimeout(120_000)
   const errors = watchErrors(page)
-  await signIn(page)
+  await signInAs(page, MOBILE)
 
   await openApp(page, '/pages/mine/mine')
   await topPage(page).getByText('我的公司', { exact: true }).click()

@@ -18,3 +18,33 @@ export function watchErrors(page: Page): string[] {
 }
 
 export const topPage = (page: Page) => page.locator('.fw-page--top')
+
+/** The password of every demo account. */
+export const DEMO_PASSWORD = 'demo1234'
+
+/** Fills the sign-in form on top: checks it is the login page, types phone and password, agrees to the terms and taps "立即登录". */
+export async function fillSignIn(page: Page, mobile: string, password = DEMO_PASSWORD): Promise<void> {
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-route', 'pages/login/login')
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '立即登录' }).click()
+}
+
+/** Opens the login page by its address, signs in and waits until the app has left the login page. */
+export async function signInAs(page: Page, mobile: string, password = DEMO_PASSWORD): Promise<void> {
+  await openApp(page, '/pages/login/login')
+  await fillSignIn(page, mobile, password)
+  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/login/login')
+}
+
+/** A one-pixel PNG. */
+export const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Picks PICTURE, saved as `name`, in the file chooser that `open` brings up. */
+export async function pickPicture(page: Page, open: () => Promise<void>, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await open()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
+}

@@ -1,34 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { expect, test } from '@playwright/test'
+import { fillSignIn, openApp, pickPicture, topPage, watchErrors } from './helpers'
 
 const LIST = 'subpackages/rentalHouse/index'
 const DETAIL = 'subpackages/rentalHouse/detail'
 const MY_HOUSE = 'subpackages/rentalHouse/myHouse'
 const FORM = 'subpackages/rentalHouse/form'
 const FIRM_MOBILE = '13900139000'
-const PASSWORD = 'demo1234'
-
-// A one-pixel PNG.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 // The user stands in the middle of Nanjing and lets the page locate them.
 test.use({ geolocation: { latitude: 32.059, longitude: 118.797 }, permissions: ['geolocation'] })
-
-async function signIn(page: Page) {
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-route', 'pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill(FIRM_MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-}
-
-/** Taps what opens the picture picker and hands it a picture. */
-async function pickPicture(page: Page, open: () => Promise<void>, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await open()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
-}
 
 test('browses houses in the located city, collects one, and the firm publishes a house with pictures', async ({ page }) => {
   const errors = watchErrors(page)
@@ -57,7 +37,7 @@ test('browses houses in the located city, collects one, and the firm publishes a
   const star = detail.getByTestId('title-bar').locator('.fw-bar__side--right [data-kind="none"] svg')
   await expect(star).toHaveAttribute('fill', 'none')
   await detail.getByTestId('title-bar').locator('.fw-bar__side--right [data-kind="none"]').click()
-  await signIn(page)
+  await fillSignIn(page, FIRM_MOBILE)
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   await topPage(page).getByTestId('title-bar').locator('.fw-bar__side--right [data-kind="none"]').click()
   await expect(star).not.toHaveAttribute('fill', 'none')

@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { openApp, signInAs, topPage, watchErrors } from './helpers'
 
 const SEEKER = '13800138000'
 const FIRM = '13900139000'
-const PASSWORD = 'demo1234'
 // 商务司机 of the demo firm, which the demo seeker has not applied for yet.
 const JOB = '1745400000000000409'
-
-/** Signs in within the same tab, so the demo backend keeps what both sides did. */
-async function signInAs(page: Page, mobile: string) {
-  await openApp(page, '/pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/login/login')
-}
 
 const confirmDialog = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 

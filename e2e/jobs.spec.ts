@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
 
 const JOBS = 'pages/jobs/index'
 const DETAIL = 'subpackages/recruitDetail/index'
-
-async function signIn(page: Page): Promise<void> {
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码').fill('demo1234')
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const barItem = (page: Page, text: string) => topPage(page).locator('.bottom-btn').getByText(text, { exact: true })
@@ -50,7 +42,7 @@ test('search "司机", filter by education, follow and deliver, then file a comp
   await expect(topPage(page).locator('.contact__line')).toHaveText('李经理 :13905176688')
   await barItem(page, '关注').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  await signIn(page)
+  await fillSignIn(page, '13800138000')
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   await barItem(page, '关注').click()
   await expect(barItem(page, '已关注')).toBeVisible()

@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
-const PASSWORD = 'demo1234'
 // The demo's folding chair: two specifications, and a description whose firm pasted a script into it.
 const CHAIR = '户外折叠月亮椅 承重120kg 铝合金支架'
 const SECOND_SPEC_ID = '1745500000000000017'
 
 const sheet = (page: Page) => page.locator('.sheet')
-
-async function signIn(page: Page): Promise<void> {
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-}
 
 test('from the mall tab through a type to a goods, its second specification and, signed in, the order form', async ({ page }) => {
   const errors = watchErrors(page)
@@ -54,7 +45,7 @@ test('from the mall tab through a type to a goods, its second specification and,
   await sheet(page).getByRole('button', { name: '立即下单' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   expect(page.url()).toContain('#/pages/login/login?refId=')
-  await signIn(page)
+  await fillSignIn(page, MOBILE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/goods/detail')
 
   // The goods loaded afresh starts from its first specification again; the buyer chooses the second.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, pickPicture, topPage, watchErrors } from './helpers'
 
 const SHOP_LIST = 'subpackages/shop/shopList'
 const SHOP_FORM = 'subpackages/shop/addShop'
@@ -8,27 +8,8 @@ const PACKAGE_FORM = 'subpackages/shop/addCompose'
 const CHOOSER = 'subpackages/shop/chooseShop'
 const SHOP_PAGE = 'subpackages/merchant/index'
 const FIRM_MOBILE = '13900139000'
-const PASSWORD = 'demo1234'
 const SHOP_NAME = '老兵烧烤（玄武店）'
 const PACKAGE_NAME = '老兵烧烤双人餐'
-
-// A one-pixel PNG.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-async function signIn(page: Page) {
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-route', 'pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill(FIRM_MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-}
-
-async function pickPicture(page: Page, open: () => Promise<void>, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await open()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
-}
 
 /** Opens the field's picker, chooses one option per column and confirms. */
 async function pickIn(page: Page, label: string, ...perColumn: string[]) {
@@ -59,7 +40,7 @@ test('the firm adds a geocoded shop, a package for it through the shop chooser, 
   // Signed out, the merchant's list opens sign-in first.
   await openApp(page, '/pages/index/index')
   await page.evaluate((path) => (window.location.hash = '#/' + path), SHOP_LIST)
-  await signIn(page)
+  await fillSignIn(page, FIRM_MOBILE)
   await expect(topPage(page)).toHaveAttribute('data-route', SHOP_LIST)
   const list = topPage(page)
   await expect(list.locator('.shop-item').first()).toBeVisible()

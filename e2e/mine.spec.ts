@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
-const PASSWORD = 'demo1234'
 
 async function signInFromMine(page: Page) {
   await openApp(page, '/pages/mine/mine')
   await expect(topPage(page).getByText('请登录', { exact: true })).toBeVisible()
   await topPage(page).getByText('请登录', { exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
+  await fillSignIn(page, MOBILE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
 }
 

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
-const PASSWORD = 'demo1234'
 // The folding chair: the demo buyer is a certified veteran and pays 65 for the standard specification, freight 8.
 const CHAIR = '1745200000000000209'
 const CHAIR_SPEC = '1745500000000000016'
@@ -10,15 +9,6 @@ const HOME_DETAIL = '文三路259号昌地火炬大厦1号楼1205室'
 const NEW_DETAIL = '珠江路88号新世界中心A座1602'
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
-
-async function signIn(page: Page): Promise<void> {
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-route', 'pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill(MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-}
 
 test('orders a goods to a new address with a remark and arrives on the checkout with its payment order', async ({ page }) => {
   const errors = watchErrors(page)
@@ -31,7 +21,7 @@ test('orders a goods to a new address with a remark and arrives on the checkout 
   await openApp(page, `/subpackages/goods/detail?id=${CHAIR}`)
   await topPage(page).locator('.actions__order').click()
   await page.locator('.sheet').getByRole('button', { name: '立即下单' }).click()
-  await signIn(page)
+  await fillSignIn(page, MOBILE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/goods/detail')
   await page.locator('.sheet').getByRole('button', { name: '立即下单' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/goods/order')

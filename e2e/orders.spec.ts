@@ -1,22 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, pickPicture, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
-const PASSWORD = 'demo1234'
-// A 1×1 PNG, the photo of the appraisal.
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 
 async function signInFromMine(page: Page) {
   await openApp(page, '/pages/mine/mine')
   await topPage(page).getByText('请登录', { exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
+  await fillSignIn(page, MOBILE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
 }
 
@@ -60,9 +52,7 @@ test('confirms receipt of a shipped order, appraises it with a photo, and asks f
   await form.locator('.rate-row').nth(1).locator('.van-rate__item').nth(3).click()
   await form.getByPlaceholder('可以从产品外观，使用体验等角度描述').fill('包很结实，背着也舒服，防泼水效果不错。')
   await form.getByText('添加照片').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.camera-permission').getByRole('button', { name: '确认开启' }).click()
-  await (await chooser).setFiles({ name: 'backpack.png', mimeType: 'image/png', buffer: PHOTO })
+  await pickPicture(page, () => page.locator('.camera-permission').getByRole('button', { name: '确认开启' }).click(), 'backpack.png')
   await expect(form.locator('.order-photos__picture')).toHaveCount(1)
 
   const filed = page.waitForRequest((r) => r.url().includes('/api/cardUserOrderAppraise/addCardUserOrderAppraise'))

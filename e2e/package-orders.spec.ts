@@ -2,24 +2,13 @@ import { chromium, expect, test, type Browser, type Page } from '@playwright/tes
 import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { openApp, topPage, watchErrors } from './helpers'
+import { openApp, signInAs, topPage, watchErrors } from './helpers'
 
 // The demo buyer's package order at 老兵饭庄 waiting to be used; the demo firm (13900139000) runs that shop.
 const ORDER_ID = '1745900000000000401'
 const BUYER = '13800138000'
 const SHOP_STAFF = '13900139000'
 const FRAME = { width: 640, height: 480 }
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await openApp(page, '/pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByPlaceholder('请输入密码').fill('demo1234')
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-  // Signed in, the login page goes back to the page below it.
-  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/login/login')
-}
 
 /** The code the page shows, filmed: its picture centred in a camera frame, as the luma plane of a YUV 4:2:0 frame. */
 async function filmCode(page: Page): Promise<string> {
@@ -55,7 +44,7 @@ test('the buyer shows a package order code; the shop scans it, verifies the orde
   const errors = watchErrors(page)
 
   // The buyer: package orders from the mine tab's entry, the order waiting to be used, its code.
-  await signIn(page, BUYER)
+  await signInAs(page, BUYER)
   await openApp(page, '/subpackages/shop/orderList')
   const list = topPage(page)
   await expect(list.locator('.tabbed-order-list__tab--on')).toHaveText('待核销')
@@ -88,7 +77,7 @@ test('the buyer shows a package order code; the shop scans it, verifies the orde
   })
   const shop = await context.newPage()
   const shopErrors = watchErrors(shop)
-  await signIn(shop, SHOP_STAFF)
+  await signInAs(shop, SHOP_STAFF)
   await expect(topPage(shop)).toHaveAttribute('data-route', 'pages/index/index')
   await topPage(shop).locator('.fw-bar__btn').nth(2).click()
   const explainer = shop.locator('.camera-permission')
@@ -109,7 +98,7 @@ test('the buyer shows a package order code; the shop scans it, verifies the orde
   await expect(shop.getByText('该订单已核销，请勿重复核销')).toBeVisible()
 
   // On that phone's backend the buyer now finds the order among the verified ones.
-  await signIn(shop, BUYER)
+  await signInAs(shop, BUYER)
   await openApp(shop, '/subpackages/shop/orderList?orderState=7')
   const verified = topPage(shop)
   await expect(verified.locator('.tabbed-order-list__tab--on')).toHaveText('已核销')

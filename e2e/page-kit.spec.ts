@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
 
 const DEMO = { id: '1735203849001620001', token: 'demo-token-1735203849001620001', isAuth: true }
 
@@ -109,11 +109,7 @@ test('a signed-in page opened by its address while signed out opens sign-in firs
     location.hash = '#/subpackages/notice/index'
   })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码').fill('demo1234')
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
+  await fillSignIn(page, '13800138000')
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/notice/index')
   await expect(topPage(page).locator('.notice').first()).toContainText('关于平台系统升级维护的公告')
 })

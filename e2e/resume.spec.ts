@@ -1,17 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
 
 const RESUME = 'subpackages/resume/resume'
 
 async function signInFromMine(page: Page) {
   await openApp(page, '/pages/mine/mine')
   await topPage(page).getByText('请登录', { exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码').fill('demo1234')
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
+  await fillSignIn(page, '13800138000')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
 }
 

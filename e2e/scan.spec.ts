@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { openApp, topPage, watchErrors } from './helpers'
+import { signInAs, topPage, watchErrors } from './helpers'
 
 const FIRM_ID = '1735203849001630001'
 
@@ -48,12 +48,7 @@ test.use({
 
 test('a signed-in user scans a firm\'s pay code from the home title bar and lands on scan-to-pay for that firm', async ({ page }) => {
   const errors = watchErrors(page)
-  await openApp(page, '/pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码').fill('demo1234')
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
+  await signInAs(page, '13800138000')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 
   await topPage(page).locator('.fw-bar__btn').nth(2).click()

@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage, watchErrors } from './helpers'
+import { DEMO_PASSWORD, fillSignIn, openApp, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
 const NEW_PASSWORD = 'laobing2008'
-
-async function signIn(page: Page, password: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill(MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(password)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-}
 
 async function back(page: Page, route: string) {
   await topPage(page).getByRole('button', { name: '返回' }).click()
@@ -22,7 +13,7 @@ test('changes the password through the account page, signs out from the settings
   const errors = watchErrors(page)
   await openApp(page, '/pages/mine/mine')
   await topPage(page).getByText('请登录', { exact: true }).click()
-  await signIn(page, 'demo1234')
+  await fillSignIn(page, MOBILE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
 
   await topPage(page).locator('[aria-label="设置"]').click()
@@ -55,7 +46,7 @@ test('changes the password through the account page, signs out from the settings
 
   // The old password is refused now, the new one signs in.
   await mine.getByText('请登录', { exact: true }).click()
-  await signIn(page, 'demo1234')
+  await fillSignIn(page, MOBILE, DEMO_PASSWORD)
   await expect(page.locator('.van-toast__text')).toHaveText('账号或密码错误')
   await topPage(page).getByPlaceholder('请输入密码').fill(NEW_PASSWORD)
   await topPage(page).getByRole('button', { name: '立即登录' }).click()
