@@ -211,12 +211,19 @@ export function createFramework(options: FrameworkOptions) {
   }
 
   function hide(record: PageRecord): void {
+    cancelLeave(record)
     if (!record.visible) return
     record.visible = false
     call(record.hooks.hide)
   }
 
+  function cancelLeave(record: PageRecord): void {
+    clearTimeout(record.leaveTimer)
+    record.leaveTimer = undefined
+  }
+
   function close(record: PageRecord): void {
+    cancelLeave(record)
     if (record.closed) return
     hide(record)
     record.closed = true
@@ -402,6 +409,23 @@ export function createFramework(options: FrameworkOptions) {
     return run
   }
 
+  async function back(delta: number): Promise<void> {
+    const held = top()?.then
+    // Leaving sign-in signed in: the page it held back opens in its place.
+    if (held && delta <= 1 && !needsSignIn(held.path)) {
+      replaceTop(await createRecord(held.path, held.query))
+      return
+    }
+    if (state.stack.length <= 1) {
+      // A page opened by its address has nothing below it: go home instead.
+      const current = top()
+      if (current && !current.isTab) await doSwitchTab(options.entry, {}, true)
+      return
+    }
+    const count = Math.min(Math.max(1, delta), state.stack.length - 1)
+    syncHistory(popRecords(count))
+  }
+
   function failWhen(condition: boolean, message: string): void {
     if (condition) throw new Error(message)
   }
@@ -449,22 +473,29 @@ export function createFramework(options: FrameworkOptions) {
     },
 
     async navigateBack(delta = 1): Promise<void> {
-      await enqueue(async () => {
-        const held = top()?.then
-        // Leaving sign-in signed in: the page it held back opens in its place.
-        if (held && delta <= 1 && !needsSignIn(held.path)) {
-          replaceTop(await createRecord(held.path, held.query))
-          return
-        }
-        if (state.stack.length <= 1) {
-          // A page opened by its address has nothing below it: go home instead.
-          const current = top()
-          if (current && !current.isTab) await doSwitchTab(options.entry, {}, true)
-          return
-        }
-        const count = Math.min(Math.max(1, delta), state.stack.length - 1)
-        syncHistory(popRecords(count))
-      })
+      await enqueue(() => back(delta))
+    },
+
+    /**
+     * A page leaves after a success: back (or to `to` in its place) once `after` ms have passed, only if it is
+     * still open and on top then. Covering or closing the page cancels it; a newer leave replaces an older one.
+     */
+    leave(record: PageRecord, after = 0, to?: string): void {
+      cancelLeave(record)
+      const go = () => {
+        record.leaveTimer = undefined
+        void enqueue(async () => {
+          if (record.closed || top() !== record) return
+          if (to === undefined) return back(1)
+          const { path, query } = parseUrl(to)
+          await known(path)
+          if (top() !== record) return
+          if (isTabPath(path)) await doSwitchTab(path, query, true)
+          else replaceTop(await gatedRecord(path, query))
+        })
+      }
+      if (after > 0) record.leaveTimer = setTimeout(go, after)
+      else go()
     },
 
     async switchTab(url: string): Promise<void> {

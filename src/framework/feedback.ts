@@ -4,32 +4,65 @@ import { reactive } from 'vue'
 type ToastModule = typeof import('./toast-impl')
 let toastModule: Promise<ToastModule> | null = null
 function toastImpl(): Promise<ToastModule> {
-  toastModule ??= import('./toast-impl')
+  // A failed fetch (offline) is not kept: the next message tries again.
+  toastModule ??= import('./toast-impl').catch((error: unknown) => {
+    toastModule = null
+    throw error
+  })
   return toastModule
 }
 
 /** Fetches the toast code ahead of need (after the first screen), so a toast can still say the network is gone. */
 export function preloadToasts(): void {
-  void toastImpl()
+  toastImpl().catch(() => undefined)
+}
+
+/** What a message falls back to when the toast code itself cannot be fetched: a plain line drawn here. */
+function plainToast(title: string, duration: number): void {
+  if (typeof document === 'undefined') return
+  document.querySelector('.fw-plain-toast')?.remove()
+  const el = document.createElement('div')
+  el.className = 'fw-plain-toast'
+  el.setAttribute('role', 'alert')
+  el.textContent = title
+  Object.assign(el.style, {
+    position: 'fixed', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', zIndex: '3000',
+    maxWidth: '70%', padding: '8px 12px', borderRadius: '8px', background: 'rgba(0,0,0,.7)', color: '#fff',
+    fontSize: '14px', lineHeight: '20px', textAlign: 'center', pointerEvents: 'none',
+  })
+  document.body.appendChild(el)
+  setTimeout(() => el.remove(), duration)
+}
+
+function message(title: string, duration: number, show: (m: ToastModule) => void): Promise<void> {
+  return toastImpl().then(show, () => plainToast(title, duration))
 }
 
 /** Short toast without icon. */
 export function toast(title: string, duration = 1500): Promise<void> {
-  return toastImpl().then((m) => m.text(title, duration))
+  return message(title, duration, (m) => m.text(title, duration))
 }
 
 /** Short toast with an error icon. */
 export function toastError(title: string, duration = 1500): Promise<void> {
-  return toastImpl().then((m) => m.fail(title, duration))
+  return message(title, duration, (m) => m.fail(title, duration))
 }
 
-/** Loading mask with a text; it blocks taps until hideLoading. */
+/** Loading mask with a text; it blocks taps until hideLoading. Messages shown meanwhile stay their full time. */
 export function showLoading(title = '加载中', mask = true): Promise<void> {
-  return toastImpl().then((m) => m.loading(title, mask))
+  return toastImpl().then(
+    (m) => m.loading(title, mask),
+    () => undefined,
+  )
 }
 
 export function hideLoading(): Promise<void> {
-  return toastImpl().then((m) => m.close())
+  // A mask that never showed (its code could not be fetched) has nothing to close.
+  if (!toastModule) return Promise.resolve()
+  return toastModule.then(
+    (m) => m.close(),
+    () => undefined,
+  )
 }
 
 export interface ModalOptions {

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted, type Ref, computed } from 'vue'
 import { FRAMEWORK_KEY, PAGE_KEY } from './core'
+import type { PageUrl, TabUrl } from '@/app/routes'
 import type { Query } from './query'
 import type { ButtonTap, PageHooks, PageRecord } from './types'
 
@@ -53,7 +54,29 @@ export interface PageContext {
   scrollTo: (top: number) => void
   /** Title-bar calls bound to this page, for code that runs later (a reply, a timer), when it may be covered. */
   bar: PageBar
+  /**
+   * Leaves this page after a success: it closes this page only, and only if it is still open and on top when
+   * `after` ms have passed; covering or closing the page cancels it.
+   */
+  back: (options?: LeaveOptions) => void
+  /** Replaces this page with `url` (a tab page: switches to it) under the same rules as `back`. */
+  redirect: (url: PageUrl | TabUrl, options?: LeaveOptions) => void
 }
+
+export interface LeaveOptions {
+  /** Milliseconds to wait first, one of LEAVE_DELAY's; none: at once. */
+  after?: number
+}
+
+/** How long a page stays after a success before it leaves. */
+export const LEAVE_DELAY = {
+  /** The success message goes along to the page below. */
+  short: 500,
+  /** The message is read on the page itself first. */
+  read: 1000,
+  /** A decision's message is read in full before the list comes back. */
+  decision: 2000,
+} as const
 
 export interface PageBar {
   setTitle: (title: string) => void
@@ -92,6 +115,8 @@ export function usePageContext(): PageContext | undefined {
     isTop: computed(() => (fw.version.value >= 0 ? fw.top() === record : false)),
     scrollTo: (top: number) => record.scrollEl?.scrollTo({ top }),
     bar: barOf(record),
+    back: (leave) => fw.leave(record, leave?.after),
+    redirect: (url, leave) => fw.leave(record, leave?.after, url),
   }
 }
 

@@ -3,9 +3,9 @@ export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPa
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress,
   onNavigationBarButtonTap, onNavigationBarSearchInputClicked, onNavigationBarSearchInputChanged,
-  onNavigationBarSearchInputConfirmed, usePageContext,
+  onNavigationBarSearchInputConfirmed, usePageContext, LEAVE_DELAY,
 } from './hooks'
-export type { PageBar, PageContext } from './hooks'
+export type { PageBar, PageContext, LeaveOptions } from './hooks'
 export { bus, emit } from './bus'
 export { usePageEvent } from './page-event'
 export { toast, toastError, showLoading, hideLoading, showModal, showActionSheet } from './feedback'

@@ -1,18 +1,32 @@
-import { closeToast, showFailToast, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showFailToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 
-export function text(message: string, duration: number): void {
-  showToast({ message, duration, forbidClick: false })
+// The loading mask and the messages are two layers: closing the mask never closes a message shown after it,
+// and a new message replaces only the message before it.
+allowMultipleToast()
+
+let mask: ToastWrapperInstance | null = null
+let message: ToastWrapperInstance | null = null
+
+function say(next: ToastWrapperInstance): void {
+  message?.close()
+  message = next
 }
 
-export function fail(message: string, duration: number): void {
-  showFailToast({ message, duration })
+export function text(title: string, duration: number): void {
+  say(showToast({ message: title, duration, forbidClick: false }))
 }
 
-export function loading(message: string, mask: boolean): void {
-  showLoadingToast({ message, duration: 0, forbidClick: mask })
+export function fail(title: string, duration: number): void {
+  say(showFailToast({ message: title, duration }))
+}
+
+export function loading(title: string, blocking: boolean): void {
+  mask?.close()
+  mask = showLoadingToast({ message: title, duration: 0, forbidClick: blocking })
 }
 
 export function close(): void {
-  closeToast()
+  mask?.close()
+  mask = null
 }

@@ -62,6 +62,8 @@ export interface PageRecord {
   opened: boolean
   /** Lifecycle bound to the page component. */
   bound?: boolean
+  /** A leave after a success, waiting for its delay. */
+  leaveTimer?: ReturnType<typeof setTimeout>
   /** A page the sign-in gate held back: it opens in place of this one once the user has signed in. */
   then?: { path: string; query: Query }
 }

@@ -1,57 +1,85 @@
-// The one way a page calls the backend and reports the outcome: it states its policy, it gets the data or nothing.
+// The one way a page calls the backend and reports the outcome: it states its policy and reads the result,
+// never the reply envelope.
 import { failureMessage, type Envelope } from '@/api'
 import { hideLoading, showLoading, toast, toastError } from '@/framework'
 
 /** What happens on a refusal or a failure: the message as a toast, nothing, or the page's own step. */
 export type Outcome<A> = 'toast' | 'silent' | ((arg: A) => void)
 
+/** The reply's own message after a success, or this text when the reply says nothing. */
+export interface ReplyOr {
+  orElse: string
+}
+
+export const replyOr = (orElse: string): ReplyOr => ({ orElse })
+
 export interface CallPolicy {
   /** A reply that is not a success (`success` false, or `code` not 200 with `accept: 'code'`). Default: its message as a toast. */
-  refused?: Outcome<Envelope<unknown>>
+  refused?: Outcome<Refusal>
   /** A call that failed outright (network, non-200 status): the failure's message. Default: its message as a toast. */
   failed?: Outcome<unknown>
-  /** A loading mask with this text while the call runs; a toast waits for the mask to go. */
+  /** A loading mask with this text while the call runs. */
   loading?: string
-  /** A toast after a success: this text, or with `true` the reply's own message. */
-  success?: string | true
+  /** A toast after a success: this text; `true`: the reply's own message; `replyOr(text)`: the reply's, else the text. */
+  success?: string | true | ReplyOr
   /** How a reply counts as a success. Default: `success` true. */
   accept?: 'success' | 'code'
   /** The toasts' look: plain text, or with the error icon. */
   icon?: 'none' | 'fail'
 }
 
-/** The reply's data on success (null when the reply has none); undefined when the call did not succeed. */
-export async function call<T>(request: Promise<Envelope<T>>, policy: CallPolicy = {}): Promise<T | undefined> {
+/** A reply that is not a success: its message, code and whatever data it carries. */
+export interface Refusal {
+  message: string
+  code: number
+  data: unknown
+}
+
+export type CallResult<T> =
+  | { ok: true; data: T; message: string; refused?: undefined; failed?: undefined }
+  | { ok: false; refused: Refusal; message: string; failed?: undefined }
+  | { ok: false; failed: true; message: string; error: unknown; refused?: undefined }
+
+/** Calls and reports by the policy; the result tells ok (with the data, null when none), refused or failed. */
+export async function attempt<T>(request: Promise<Envelope<T>>, policy: CallPolicy = {}): Promise<CallResult<T>> {
   const say = (message: string | undefined) => {
     if (!message) return
     void (policy.icon === 'fail' ? toastError(message) : toast(message))
   }
   if (policy.loading) void showLoading(policy.loading)
   let reply: Envelope<T> | undefined
-  let failure: unknown
+  let error: unknown
   let failedOutright = false
   try {
     reply = await request
   } catch (reason) {
-    failure = reason
+    error = reason
     failedOutright = true
   }
-  // The mask and the toast are one widget: the toast comes after the mask hides.
   if (policy.loading) await hideLoading()
   if (failedOutright) {
+    const message = failureMessage(error)
     const outcome = policy.failed ?? 'toast'
-    if (outcome === 'toast') say(failureMessage(failure))
-    else if (outcome !== 'silent') outcome(failure)
-    return undefined
+    if (outcome === 'toast') say(message)
+    else if (outcome !== 'silent') outcome(error)
+    return { ok: false, failed: true, message, error }
   }
   const ok = policy.accept === 'code' ? Number(reply?.code) === 200 : reply?.success === true
   if (!ok || !reply) {
+    const refused: Refusal = { message: String(reply?.message ?? ''), code: Number(reply?.code ?? 0), data: reply?.data ?? null }
     const outcome = policy.refused ?? 'toast'
-    const refusal = reply ?? ({ success: false, code: 0, message: '', data: undefined } as Envelope<unknown>)
-    if (outcome === 'toast') say(refusal.message)
-    else if (outcome !== 'silent') outcome(refusal)
-    return undefined
+    if (outcome === 'toast') say(refused.message)
+    else if (outcome !== 'silent') outcome(refused)
+    return { ok: false, refused, message: refused.message }
   }
-  say(policy.success === true ? reply.message : policy.success)
-  return (reply.data ?? null) as T
+  const message = String(reply.message ?? '')
+  const success = policy.success
+  say(success === true ? message : typeof success === 'object' ? message || success.orElse : success)
+  return { ok: true, data: (reply.data ?? null) as T, message }
+}
+
+/** The reply's data on success (null when the reply has none); undefined when the call did not succeed. */
+export async function call<T>(request: Promise<Envelope<T>>, policy: CallPolicy = {}): Promise<T | undefined> {
+  const result = await attempt(request, policy)
+  return result.ok ? result.data : undefined
 }

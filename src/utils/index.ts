@@ -13,8 +13,8 @@ export type { DictMode, DictOption, RegionOption } from './dicts'
 export { REGION_CODE } from './dicts'
 export { md5 } from './md5'
 export { escapeHtml } from './escape'
-export { call } from './call'
-export type { CallPolicy, Outcome } from './call'
+export { call, attempt, replyOr } from './call'
+export type { CallPolicy, CallResult, Outcome, Refusal } from './call'
 
 export type OcrKind = 'cardFront' | 'cardBack' | 'bank'
 

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/api'
 import { NetworkError } from '@/api/request'
-import { call, type CallPolicy } from '@/utils'
+import { attempt, call, replyOr, type CallPolicy } from '@/utils'
+import { hideLoading, showLoading, toast } from '@/framework'
+import { openLoadingMask } from '../helpers/toasts'
 import { settle } from '../helpers/mount'
 import { toasts } from '../helpers/toasts'
 
@@ -19,10 +21,12 @@ describe('call', () => {
   })
 
   it.each([
-    ['its own text', '保存成功', '保存成功'],
-    ["the reply's message", true, '操作成功'],
-  ] as const)('shows, after a success, %s when the policy asks', async (_case, success, shown) => {
-    await call(reply(1), { success })
+    ['its own text', '保存成功', '操作成功', '保存成功'],
+    ["the reply's message", true, '操作成功', '操作成功'],
+    ["the reply's message before the fallback", replyOr('保存成功'), '提交成功，请等待审核', '提交成功，请等待审核'],
+    ['the fallback when the reply says nothing', replyOr('保存成功'), '', '保存成功'],
+  ] as const)('shows, after a success, %s when the policy asks', async (_case, success, message, shown) => {
+    await call(reply(1, { message }), { success })
     await settle()
     expect(toasts).toEqual([{ kind: 'text', message: shown }])
   })
@@ -53,7 +57,7 @@ describe('call', () => {
     await call(Promise.reject(reason), { refused, failed })
     await settle()
     expect(refused).toHaveBeenCalledTimes(1)
-    expect(refused).toHaveBeenCalledWith(expect.objectContaining({ success: false, message: '余额不足' }))
+    expect(refused).toHaveBeenCalledWith({ message: '余额不足', code: 500, data: null })
     expect(failed).toHaveBeenCalledTimes(1)
     expect(failed).toHaveBeenCalledWith(reason)
     expect(toasts).toEqual([])
@@ -73,5 +77,40 @@ describe('call', () => {
     await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')?.textContent).toContain('保存中'))
     answer({ success: true, code: 200, message: '', data: null })
     await expect(pending).resolves.toBeNull()
+  })
+
+  it.each([
+    ['ok', () => reply({ id: 1 }), { ok: true, data: { id: 1 }, message: '操作成功' }],
+    ['refused', refusal, { ok: false, message: '余额不足', refused: { message: '余额不足', code: 500, data: null } }],
+    ['failed', failure, { ok: false, failed: true, message: '网络连接失败，请检查网络' }],
+  ] as const)('tells a page the outcome without the envelope: %s', async (_case, request, expected) => {
+    await expect(attempt(request(), { refused: 'silent', failed: 'silent' })).resolves.toMatchObject(expected)
+  })
+})
+
+describe('the loading mask and messages', () => {
+  const shownMessage = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast--text, .van-toast--fail')].find(
+      (el) => el.style.display !== 'none' && !el.className.includes('-leave-'),
+    )
+
+  it("keeps a refusal's message on screen after the mask closes", async () => {
+    await call(refusal(), { loading: '付款中', icon: 'fail' })
+    // The page closes its own mask afterwards, as the payment pages do.
+    void showLoading('付款中')
+    await hideLoading()
+    await settle()
+    expect(openLoadingMask()).toBeNull()
+    expect(shownMessage()?.textContent).toContain('余额不足')
+  })
+
+  it('keeps the mask up while a message comes and goes', async () => {
+    await showLoading('查询中')
+    await toast('已复制')
+    await toast('再试一次')
+    await settle()
+    expect(openLoadingMask()?.textContent).toContain('查询中')
+    expect(document.querySelectorAll('.van-toast--text:not([style*="display: none"]):not([class*="-leave-"])')).toHaveLength(1)
+    await hideLoading()
   })
 })
