@@ -19,18 +19,11 @@ export function preloadToasts(): void {
 
 /** What a message falls back to when the toast code itself cannot be fetched: a plain line drawn here. */
 function plainToast(title: string, duration: number): void {
-  if (typeof document === 'undefined') return
   document.querySelector('.fw-plain-toast')?.remove()
-  const el = document.createElement('div')
+  const el = document.body.appendChild(document.createElement('div'))
   el.className = 'fw-plain-toast'
   el.setAttribute('role', 'alert')
   el.textContent = title
-  Object.assign(el.style, {
-    position: 'fixed', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', zIndex: '3000',
-    maxWidth: '70%', padding: '8px 12px', borderRadius: '8px', background: 'rgba(0,0,0,.7)', color: '#fff',
-    fontSize: '14px', lineHeight: '20px', textAlign: 'center', pointerEvents: 'none',
-  })
-  document.body.appendChild(el)
   setTimeout(() => el.remove(), duration)
 }
 

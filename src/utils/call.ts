@@ -42,39 +42,35 @@ export type CallResult<T> =
 
 /** Calls and reports by the policy; the result tells ok (with the data, null when none), refused or failed. */
 export async function attempt<T>(request: Promise<Envelope<T>>, policy: CallPolicy = {}): Promise<CallResult<T>> {
-  const say = (message: string | undefined) => {
-    if (!message) return
-    void (policy.icon === 'fail' ? toastError(message) : toast(message))
+  const { loading, success } = policy
+  const report = <A>(outcome: Outcome<A> = 'toast', arg: A, message: string) => {
+    if (outcome === 'toast') {
+      if (message) void (policy.icon === 'fail' ? toastError : toast)(message)
+    } else if (outcome !== 'silent') outcome(arg)
   }
-  if (policy.loading) void showLoading(policy.loading)
+  if (loading) void showLoading(loading)
   let reply: Envelope<T> | undefined
   let error: unknown
-  let failedOutright = false
+  let failed = false
   try {
     reply = await request
   } catch (reason) {
     error = reason
-    failedOutright = true
+    failed = true
   }
-  if (policy.loading) await hideLoading()
-  if (failedOutright) {
+  if (loading) await hideLoading()
+  if (failed) {
     const message = failureMessage(error)
-    const outcome = policy.failed ?? 'toast'
-    if (outcome === 'toast') say(message)
-    else if (outcome !== 'silent') outcome(error)
+    report(policy.failed, error, message)
     return { ok: false, failed: true, message, error }
   }
-  const ok = policy.accept === 'code' ? Number(reply?.code) === 200 : reply?.success === true
-  if (!ok || !reply) {
-    const refused: Refusal = { message: String(reply?.message ?? ''), code: Number(reply?.code ?? 0), data: reply?.data ?? null }
-    const outcome = policy.refused ?? 'toast'
-    if (outcome === 'toast') say(refused.message)
-    else if (outcome !== 'silent') outcome(refused)
-    return { ok: false, refused, message: refused.message }
+  const message = String(reply?.message ?? '')
+  if (!reply || !(policy.accept === 'code' ? Number(reply.code) === 200 : reply.success === true)) {
+    const refused: Refusal = { message, code: Number(reply?.code ?? 0), data: reply?.data ?? null }
+    report(policy.refused, refused, message)
+    return { ok: false, refused, message }
   }
-  const message = String(reply.message ?? '')
-  const success = policy.success
-  say(success === true ? message : typeof success === 'object' ? message || success.orElse : success)
+  report('toast', null, success === true ? message : typeof success === 'object' ? message || success.orElse : (success ?? ''))
   return { ok: true, data: (reply.data ?? null) as T, message }
 }
 
