@@ -1,32 +1,41 @@
-import { allowMultipleToast, showFailToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { createApp, h, reactive } from 'vue'
+import { showFailToast, showToast, Toast } from 'vant'
 import 'vant/es/toast/style'
 
-// The loading mask and the messages are two layers: closing the mask never closes a message shown after it,
-// and a new message replaces only the message before it.
-allowMultipleToast()
+// The loading mask and the messages are two layers: the messages are Vant's one toast, the mask a toast of its
+// own, so closing the mask never closes a message shown after it, and a message never closes the mask.
+const mask = reactive({ show: false, message: '', forbidClick: true })
+let host: HTMLElement | null = null
 
-let mask: ToastWrapperInstance | null = null
-let message: ToastWrapperInstance | null = null
-
-function say(next: ToastWrapperInstance): void {
-  message?.close()
-  message = next
+function mountMask(): void {
+  if (host?.isConnected) return
+  host = document.body.appendChild(document.createElement('div'))
+  createApp({
+    render: () =>
+      h(Toast, {
+        show: mask.show,
+        type: 'loading',
+        message: mask.message,
+        forbidClick: mask.forbidClick,
+        duration: 0,
+        'onUpdate:show': (show: boolean) => (mask.show = show),
+      }),
+  }).mount(host)
 }
 
-export function text(title: string, duration: number): void {
-  say(showToast({ message: title, duration, forbidClick: false }))
+export function text(message: string, duration: number): void {
+  showToast({ message, duration, forbidClick: false })
 }
 
-export function fail(title: string, duration: number): void {
-  say(showFailToast({ message: title, duration }))
+export function fail(message: string, duration: number): void {
+  showFailToast({ message, duration })
 }
 
-export function loading(title: string, blocking: boolean): void {
-  mask?.close()
-  mask = showLoadingToast({ message: title, duration: 0, forbidClick: blocking })
+export function loading(message: string, blocking: boolean): void {
+  mountMask()
+  Object.assign(mask, { show: true, message, forbidClick: blocking })
 }
 
 export function close(): void {
-  mask?.close()
-  mask = null
+  mask.show = false
 }

@@ -406,7 +406,7 @@ describe('article page: the vote', () => {
     await page.settle()
     await waitForToasts(['请至少选择一个选项'])
     expect(callsTo(calls, '/activityVoteUserResult/addBatchActivityVoteUserResult')).toEqual([])
-    expect(document.querySelector('.van-toast--loading')).toBeNull()
+    expect(openLoadingMask()).toBeNull()
   })
 
   it('signed out, choosing works but submitting opens the sign-in page', async () => {

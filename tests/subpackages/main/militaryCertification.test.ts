@@ -10,7 +10,7 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, signedInStore } from '../../helpers/session'
-import { toasts, waitForToasts } from '../../helpers/toasts'
+import { openLoadingMask, toasts, waitForToasts } from '../../helpers/toasts'
 
 // The page's chunk compiles once, before the first test's clock starts.
 beforeAll(() => import('@/subpackages/main/militaryCertification.vue'), 60_000)
@@ -291,7 +291,7 @@ describe('photo pipeline', () => {
     await photograph(1, 'frontPic')
     expect(uploads).toEqual([])
     expect(toasts).toEqual([])
-    expect(document.querySelector('.van-toast--loading')).toBeNull()
+    expect(openLoadingMask()).toBeNull()
     expect(slotPhoto(1, 'frontPic')).toBe('')
   })
 
