@@ -258,12 +258,14 @@ describe('page scrolling, pull-down and back key', () => {
     expect(reached).toHaveBeenCalledTimes(2)
   })
 
-  // A new page of rows arrives while the view sits at the bottom: the next scroll there asks again.
+  // Each step sets the content height, then scrolls to a position. The first step reaches the bottom of 1000 px.
   it.each([
-    ['a jump to the new bottom', 1300, [700], 2],
-    ['a small wheel step within the new bottom', 1040, [440], 2],
-    ['scrolling on while nothing arrived', 1000, [395, 400], 1],
-  ])('fires reach-bottom again after the content grew: %s', async (_case, grownHeight, scrolls, times) => {
+    ['a jump to the new bottom after a new page arrived', [[1300, 700]], 2],
+    ['a small wheel step at the bottom after a short page arrived', [[1040, 440]], 2],
+    ['scrolling on at the bottom while nothing arrived', [[1000, 395], [1000, 400]], 1],
+    ['more scrolling at the bottom of the grown content', [[1300, 700], [1300, 698]], 2],
+    ['a shorter list in its place, then its next page', [[700, 100], [900, 300]], 2],
+  ] as [string, [number, number][], number][])('reach-bottom after the content changed: %s', async (_case, steps, times) => {
     const reached = vi.fn()
     const page = defineComponent({
       setup() {
@@ -282,11 +284,10 @@ describe('page scrolling, pull-down and back key', () => {
     }
     scrollTo(400)
     expect(reached).toHaveBeenCalledTimes(1)
-    height = grownHeight
-    for (const y of scrolls) scrollTo(y)
-    expect(reached).toHaveBeenCalledTimes(times)
-    // Once fired for that content, more scrolling at the same bottom asks nothing more.
-    scrollTo(scrolls.at(-1)! - 2)
+    for (const [h, y] of steps) {
+      height = h
+      scrollTo(y)
+    }
     expect(reached).toHaveBeenCalledTimes(times)
   })
 
