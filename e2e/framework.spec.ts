@@ -53,9 +53,14 @@ test('keeps the phone column at most 480 px wide on a wide screen', async ({ pag
 })
 
 test('offline at the first touch, a tap still says the network is gone; back online, later messages show', async ({ page, context }) => {
+  const toastCode: string[] = []
+  page.on('requestfinished', (r) => {
+    if (/toast-impl-[^/]*\.js$/.test(r.url())) toastCode.push(r.url())
+  })
   await openApp(page)
   // Nothing fetched ahead yet: the first touch comes while offline, so the toast code cannot come either.
   await context.setOffline(true)
+  expect(toastCode).toEqual([])
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
   await expect(page.getByText('网络连接失败，请检查网络')).toBeVisible()
   expect(await topPage(page).getAttribute('data-route')).toBe('pages/index/index')
