@@ -80,6 +80,21 @@ describe('title bar', () => {
     expect(barOf(top()).title).toBe('')
   })
 
+  it('backs the arrow of a transparent bar with a dark circle until the bar fills in, then takes the bar colour', async () => {
+    const { top, settle } = await mountPage('/subpackages/goods/detail?id=1', { pages: { 'subpackages/goods/detail': blank } })
+    const back = () => top().querySelector('.fw-bar__back') as HTMLElement
+    const stroke = () => back().querySelector('svg')!.getAttribute('stroke')
+    expect(top().querySelector('.fw-bar--clear')).not.toBeNull()
+    expect(stroke()).toBe('#ffffff')
+    const body = top().querySelector('.fw-page__body') as HTMLElement
+    body.scrollTop = 120
+    body.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(top().querySelector('.fw-bar--clear')).toBeNull()
+    // The goods detail's bar is white with black text once filled in.
+    expect(stroke()).toBe('#000000')
+  })
+
   it('hands button taps to the page with id, index and kind, and lets it relabel a button by id', async () => {
     const taps: ButtonTap[] = []
     const page = barPage((tap) => taps.push(tap))
@@ -241,6 +256,39 @@ describe('page scrolling, pull-down and back key', () => {
     scrollTo(0)
     scrollTo(400)
     expect(reached).toHaveBeenCalledTimes(2)
+  })
+
+  // Each step sets the content height, then scrolls to a position. The first step reaches the bottom of 1000 px.
+  it.each([
+    ['a jump to the new bottom after a new page arrived', [[1300, 700]], 2],
+    ['a small wheel step at the bottom after a short page arrived', [[1040, 440]], 2],
+    ['scrolling on at the bottom while nothing arrived', [[1000, 395], [1000, 400]], 1],
+    ['more scrolling at the bottom of the grown content', [[1300, 700], [1300, 698]], 2],
+    ['a shorter list in its place, then its next page', [[700, 100], [900, 300]], 2],
+  ] as [string, [number, number][], number][])('reach-bottom after the content changed: %s', async (_case, steps, times) => {
+    const reached = vi.fn()
+    const page = defineComponent({
+      setup() {
+        onReachBottom(reached)
+        return () => h('div')
+      },
+    })
+    const { top } = await mountPage('/subpackages/setting/index', { pages: { 'subpackages/setting/index': page } })
+    const body = top().querySelector('.fw-page__body') as HTMLElement
+    let height = 1000
+    Object.defineProperty(body, 'scrollHeight', { get: () => height, configurable: true })
+    Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true })
+    const scrollTo = (y: number) => {
+      body.scrollTop = y
+      body.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(400)
+    expect(reached).toHaveBeenCalledTimes(1)
+    for (const [h, y] of steps) {
+      height = h
+      scrollTo(y)
+    }
+    expect(reached).toHaveBeenCalledTimes(times)
   })
 
   it('lets onBackPress keep the page when the back arrow is tapped', async () => {
