@@ -2,8 +2,8 @@
 import type { Ref } from 'vue'
 import { api, type Envelope } from '@/api'
 import { useAction } from '@/composables/use-action'
-import { emit, navigateBack, navigateTo, redirectTo, showModal } from '@/framework'
-import { call, utils } from '@/utils'
+import { emit, navigateBack, navigateTo, redirectTo, showModal, toast } from '@/framework'
+import { call } from '@/utils'
 import { appraiseUrl } from './order-view'
 
 export async function confirmed(content: string): Promise<boolean> {
@@ -15,7 +15,7 @@ export async function startPayment(goodsOrderId: string, loading?: string): Prom
   const payment = await call(api.orderInfo.addOrderPayment({ goodsOrderId }), { loading, accept: 'code' })
   if (payment === undefined) return
   if (!payment?.id) {
-    utils.showMsg('支付订单创建失败，请稍后重试')
+    void toast('支付订单创建失败，请稍后重试')
     return
   }
   await redirectTo(`/subpackages/bank/pay?orderId=${encodeURIComponent(String(payment.id))}`)
@@ -35,7 +35,7 @@ export function useBuyerOrderActions(id: Ref<string>, reload: () => Promise<unkn
     if (!(await confirmed('是否确认删除订单，删除后无法查看'))) return
     const done = await call(api.orderInfo.deleteOrderInfo({ idList: [id.value] }), {
       success: '删除成功',
-      refused: (reply) => utils.showMsg(reply.message || '删除失败'),
+      refused: (refusal) => void toast(refusal.message || '删除失败'),
     })
     if (done !== undefined) await navigateBack()
   })

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { ORDER_STATE_DICTIONARY, ORDER_TYPE, type OrderInfo, type OrderItem } from '@/api/modules/orderInfo'
 import type { PageUrl } from '@/framework'
-import { utils, type DictOption } from '@/utils'
+import { call, utils, type DictOption } from '@/utils'
 
 /** The line the screens show: the first of the order. */
 export const firstLine = (order: Pick<OrderInfo, 'orderItemList'> | null | undefined): OrderItem => order?.orderItemList?.[0] ?? {}
@@ -18,9 +18,7 @@ export const appraiseUrl = (id: string): PageUrl => `/subpackages/order/appraise
 /** The state names (the buyer's unless another dictionary is named), loaded once per page; a name shows once both the order and the dictionary are there. */
 export function useOrderStateNames(dictionary: string = ORDER_STATE_DICTIONARY.buyer) {
   const options = ref<DictOption[]>([])
-  void utils.getDicts(dictionary).then((reply) => {
-    options.value = Array.isArray(reply.data) ? reply.data : []
-  })
+  void call(utils.getDicts(dictionary), { refused: 'silent' }).then((found) => (options.value = found ?? []))
   return {
     options,
     nameOf: (state: unknown) => (state === undefined || state === null ? '' : utils.selectDictLabel(options.value, state)),
