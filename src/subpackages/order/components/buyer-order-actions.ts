@@ -2,7 +2,7 @@
 import type { Ref } from 'vue'
 import { api, type Envelope } from '@/api'
 import { useAction } from '@/composables/use-action'
-import { emit, navigateBack, navigateTo, redirectTo, showModal, toast } from '@/framework'
+import { emit, navigateTo, redirectTo, showModal, toast, usePageContext } from '@/framework'
 import { call } from '@/utils'
 import { appraiseUrl } from './order-view'
 
@@ -22,6 +22,7 @@ export async function startPayment(goodsOrderId: string, loading?: string): Prom
 }
 
 export function useBuyerOrderActions(id: Ref<string>, reload: () => Promise<unknown>) {
+  const page = usePageContext()
   /** After the question: the change, the detail read again whatever the answer, the list below told on a success. */
   const change = (question: string, send: () => Promise<Envelope<unknown>>, loading: string) =>
     useAction(async () => {
@@ -37,7 +38,7 @@ export function useBuyerOrderActions(id: Ref<string>, reload: () => Promise<unkn
       success: '删除成功',
       refused: (refusal) => void toast(refusal.message || '删除失败'),
     })
-    if (done !== undefined) await navigateBack()
+    if (done !== undefined) page?.back()
   })
 
   return {

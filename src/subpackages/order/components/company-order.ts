@@ -20,11 +20,11 @@ export function companyDetailUrl(order: Pick<OrderInfo, 'id' | 'orderType'>): Pa
  * A firm list's load for the signed-in user's firm: without a firm the list is empty and finished and nothing is
  * asked, since an empty firm id could list every firm's orders.
  */
-export function firmLoad<Q extends PageQuery & { firmId: string }>(
+export function firmLoad<Q extends PageQuery & { firmId?: string }>(
   load: (query: Q) => Promise<PageReplyEnvelope<OrderInfo>>,
-): (query: Q) => Promise<PageReplyEnvelope<OrderInfo>> {
+): (query: Omit<Q, 'firmId'>) => Promise<PageReplyEnvelope<OrderInfo>> {
   const firm = useFirm()
-  return async (query) => (await firm.ask((firmId) => load({ ...query, firmId }))) ?? { success: true, data: { records: [], pages: 0, total: 0 } }
+  return async (query) => (await firm.ask((firmId) => load({ ...query, firmId } as Q))) ?? { success: true, data: { records: [], pages: 0, total: 0 } }
 }
 
 /**
