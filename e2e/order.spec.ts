@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, signInAs, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
 // The folding chair: the demo buyer is a certified veteran and pays 65 for the standard specification, freight 8.
@@ -85,5 +85,50 @@ test('orders a goods to a new address with a remark and arrives on the checkout 
     remark: '请工作日送货，到了打电话',
     goodsList: [{ id: CHAIR, num: 2, goodsSpecificationsId: CHAIR_SPEC }],
   })
+  expect(errors).toEqual([])
+})
+
+test('the phone number of a new address stays on one line on the order detail', async ({ page }) => {
+  const errors = watchErrors(page)
+  await signInAs(page, MOBILE)
+  await openApp(page, `/subpackages/goods/order?id=${CHAIR_SPEC}&refId=`)
+  const form = topPage(page)
+  await form.getByTestId('address-block').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/address/list')
+  const book = topPage(page)
+  await book.getByRole('button', { name: '添加收货地址' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/address/add')
+  const editor = topPage(page)
+  await editor.getByPlaceholder('请输入姓名').fill('张卫国')
+  await editor.getByPlaceholder('请输入手机号码').fill('13912345678')
+  await editor.getByPlaceholder('请选择所在地区').click()
+  const cascader = page.locator('.van-cascader')
+  await cascader.getByText('江苏省', { exact: true }).click()
+  await cascader.getByText('南京市', { exact: true }).click()
+  await cascader.getByText('鼓楼区', { exact: true }).click()
+  await editor.getByPlaceholder('请输入详细地址，如街道楼牌号等').fill('中山北路1号')
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/address/list')
+  await book.locator('.address-item', { hasText: '中山北路1号' }).locator('.address-item__detail').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/goods/order')
+  await expect(form.locator('.address__detail')).toHaveText('中山北路1号')
+  const orderReply = page.waitForResponse((r) => r.url().includes('/api/orderInfo/addOrderInfo'))
+  await form.locator('.pay').click()
+  const order = (await (await orderReply).json()) as { data: { id: string } }
+  await expect.poll(() => route(page)).toBe('subpackages/bank/pay')
+
+  await openApp(page, `/subpackages/order/orderDetail?id=${order.data.id}`)
+  const row = topPage(page).locator('.info-rows__value', { hasText: '13912345678' })
+  await expect(row).toHaveText('江苏省南京市鼓楼区中山北路1号,张卫国,13912345678')
+  // The lines the number's characters sit on.
+  const lines = await row.evaluate((value) => {
+    const text = value.firstChild!
+    const at = text.textContent!.indexOf('13912345678')
+    const range = document.createRange()
+    range.setStart(text, at)
+    range.setEnd(text, at + 11)
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+  })
+  expect(lines).toBe(1)
   expect(errors).toEqual([])
 })

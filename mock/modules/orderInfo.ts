@@ -76,7 +76,8 @@ function goodsOrder(account: DemoAccount, body: Record<string, unknown>): OrderR
     refId: text(body.refId),
     orderItemList: [
       {
-        goods: { id: goods.id, name: goods.name },
+        // The line's goods carries the specification's name, as every order line does.
+        goods: { id: goods.id, name: spec.name },
         goodsCover: goods.cover,
         goodsName: goods.name,
         goodsSpecificationsId: spec.id,

@@ -3,9 +3,9 @@
 import { computed, ref } from 'vue'
 import { api, type Envelope } from '@/api'
 import { ORDER_REMARK_KEY } from '@/api/modules/orderInfo'
-import { navigateTo, redirectTo } from '@/framework'
+import { navigateTo, redirectTo, toast } from '@/framework'
 import { storage } from '@/platform/storage'
-import { call, utils, type CallPolicy } from '@/utils'
+import { call, type CallPolicy } from '@/utils'
 
 export const ORDER_LOADING = '下单中。。'
 // Once the order exists its details are fixed: only its payment is asked for again.
@@ -37,7 +37,7 @@ export function useOrderForm() {
   /** Runs a change of the order's details, or says they are fixed once the order exists. */
   function unlessFixed(change: () => unknown) {
     if (orderFixed.value) {
-      utils.showMsg(ORDER_FIXED)
+      void toast(ORDER_FIXED)
       return
     }
     void change()
@@ -56,7 +56,7 @@ export function useOrderForm() {
       const order = await call(create(), { ...policy, loading: ORDER_LOADING })
       if (order === undefined) return
       if (!order?.id) {
-        utils.showMsg(ORDER_FAILED)
+        void toast(ORDER_FAILED)
         return
       }
       createdOrderId.value = String(order.id)
@@ -64,7 +64,7 @@ export function useOrderForm() {
     const payment = await call(api.orderInfo.addOrderPayment({ goodsOrderId: createdOrderId.value }), { ...policy, loading: ORDER_LOADING })
     if (payment === undefined) return
     if (!payment?.id) {
-      utils.showMsg(ORDER_FAILED)
+      void toast(ORDER_FAILED)
       return
     }
     await redirectTo(`/subpackages/bank/pay?orderId=${encodeURIComponent(String(payment.id))}`)

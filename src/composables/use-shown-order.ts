@@ -4,6 +4,7 @@ import { api } from '@/api'
 import type { OrderInfo } from '@/api/modules/orderInfo'
 import { onLoad, onShow } from '@/framework'
 import { call } from '@/utils'
+import { useLatest } from './use-latest'
 
 /**
  * `then` runs with each order read; `current()` tells whether that read is still the latest, so a follow-up call
@@ -13,11 +14,10 @@ import { call } from '@/utils'
 export function useShownOrder(then?: (order: OrderInfo, current: () => boolean) => unknown) {
   const id = ref('')
   const orderInfo = ref<OrderInfo | null>(null)
-  let seq = 0
+  const latest = useLatest()
 
   async function load(): Promise<OrderInfo | undefined> {
-    const mine = ++seq
-    const current = () => mine === seq
+    const current = latest.begin()
     const order = await call(api.orderInfo.getOrderInfoDetail({ id: id.value }))
     if (!current() || !order) return undefined
     orderInfo.value = order

@@ -16,3 +16,13 @@ export function salesOf(item: Partial<Goods>): number {
 export function veteranPriceText(item: Partial<Goods>): string {
   return item.veteranPrice === 0 ? '免费' : `￥${item.veteranPrice ?? ''}`
 }
+
+/**
+ * A course's veteran price on its detail and on the training tab's course card: "免费" for 0, also when the
+ * backend sends it as a text ("0", "0.00"); any other value as the record gives it.
+ */
+export function courseVeteranPriceText(item: Partial<Pick<Goods, 'veteranPrice'>>): string {
+  const value = item.veteranPrice
+  const free = value !== undefined && value !== null && String(value).trim() !== '' && Number(value) === 0
+  return free ? '免费' : `￥${value ?? ''}`
+}

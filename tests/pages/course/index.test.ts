@@ -82,6 +82,17 @@ describe('training tab', () => {
     expect(page.chipCourses()).toEqual(['初级会计职称 零基础通关班'])
   })
 
+  it('a discounted course whose veteran price comes as a text of 0 is free; any other text shows as it comes', async () => {
+    const row = (id: string, veteranPrice: unknown) => ({ id, name: `课程${id}`, cover: '/c.jpg', price: 99, veteranPrice })
+    server.use(
+      http.post('*/api/goods/militaryDiscountPageList', () =>
+        ok(pageOf([row('a', '0'), row('b', '0.00'), row('c', 0), row('d', '0.50'), row('e', '')], 1, 10)),
+      ),
+    )
+    const page = await openTraining()
+    expect(page.discounts()).toEqual(['课程a￥99优待价免费', '课程b￥99优待价免费', '课程c￥99优待价免费', '课程d￥99优待价￥0.50', '课程e￥99优待价￥'])
+  })
+
   it('"军人特惠" lists the discounted courses ten a page with their veteran price', async () => {
     const page = await openTraining()
     expect(fieldsOf(callsTo(page.calls, '/goods/militaryDiscountPageList')[0]!)).toEqual({ pageNumber: 1, pageSize: 10 })

@@ -211,6 +211,20 @@ describe('editing an address', () => {
     expect(addressRows().find((a) => a.id === OFFICE.id)!.detail).toBe('中山北路105号9楼')
   })
 
+  it.each([
+    ['refuses', () => fail('无法解析该地址')],
+    ['answers with no position', () => ok('')],
+  ])('keeps the stored coordinates when the geocoder %s', async (_how, reply) => {
+    server.use(http.get('*/api/address/getLonAndLatByAddress', reply))
+    expect(OFFICE.longitude).toBeTruthy()
+    const editor = await openEditor(`?id=${OFFICE.id}`)
+    await editor.type(DETAIL, '中山北路105号9楼')
+    await editor.save()
+    expect(editor.saved()[0]!.body).toMatchObject({ id: OFFICE.id, longitude: OFFICE.longitude, latitude: OFFICE.latitude })
+    expect(addressRows().find((a) => a.id === OFFICE.id)).toMatchObject({ longitude: OFFICE.longitude, latitude: OFFICE.latitude })
+    expect(editor.routes()).toEqual([LIST])
+  })
+
   it('an address that cannot be read offers to try again and saves nothing', async () => {
     let refuse = true
     server.use(http.get('*/api/address/getAddressById/:id', () => (refuse ? fail('网络繁忙') : undefined)))

@@ -74,7 +74,10 @@ describe('course detail', () => {
 
   it.each([
     [0, '优待价免费'],
-    ['0.00', '优待价￥0.00'],
+    ['0', '优待价免费'],
+    ['0.00', '优待价免费'],
+    ['', '优待价￥'],
+    ['0.01', '优待价￥0.01'],
     [39, '优待价￥39'],
   ])('a veteran price of %j reads "%s"', async (veteranPrice, shown) => {
     server.use(http.get('*/api/goods/getCourseDetail', () => ok({ id: TEACHER, name: '课程', presentPrice: 99, veteranPrice, courseItemList: [] })))

@@ -6,6 +6,7 @@ import type { AppStore } from '@/store'
 import { db } from '../../../mock/db'
 import { orderRows, paymentRows } from '../../../mock/modules/orderInfo'
 import { SEED_ADDRESSES } from '../../../mock/seed/addresses'
+import { seedOrders } from '../../../mock/seed/orders'
 import { DEMO_USER } from '../../../mock/seed/users'
 import { callsTo } from '../../helpers/calls'
 import { byText, tap } from '../../helpers/dom'
@@ -176,6 +177,17 @@ describe('paying', () => {
     // The form is gone: back from the checkout leads to the goods detail.
     expect(form.routes()).toEqual([DETAIL, PAY])
     expect(getCurrentPages().at(-1)!.options).toEqual({ orderId: paymentRows()[0]!.id })
+  })
+
+  it('the order made carries the specification\'s name on its line, as every seeded order does, for "规格："', async () => {
+    const form = await openOrder(`id=${CHAIR_SPEC}`)
+    await form.pay()
+    const [created] = orderRows()
+    const [line] = created!.orderItemList as { goods: { id: string; name: string }; goodsSpecificationsName: string }[]
+    expect(line!.goods).toEqual({ id: CHAIR, name: '标准款' })
+    expect(line!.goodsSpecificationsName).toBe('标准款')
+    const seededLine = seedOrders().flatMap((o) => (o.orderItemList ?? []) as { goods?: { id?: string; name?: string } }[]).find((l) => l.goods?.id === CHAIR)
+    expect(seededLine?.goods?.name).toBe(line!.goods.name)
   })
 
   it('counts a reply by its code: a success flag without code 200 is refused', async () => {

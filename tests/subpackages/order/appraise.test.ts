@@ -9,7 +9,7 @@ import { appraisalRows } from '../../../mock/modules/orderInfo'
 import { SEED_ORDER_IDS } from '../../../mock/seed/orders'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { answerDialog } from '../../helpers/dialogs'
-import { buttonOf, findText, inputOf, tap, typeInto } from '../../helpers/dom'
+import { buttonOf, byText, findText, inputOf, tap, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
@@ -130,14 +130,53 @@ describe('appraisal', () => {
     expect(page.photos()).toBe(1)
   })
 
-  it('before the order is read nothing is sent, since its type decides where the appraisal goes', async () => {
-    server.use(http.get('*/api/orderInfo/getOrderInfoDetail', () => fail('订单不存在')))
-    const page = await openAppraise('gone')
+  it('an order that cannot be read shows the retry state and no form; the retry brings the form', async () => {
+    let refuse = true
+    server.use(http.get('*/api/orderInfo/getOrderInfoDetail', () => (refuse ? fail('订单不存在') : undefined)))
+    const page = await openAppraise(SEED_ORDER_IDS.received)
+    await waitForToasts(['订单不存在'])
+    expect(page.text()).toContain('加载失败，点击重试')
+    expect(findText(page.top(), '发布')).toBeUndefined()
+    refuse = false
+    byText(page.top(), '加载失败，点击重试').click()
+    await page.settle()
+    expect(page.ratings()).toEqual(['描述相符', '物流服务', '服务态度'])
     typeInto(page.top(), PLACEHOLDER, '不错')
     await page.publish()
-    expect(toastTexts()).toEqual(['订单不存在', '订单信息加载失败，请稍后重试', '订单不存在'])
-    expect(callsTo(page.calls, '/cardUserOrderAppraise/addCardUserOrderAppraise')).toEqual([])
-    expect(callsTo(page.calls, '/cardUserStoreOrderAppraise/addCardUserStoreOrderAppraise')).toEqual([])
+    expect(callsTo(page.calls, '/cardUserOrderAppraise/addCardUserOrderAppraise')).toHaveLength(1)
+  })
+
+  it.each([
+    ['感谢您的评价，积分已到账', '感谢您的评价，积分已到账'],
+    ['', '评价成功'],
+  ])('a filed appraisal says the reply\'s message "%s" (shown: %s)', async (message, shown) => {
+    server.use(http.post('*/api/cardUserOrderAppraise/addCardUserOrderAppraise', () => ok(null, message)))
+    const page = await openAppraise(SEED_ORDER_IDS.received)
+    typeInto(page.top(), PLACEHOLDER, '不错')
+    await page.publish()
+    await waitForToasts([shown])
+  })
+
+  it('covered by the goods detail before it leaves, it stays below it and a second "发布" sends nothing', async () => {
+    const page = await openAppraise(SEED_ORDER_IDS.received)
+    typeInto(page.top(), PLACEHOLDER, '椅子很稳')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.publish()
+    expect(toastTexts()).toEqual(['评价成功'])
+    await vi.advanceTimersByTimeAsync(500)
+    ;(page.top().querySelector('.goods-panel') as HTMLElement).click()
+    await page.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(page.routes()).toEqual([DETAIL, APPRAISE, 'subpackages/goods/detail'])
+    vi.useRealTimers()
+    await page.fw.navigateBack()
+    await page.settle()
+    expect(page.routes()).toEqual([DETAIL, APPRAISE])
+    await page.publish()
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    expect(callsTo(page.calls, '/cardUserOrderAppraise/addCardUserOrderAppraise')).toHaveLength(1)
+    expect(appraisalRows().filter((a) => a.orderId === SEED_ORDER_IDS.received)).toHaveLength(1)
+    expect(page.routes()).toEqual([DETAIL, APPRAISE])
   })
 
   it('takes three photos at most; deleting one brings the tile back', async () => {

@@ -155,6 +155,24 @@ describe('firm goods order detail', () => {
     await waitForToasts(['复制成功'])
   })
 
+  it.each([
+    [FIRM_ORDER_IDS.toShip, '请尽快发货，周末前要用', true],
+    [FIRM_ORDER_IDS.shipped, '暂无', false],
+  ])('the remark of %s reads "%s" followed by "复制"; it copies only a remark there is', async (id, shown, copies) => {
+    const page = await openDetail(id)
+    const card = [...page.top().querySelectorAll<HTMLElement>('.card')].find((c) => c.textContent!.includes('订单备注'))!
+    expect(card.querySelector('.copy-row')!.textContent!.replace(/\s+/g, '')).toBe(`${shown}复制`)
+    tap(card, '复制')
+    await page.settle()
+    if (copies) {
+      expect(clipboard.setClipboardData).toHaveBeenCalledWith(shown)
+      await waitForToasts(['复制成功'])
+    } else {
+      expect(clipboard.setClipboardData).not.toHaveBeenCalled()
+      expect(toastTexts()).toEqual([])
+    }
+  })
+
   it('a failed copy says nothing went to the clipboard', async () => {
     clipboard.setClipboardData.mockResolvedValueOnce(false)
     const page = await openDetail(FIRM_ORDER_IDS.toShip)

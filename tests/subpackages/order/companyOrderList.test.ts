@@ -7,7 +7,7 @@ import { FIRM_ORDER_IDS } from '../../../mock/seed/firmOrders'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { byText, tap } from '../../helpers/dom'
-import { stubListLayout, type ListLayout } from '../../helpers/list'
+import { pullDown, stubListLayout, type ListLayout } from '../../helpers/list'
 import { mountPage } from '../../helpers/mount'
 import { fail, ok, pageOf } from '../../helpers/replies'
 import { server } from '../../helpers/server'
@@ -35,6 +35,24 @@ beforeEach(() => {
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())
+
+describe('a firm order list of a user without a firm', () => {
+  it.each(['subpackages/order/companyOrderList', 'subpackages/order/companyCourseOrderList', 'subpackages/order/companyBusinessDistrictOrderList'])(
+    '%s asks for nothing, not even on a tab or a pull-down, and shows the empty list',
+    async (path) => {
+      const calls = recordCalls()
+      const page = await mountPage(`/${path}`, { store: await signedInStore({ ...FIRM, firmId: '' }), below: ['/pages/mine/mine'], pages: PAGES })
+      await page.settle()
+      page.top().querySelectorAll<HTMLElement>('.tabbed-order-list__tab')[1]!.click()
+      await page.settle()
+      await pullDown(page)
+      await page.settle()
+      expect(callsTo(calls, '/orderInfo/firmOrderInfoPageList')).toEqual([])
+      expect(page.top().querySelectorAll('.company-item')).toHaveLength(0)
+      expect(page.top().textContent).toContain('空空如也')
+    },
+  )
+})
 
 describe('firm goods order list', () => {
   it('opened without a state shows "全部" and asks for every goods order of the signed-in user\'s firm', async () => {

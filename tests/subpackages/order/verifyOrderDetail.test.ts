@@ -17,12 +17,18 @@ import { toasts, toastTexts, waitForToasts } from '../../helpers/toasts'
 const DETAIL = 'subpackages/order/verifyOrderDetail'
 const LIST = 'subpackages/order/verifyOrderList'
 const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
-const PAGES = { [LIST]: standIn('list'), 'subpackages/order/orderDetail': standIn('order'), 'subpackages/order/courseDetail': standIn('course') }
+const DASHBOARD = 'subpackages/company/myCompany'
+const PAGES = {
+  [DASHBOARD]: standIn('dashboard'),
+  [LIST]: standIn('list'),
+  'subpackages/order/orderDetail': standIn('order'),
+  'subpackages/order/courseDetail': standIn('course'),
+}
 const { passwordDigest: _secret, ...FIRM } = DEMO_FIRM_USER
 
 async function openDetail(id: string) {
   const calls = recordCalls()
-  const page = await mountPage(`/${DETAIL}?id=${id}`, { store: await signedInStore(FIRM), below: ['/' + LIST], pages: PAGES })
+  const page = await mountPage(`/${DETAIL}?id=${id}`, { store: await signedInStore(FIRM), below: ['/' + DASHBOARD, '/' + LIST], pages: PAGES })
   const text = () => (page.top().textContent ?? '').replace(/\s+/g, '')
   const press = async (label: string) => {
     buttonOf(page.top(), label).click()
@@ -87,6 +93,26 @@ describe('refund approval detail', () => {
     vi.useRealTimers()
     await page.settle()
     expect(page.routes().at(-1)).toBe(LIST)
+  })
+
+  it.each([
+    ['going back', [DASHBOARD, LIST]],
+    ['opening the order', [DASHBOARD, LIST, DETAIL, 'subpackages/order/orderDetail']],
+  ])('after "同意", %s within the 2 s leaves the stack as the user left it', async (_how, stack) => {
+    const page = await openDetail(FIRM_ORDER_IDS.refundWaiting)
+    buttonOf(page.top(), '同意').click()
+    await openDialog()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await answerDialog(true)
+    await vi.waitFor(() => expect(toastTexts()).toContain('已同意退款'))
+    await vi.advanceTimersByTimeAsync(1000)
+    if (stack.length === 2) await page.fw.navigateBack()
+    else (page.top().querySelector('.goods-panel') as HTMLElement).click()
+    await page.settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    vi.useRealTimers()
+    await page.settle()
+    expect(page.routes()).toEqual(stack)
   })
 
   it('a refused approval shows its message with the error icon, keeps the buttons and the page', async () => {

@@ -7,7 +7,7 @@ import { FIRM_ORDER_IDS } from '../../../mock/seed/firmOrders'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { tap } from '../../helpers/dom'
-import { stubListLayout, type ListLayout } from '../../helpers/list'
+import { pullDown, stubListLayout, type ListLayout } from '../../helpers/list'
 import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
@@ -43,6 +43,19 @@ beforeEach(() => {
 afterEach(() => layout.restore())
 
 describe('refund approval list', () => {
+  it('of a user without a firm asks for nothing, not even on a tab or a pull-down, and shows the empty list', async () => {
+    const calls = recordCalls()
+    const page = await mountPage(`/${LIST}`, { store: await signedInStore({ ...FIRM, firmId: '' }), below: ['/pages/mine/mine'] })
+    await page.settle()
+    tap(page.top().querySelector('.tabbed-order-list__tabs')!, '已通过')
+    await page.settle()
+    await pullDown(page)
+    await page.settle()
+    expect(callsTo(calls, '/orderInfo/verifyPageList')).toEqual([])
+    expect(page.top().querySelectorAll('.verify-item')).toHaveLength(0)
+    expect(page.top().textContent).toContain('空空如也')
+  })
+
   it('opened from the dashboard asks for the waiting applications of every state of the user\'s firm', async () => {
     const page = await openList()
     expect(page.active()).toBe('待审核')

@@ -2,8 +2,8 @@
 import type { Ref } from 'vue'
 import { api, type Envelope } from '@/api'
 import { useAction } from '@/composables/use-action'
-import { emit, navigateBack, navigateTo, redirectTo, showModal } from '@/framework'
-import { call, utils } from '@/utils'
+import { emit, navigateTo, redirectTo, showModal, toast, usePageContext } from '@/framework'
+import { call } from '@/utils'
 import { appraiseUrl } from './order-view'
 
 export async function confirmed(content: string): Promise<boolean> {
@@ -15,13 +15,14 @@ export async function startPayment(goodsOrderId: string, loading?: string): Prom
   const payment = await call(api.orderInfo.addOrderPayment({ goodsOrderId }), { loading, accept: 'code' })
   if (payment === undefined) return
   if (!payment?.id) {
-    utils.showMsg('支付订单创建失败，请稍后重试')
+    void toast('支付订单创建失败，请稍后重试')
     return
   }
   await redirectTo(`/subpackages/bank/pay?orderId=${encodeURIComponent(String(payment.id))}`)
 }
 
 export function useBuyerOrderActions(id: Ref<string>, reload: () => Promise<unknown>) {
+  const page = usePageContext()
   /** After the question: the change, the detail read again whatever the answer, the list below told on a success. */
   const change = (question: string, send: () => Promise<Envelope<unknown>>, loading: string) =>
     useAction(async () => {
@@ -35,9 +36,9 @@ export function useBuyerOrderActions(id: Ref<string>, reload: () => Promise<unkn
     if (!(await confirmed('是否确认删除订单，删除后无法查看'))) return
     const done = await call(api.orderInfo.deleteOrderInfo({ idList: [id.value] }), {
       success: '删除成功',
-      refused: (reply) => utils.showMsg(reply.message || '删除失败'),
+      refused: (refusal) => void toast(refusal.message || '删除失败'),
     })
-    if (done !== undefined) await navigateBack()
+    if (done !== undefined) page?.back()
   })
 
   return {

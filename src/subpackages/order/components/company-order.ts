@@ -1,7 +1,10 @@
 // What the firm's order pages share: detail pages by order type, the verification code, the firm lists' query.
+import type { PageQuery } from '@/api'
 import { ORDER_TYPE, type OrderInfo } from '@/api/modules/orderInfo'
 import { usePermissionGate } from '@/components/CameraPermission'
+import type { PageReplyEnvelope } from '@/components/PagedList'
 import { useAction } from '@/composables/use-action'
+import { useFirm } from '@/composables/use-firm'
 import { navigateTo, toast, type PageUrl } from '@/framework'
 import { parseScanPayload, SCAN_TYPE } from '@/utils/scan-payload'
 
@@ -11,6 +14,17 @@ export function companyDetailUrl(order: Pick<OrderInfo, 'id' | 'orderType'>): Pa
   if (type === ORDER_TYPE.course) return `/subpackages/order/companyCourseDetail?id=${encodeURIComponent(order.id)}`
   if (type === ORDER_TYPE.package) return `/subpackages/order/companyBusinessDistrictOrderDetail?id=${encodeURIComponent(order.id)}`
   return `/subpackages/order/companyOrderDetail?id=${encodeURIComponent(order.id)}`
+}
+
+/**
+ * A firm list's load for the signed-in user's firm: without a firm the list is empty and finished and nothing is
+ * asked, since an empty firm id could list every firm's orders.
+ */
+export function firmLoad<Q extends PageQuery & { firmId?: string }>(
+  load: (query: Q) => Promise<PageReplyEnvelope<OrderInfo>>,
+): (query: Omit<Q, 'firmId'>) => Promise<PageReplyEnvelope<OrderInfo>> {
+  const firm = useFirm()
+  return async (query) => (await firm.ask((firmId) => load({ ...query, firmId } as Q))) ?? { success: true, data: { records: [], pages: 0, total: 0 } }
 }
 
 /**

@@ -1,11 +1,15 @@
 // What the buyer's order pages share: the first line of an order and the state names of "vk_orderState".
 import { ref } from 'vue'
-import { ORDER_STATE_DICTIONARY, ORDER_TYPE, type OrderInfo, type OrderItem } from '@/api/modules/orderInfo'
+import { ORDER_STATE_DICTIONARY, ORDER_TYPE, type OrderInfo, type OrderItem, type TrackInfo } from '@/api/modules/orderInfo'
 import type { PageUrl } from '@/framework'
-import { utils, type DictOption } from '@/utils'
+import { call, utils, type DictOption } from '@/utils'
 
 /** The line the screens show: the first of the order. */
 export const firstLine = (order: Pick<OrderInfo, 'orderItemList'> | null | undefined): OrderItem => order?.orderItemList?.[0] ?? {}
+
+/** The courier track's steps as the step list shows them, in the order the courier gives them. */
+export const trackSteps = (track: TrackInfo | null | undefined): { title: string; description: string }[] =>
+  (Array.isArray(track?.data) ? track.data : []).map((entry) => ({ title: entry.context, description: entry.time }))
 
 /** The detail page of an order: courses have their own. */
 export const orderDetailUrl = (order: Pick<OrderInfo, 'id' | 'orderType'>): PageUrl =>
@@ -18,9 +22,7 @@ export const appraiseUrl = (id: string): PageUrl => `/subpackages/order/appraise
 /** The state names (the buyer's unless another dictionary is named), loaded once per page; a name shows once both the order and the dictionary are there. */
 export function useOrderStateNames(dictionary: string = ORDER_STATE_DICTIONARY.buyer) {
   const options = ref<DictOption[]>([])
-  void utils.getDicts(dictionary).then((reply) => {
-    options.value = Array.isArray(reply.data) ? reply.data : []
-  })
+  void call(utils.getDicts(dictionary), { refused: 'silent' }).then((found) => (options.value = found ?? []))
   return {
     options,
     nameOf: (state: unknown) => (state === undefined || state === null ? '' : utils.selectDictLabel(options.value, state)),
