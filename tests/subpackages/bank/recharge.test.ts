@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_USER } from '../../../mock/seed/users'
@@ -101,5 +101,19 @@ describe('recharge', () => {
     expect(await messagesAfterMask('支付失败')).toEqual(['支付失败'])
     expect(document.querySelector('[data-testid="msg-verify"]')).not.toBeNull()
     expect(page.routes().at(-1)).toBe(RECHARGE)
+  })
+
+  it('a confirmation without reply is not confirmed again: the next code asks the state and says "支付结果确认中"', async () => {
+    server.use(http.post('*/api/mqf/balance/recharge/quickPay/confirm', () => HttpResponse.error(), { once: true }))
+    const calls = recordCalls()
+    const page = await openRecharge()
+    typeAmount(page, '10')
+    await pressRecharge(page)
+    keyIn(document.body, '123456')
+    expect(await messagesAfterMask('网络连接失败，请检查网络')).toEqual(['网络连接失败，请检查网络'])
+    keyIn(document.body, 'd6')
+    await waitForToasts(['网络连接失败，请检查网络', '支付结果确认中'])
+    expect(callsTo(calls, '/mqf/balance/recharge/quickPay/confirm')).toHaveLength(1)
+    expect(calls.filter((c) => c.path.startsWith('/mqf/getOrderPaymentState/'))).toHaveLength(1)
   })
 })
