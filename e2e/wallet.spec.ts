@@ -82,8 +82,37 @@ test('recharge by card with the SMS code, see balance and bill, transfer to the 
   await openApp(page, '/subpackages/bank/qrcode')
   const poster = topPage(page).getByTestId('poster')
   await expect(poster).toHaveAttribute('data-payload', `scanPay?type=3&userId=${DEMO.id}`)
-  await expect(poster).toHaveAttribute('width', '260')
   await expect(topPage(page).getByTestId('qr-canvas')).toBeHidden()
+  // Drawn at the screen's density (2 here), laid out and saved at the poster's 260 × 380 proportions.
+  await expect(poster).toHaveAttribute('width', '520')
+  await expect(poster).toHaveAttribute('height', '760')
+  expect(await poster.boundingBox()).toMatchObject({ width: 260, height: 380 })
+  await expect(topPage(page).getByTestId('qr-canvas')).toHaveAttribute('width', '300')
 
+  expect(errors).toEqual([])
+})
+
+test('a refused recharge says "支付失败", and the message stays on screen after the paying mask has gone', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.clock.install()
+  await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), DEMO)
+  await openApp(page, '/subpackages/bank/recharge')
+  await expect(topPage(page).getByTestId('chosen-card')).toContainText('中国建设银行(3526) - 储蓄卡')
+  await typeAmount(page, '10')
+  await topPage(page).getByTestId('num-keyboard').getByRole('button', { name: '充值' }).click()
+  const codeDialog = page.getByTestId('msg-verify')
+  await expect(codeDialog).toContainText('10.06')
+
+  // The code is typed after it expired: the demo partner refuses the confirmation.
+  await page.clock.setSystemTime(Date.now() + 6 * 60_000)
+  await keyIn(page, 'msg-verify', CODE)
+  const message = page.locator('.van-toast').filter({ hasText: '支付失败' })
+  await expect(message).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // The mask has faded; the message is still there to be read, over the open dialog.
+  await page.waitForTimeout(700)
+  await expect(message).toBeVisible()
+  await expect(codeDialog).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/bank/recharge')
   expect(errors).toEqual([])
 })

@@ -149,7 +149,9 @@ export function settleWalletPayment(payment: PaymentRow): void {
   addBill(payment.userId, { channel: '快捷支付', type: '付款', merchantName: payeeName(payment), goodsDesc: '扫码付款', cents: -charged })
 }
 
-type RechargeApply = { id: string; userId: string; paymentId: string; cardId: string }
+type RechargeApply = { id: string; userId: string; paymentId: string; cardId: string; sentAt: number }
+// The SMS code of a recharge application is good for five minutes; a later confirmation is refused.
+const RECHARGE_CODE_VALID_MS = 5 * 60_000
 const rechargeApplies = () => db.table<RechargeApply>('rechargeApply')
 
 export const handlers = [
@@ -195,7 +197,7 @@ export const handlers = [
     const card = found.wallet.cards.find((c) => c.id === text(body.cardId))
     if (!card) return fail('请选择充值银行卡')
     if (toCents(body.tradeAmount) !== toCents(payment.tradeAmount)) return fail('充值金额有误')
-    const apply: RechargeApply = { id: db.newId(), userId: found.account.id, paymentId: payment.id, cardId: card.id }
+    const apply: RechargeApply = { id: db.newId(), userId: found.account.id, paymentId: payment.id, cardId: card.id, sentAt: Date.now() }
     rechargeApplies().push(apply)
     return ok({ id: apply.id }, '验证码已发送')
   }),
@@ -206,6 +208,7 @@ export const handlers = [
     const body = await fieldsOf(request)
     const apply = rechargeApplies().find((a) => a.id === text(body.id) && a.userId === found.account.id)
     if (!apply) return fail('充值申请不存在')
+    if (Date.now() - apply.sentAt > RECHARGE_CODE_VALID_MS) return fail('验证码已过期，请重新获取')
     const right = text(body.verifyCode) === DEMO_SMS_CODE
     const rows = db.table<{ id: string; pending: number; outcome: 'S' | 'F'; message: string }>('quickPayProgress')
     const at = rows.findIndex((p) => p.id === apply.paymentId)

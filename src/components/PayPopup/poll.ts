@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { PAY_STATE_FAILED, PAY_STATE_PENDING } from '@/api/modules/pay'
 import { hideLoading, toast } from '@/framework'
 import { call } from '@/utils'
+import type { PaymentHold } from './hold'
 
 export const POLL_DELAY_MS = 200
 // At 200 ms plus the reply time per query, at least 20 seconds before the result is left to the bills.
@@ -45,6 +46,8 @@ export interface CodePaymentView {
   wrong: (message: string) => void
   /** Closes the SMS dialog. */
   closeCode: () => void
+  /** Keeps a paid order, or one whose outcome stays open, from a second payment. */
+  hold: PaymentHold
 }
 
 /**
@@ -61,6 +64,8 @@ export async function settleCodePayment(paymentId: string, view: CodePaymentView
     return false
   }
   view.closeCode()
+  if (outcome.kind === 'unknown') view.hold.unknown(paymentId)
+  else view.hold.paid(paymentId)
   void toast(outcome.kind === 'unknown' ? UNKNOWN_RESULT : '付款成功')
   return outcome.kind === 'paid'
 }

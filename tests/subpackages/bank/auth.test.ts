@@ -152,11 +152,12 @@ describe('wallet account opening', () => {
     expect(callsTo(page.calls, '/wallet/upload/dgOssUpload')).toHaveLength(1)
   })
 
-  it('only the first of several chosen pictures is uploaded', async () => {
+  it('the album lets the user choose up to nine pictures, and only the first chosen is uploaded', async () => {
     const page = await open()
     albumGives(picture(), picture(), picture())
     page.slot(FRONT).click()
     await page.settle()
+    expect(chooseImage).toHaveBeenCalledWith({ count: 9, sourceType: ['album'] })
     expect(callsTo(page.calls, '/wallet/upload/dgOssUpload')).toHaveLength(1)
   })
 

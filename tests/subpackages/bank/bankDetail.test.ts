@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { db } from '../../../mock/db'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_USER } from '../../../mock/seed/users'
@@ -15,9 +16,15 @@ import { toastTexts, waitForToasts } from '../../helpers/toasts'
 const BELOW = 'subpackages/bank/wallet'
 const CARD = { id: '1736100000000000101', bankName: '中国建设银行', bankRemark: 'jianshe', cardType: 'D', cardNo: '6217 **** **** 3526' }
 
+const Elsewhere = defineComponent({ render: () => h('div', 'elsewhere') })
+
 async function open() {
   const calls = recordCalls()
-  const page = await mountPage(`/subpackages/bank/bankDetail?params=${encodeURIComponent(JSON.stringify(CARD))}`, { store: await signedInStore(), below: ['/' + BELOW] })
+  const page = await mountPage(`/subpackages/bank/bankDetail?params=${encodeURIComponent(JSON.stringify(CARD))}`, {
+    store: await signedInStore(),
+    below: ['/' + BELOW],
+    pages: { 'subpackages/bank/bankList': Elsewhere },
+  })
   return { ...page, calls }
 }
 
@@ -52,5 +59,22 @@ describe('the card detail', () => {
     await new Promise((resolve) => setTimeout(resolve, 600))
     expect(toastTexts()).toEqual([])
     expect(page.routes()).toEqual([BELOW, 'subpackages/bank/bankDetail'])
+  })
+
+  it('a page opened within the pause after the unbinding stays, the detail stays below it, and the card is not unbound twice', async () => {
+    const page = await open()
+    buttonOf(page.top(), '解绑').click()
+    await answerDialog(true)
+    await waitForToasts(['操作成功'])
+    await page.fw.navigateTo('/subpackages/bank/bankList')
+    await page.settle()
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    expect(page.routes()).toEqual([BELOW, 'subpackages/bank/bankDetail', 'subpackages/bank/bankList'])
+    await page.fw.navigateBack()
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    expect(page.routes()).toEqual([BELOW, 'subpackages/bank/bankDetail'])
+    buttonOf(page.top(), '解绑').click()
+    await page.settle()
+    expect(callsTo(page.calls, '/mqf/quickPay/unbind')).toHaveLength(1)
   })
 })

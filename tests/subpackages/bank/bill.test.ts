@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { mountPage } from '../../helpers/mount'
@@ -52,6 +52,21 @@ describe('the bill list', () => {
     const page = await openBills()
     await waitForToasts(['账单服务繁忙'])
     expect(page.top().textContent).toContain('充值、提现、消费后可产生明细记录')
+    expect(page.top().querySelectorAll('[data-testid="bill-item"]')).toHaveLength(0)
+  })
+
+  it('a load that gets no reply says it failed, as a refused one does, and empties the list', async () => {
+    let dropped = false
+    server.use(http.post('*/api/mqf/balance/bill', () => (dropped ? HttpResponse.error() : undefined)))
+    const page = await openBills()
+    expect(page.top().querySelectorAll('[data-testid="bill-item"]').length).toBeGreaterThan(0)
+    dropped = true
+    // Choosing a month loads again.
+    page.top().querySelector<HTMLElement>('.bill__month')!.click()
+    await page.settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await page.settle()
+    await waitForToasts(['网络连接失败，请检查网络'])
     expect(page.top().querySelectorAll('[data-testid="bill-item"]')).toHaveLength(0)
   })
 })

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { db } from '../../../mock/db'
 import { recordCalls } from '../../helpers/calls'
@@ -49,6 +49,27 @@ describe('one-key binding banks', () => {
     await page.settle()
     expect(page.routes()).toEqual([BELOW, 'subpackages/bank/oneKeyBankList', 'subpackages/bank/oneKeyBindCard'])
     expect(page.fw.getCurrentPages().at(-1)!.options).toEqual({ bankName: '中国工商银行', logo: '/cdn/b.png', bankCode: '01020000', type: '2' })
+  })
+
+  it('the chooser stays with the list: hidden over the binding page, open again with its choice when the user comes back', async () => {
+    const page = await open()
+    const chooser = () => document.querySelector<HTMLElement>('.card-type')
+    const shown = () => {
+      const el = chooser()
+      return !!el && el.style.display !== 'none' && !/-leave-/.test(el.className)
+    }
+    byText(page.top(), '中国工商银行').click()
+    await page.settle()
+    ;(document.querySelectorAll<HTMLElement>('.card-type__row')[1]!).click()
+    buttonOf(document.body, '确认').click()
+    await page.settle()
+    expect(page.routes().at(-1)).toBe('subpackages/bank/oneKeyBindCard')
+    await vi.waitFor(() => expect(shown()).toBe(false))
+    expect(document.querySelector('.van-overlay:not([style*="display: none"])')).toBeNull()
+    await page.fw.navigateBack()
+    await page.settle()
+    await vi.waitFor(() => expect(shown()).toBe(true))
+    expect(chooser()!.querySelector('[aria-selected="true"]')!.textContent).toContain('信用卡')
   })
 
   it('the chooser starts at the first row for each bank, so a confirm names an entry of the list shown', async () => {

@@ -288,11 +288,13 @@ describe('quick pay', () => {
     expect(openLoadingMask()).toBeNull()
     expect(stateQueries(checkout)).toHaveLength(1)
     expect(checkout.routes()).toEqual([BELOW, PAY])
-    // Usable: another method can be chosen and paid.
+    // Usable, but the payment order of open outcome starts no second payment: the next tap asks once more.
     vi.useRealTimers()
     await checkout.tapRow('ali')
     await checkout.pay()
-    expect(callsTo(checkout.calls, '/pay/jspay')).toHaveLength(1)
+    await waitForToasts(['支付结果暂未确认，可稍后在"我的-我的订单"中查看', '支付结果确认中'])
+    expect(stateQueries(checkout)).toHaveLength(2)
+    expect(callsTo(checkout.calls, '/pay/jspay')).toHaveLength(0)
   })
 
   it('a refused apply shows its message and keeps the choice for another try', async () => {
@@ -680,6 +682,60 @@ describe('leaving the checkout', () => {
 })
 
 describe('one payment at a time', () => {
+  it('after the poll limit "支付" starts no new quick-pay round: it asks the state, says "支付结果确认中" until it is paid', async () => {
+    let settled = false
+    server.use(http.post('*/api/mqf/getOrderPaymentState/:id', () => ok({ tradeState: settled ? 'S' : 'P', tradeMessage: '' })))
+    const checkout = await openCheckout()
+    await checkout.tapRow('card')
+    await checkout.pay()
+    vi.useFakeTimers()
+    await keyIn('123456')
+    for (let i = 0; i < 100; i++) await elapse(checkout, 200)
+    expect(stateQueries(checkout)).toHaveLength(100)
+    vi.useRealTimers()
+    await checkout.pay()
+    await waitForToasts(['支付结果暂未确认，可稍后在"我的-我的订单"中查看', '支付结果确认中'])
+    expect(stateQueries(checkout)).toHaveLength(101)
+    expect(callsTo(checkout.calls, '/mqf/quickPay/payApply')).toHaveLength(1)
+    expect(codeDialog()).toBeNull()
+    settled = true
+    await checkout.pay()
+    await vi.waitFor(() => expect(toastTexts().at(-1)).toBe('付款成功'))
+    await expect.poll(() => checkout.routes(), { timeout: 2000 }).toEqual([BELOW, 'subpackages/bank/success'])
+    expect(callsTo(checkout.calls, '/mqf/quickPay/payApply')).toHaveLength(1)
+    expect(callsTo(checkout.calls, '/mqf/quickPay/payConfirm')).toHaveLength(1)
+  })
+
+  it('a confirmation without reply leaves the outcome open: the next "支付" asks the state and applies nothing', async () => {
+    server.use(http.post('*/api/mqf/quickPay/payConfirm', () => new Response(null, { status: 502 }), { once: true }))
+    const checkout = await openCheckout()
+    await checkout.tapRow('card')
+    await checkout.pay()
+    await keyIn('123456')
+    await vi.waitFor(() => expect(toastTexts()).toHaveLength(1))
+    expect(openLoadingMask()).toBeNull()
+    expect(codeDialog()).toBeNull()
+    expect(checkout.routes()).toEqual([BELOW, PAY])
+    await checkout.pay()
+    await vi.waitFor(() => expect(toastTexts().at(-1)).toBe('支付结果确认中'))
+    expect(stateQueries(checkout)).toHaveLength(1)
+    expect(callsTo(checkout.calls, '/mqf/quickPay/payApply')).toHaveLength(1)
+  })
+
+  it('after a paid balance payment a password typed again within the pause pays nothing more', async () => {
+    const checkout = await openCheckout()
+    await checkout.tapRow('balance')
+    await checkout.pay()
+    const dialog = passwordDialog()!
+    await keyIn('123456', dialog)
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['支付成功']))
+    // Within the 500 ms before the result page: delete a digit and type it again, where the keys still are.
+    for (const key of ['delete', '6']) document.querySelector<HTMLElement>(`[data-testid="pay-password"] [data-key="${key}"]`)?.click()
+    await checkout.settle()
+    await expect.poll(() => checkout.routes(), { timeout: 2000 }).toEqual([BELOW, 'subpackages/bank/success'])
+    expect(callsTo(checkout.calls, '/mqf/balance/pay')).toHaveLength(1)
+  })
+
   it('a second tap of the pay button while applying starts nothing', async () => {
     let release = () => {}
     server.use(

@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_USER } from '../../../mock/seed/users'
@@ -9,7 +9,7 @@ import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
-import { keyIn } from './wallet-fixture'
+import { keyIn, messagesAfterMask } from './wallet-fixture'
 
 const RECHARGE = 'subpackages/bank/recharge'
 
@@ -90,5 +90,30 @@ describe('recharge', () => {
     await pressRecharge(page)
     expect(toastTexts()).toEqual(['该卡暂不支持充值', '该卡暂不支持充值'])
     expect(callsTo(calls, '/mqf/addOrderPayment')).toHaveLength(2)
+  })
+
+  it('a refused confirmation says "支付失败", which stays on screen after the "付款中" mask has gone; the dialog stays', async () => {
+    server.use(http.post('*/api/mqf/balance/recharge/quickPay/confirm', () => fail('交易失败')))
+    const page = await openRecharge()
+    typeAmount(page, '10')
+    await pressRecharge(page)
+    keyIn(document.body, '123456')
+    expect(await messagesAfterMask('支付失败')).toEqual(['支付失败'])
+    expect(document.querySelector('[data-testid="msg-verify"]')).not.toBeNull()
+    expect(page.routes().at(-1)).toBe(RECHARGE)
+  })
+
+  it('a confirmation without reply is not confirmed again: the next code asks the state and says "支付结果确认中"', async () => {
+    server.use(http.post('*/api/mqf/balance/recharge/quickPay/confirm', () => HttpResponse.error(), { once: true }))
+    const calls = recordCalls()
+    const page = await openRecharge()
+    typeAmount(page, '10')
+    await pressRecharge(page)
+    keyIn(document.body, '123456')
+    expect(await messagesAfterMask('网络连接失败，请检查网络')).toEqual(['网络连接失败，请检查网络'])
+    keyIn(document.body, 'd6')
+    await waitForToasts(['网络连接失败，请检查网络', '支付结果确认中'])
+    expect(callsTo(calls, '/mqf/balance/recharge/quickPay/confirm')).toHaveLength(1)
+    expect(calls.filter((c) => c.path.startsWith('/mqf/getOrderPaymentState/'))).toHaveLength(1)
   })
 })

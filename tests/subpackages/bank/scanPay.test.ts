@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { paymentRows } from '../../../mock/modules/orderInfo'
 import { walletOf } from '../../../mock/modules/pay'
@@ -11,7 +11,7 @@ import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
-import { keyIn } from './wallet-fixture'
+import { keyIn, messagesAfterMask } from './wallet-fixture'
 
 const FIRM = '1735203849001630001'
 const SCAN_PAY = 'subpackages/bank/scanPay'
@@ -152,5 +152,59 @@ describe('scan-to-pay', () => {
     keyIn(document.body, '123456')
     await vi.waitFor(() => expect(toastTexts()).toContain('支付失败，请重新下单'))
     await expect.poll(() => page.routes(), { timeout: 2000 }).toEqual(['pages/index/index'])
+  })
+
+  describe('one payment per payment order', () => {
+    async function atPassword() {
+      const calls = recordCalls()
+      const page = await openScanPay(`userId=${DEMO_FIRM_USER.id}&type=2`)
+      typeAmount(page, '5')
+      await pressPay(page)
+      byText(sheet()!, '确认支付').click()
+      await page.settle()
+      return { calls, page }
+    }
+
+    it('after a paid balance payment a digit typed again sends no second transfer', async () => {
+      const { calls, page } = await atPassword()
+      keyIn(sheet()!, '123456')
+      await vi.waitFor(() => expect(callsTo(calls, '/mqf/balance/transfer')).toHaveLength(1))
+      await page.settle()
+      // Within the pause before the result page: delete a digit and type it again, if the keys are still there.
+      for (const key of ['delete', '6']) sheet()?.querySelector<HTMLElement>(`.key-board [data-key="${key}"]`)?.click()
+      await page.settle()
+      await expect.poll(() => page.routes().at(-1), { timeout: 2000 }).toBe('subpackages/bank/success')
+      expect(callsTo(calls, '/mqf/balance/transfer')).toHaveLength(1)
+    })
+
+    it('a transfer without reply is asked about on the next entry, never sent again', async () => {
+      server.use(http.post('*/api/mqf/balance/transfer', () => HttpResponse.error(), { once: true }))
+      const { calls, page } = await atPassword()
+      const order = paymentRows()[0]!.id
+      keyIn(sheet()!, '123456')
+      await vi.waitFor(() => expect(toastTexts()).toEqual(['网络连接失败，请检查网络']))
+      keyIn(sheet()!, 'd6')
+      await waitForToasts(['网络连接失败，请检查网络', '支付结果确认中'])
+      expect(callsTo(calls, `/mqf/getOrderPaymentState/${order}`)).toHaveLength(1)
+      expect(callsTo(calls, '/mqf/balance/transfer')).toHaveLength(1)
+      expect(page.routes().at(-1)).toBe(SCAN_PAY)
+    })
+
+    it('a card confirmation without reply keeps its message on screen and the page, and the next code asks first', async () => {
+      server.use(http.post('*/api/mqf/quickPay/payConfirm', () => HttpResponse.error(), { once: true }))
+      const calls = recordCalls()
+      const page = await openScanPay(`userId=${DEMO_FIRM_USER.id}&type=2`)
+      typeAmount(page, '5')
+      await pressPay(page)
+      sheet()!.querySelector<HTMLElement>('[data-channel="card"]')!.click()
+      byText(sheet()!, '确认支付').click()
+      await page.settle()
+      keyIn(document.body, '123456')
+      expect(await messagesAfterMask('网络连接失败，请检查网络')).toEqual(['网络连接失败，请检查网络'])
+      expect(page.routes().at(-1)).toBe(SCAN_PAY)
+      keyIn(document.body, 'd6')
+      await waitForToasts(['网络连接失败，请检查网络', '支付结果确认中'])
+      expect(callsTo(calls, '/mqf/quickPay/payConfirm')).toHaveLength(1)
+    })
   })
 })

@@ -9,7 +9,7 @@ import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
-import { keyIn } from './wallet-fixture'
+import { keyIn, messagesAfterMask } from './wallet-fixture'
 
 const TRANSFER = 'subpackages/bank/transfer'
 const PLACEHOLDER = '请输入手机号查询转账用户'
@@ -119,5 +119,21 @@ describe('transfer', () => {
     expect(confirms[0]).toMatchObject({ riskCheckData: expect.any(Object), terminalDeviceData: expect.any(Object) })
     expect(apply).toBeTruthy()
     expect(toastTexts()).toContain('付款成功')
+  })
+
+  it("a refused card confirmation keeps the service's message on screen after the mask has gone, with the dialog open", async () => {
+    server.use(http.post('*/api/mqf/quickPay/payConfirm', () => fail('银行处理失败')))
+    const page = await openTransfer()
+    await search(page, DEMO_FIRM_USER.mobile as string)
+    typeAmount(page, '5')
+    byText(page.top().querySelector('[data-testid="num-keyboard"]')!, '转账').click()
+    await page.settle()
+    sheet()!.querySelector<HTMLElement>('[data-channel="card"]')!.click()
+    byText(sheet()!, '确认支付').click()
+    await page.settle()
+    keyIn(document.body, '123456')
+    expect(await messagesAfterMask('银行处理失败')).toEqual(['银行处理失败'])
+    expect(document.querySelector('[data-testid="msg-verify"]')).not.toBeNull()
+    expect(page.routes().at(-1)).toBe(TRANSFER)
   })
 })

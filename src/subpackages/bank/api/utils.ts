@@ -1,7 +1,7 @@
-// The wallet utilities: the toast, the form checks (each shows its own message and gives false)
+// The wallet utilities: the app's toast, the form checks (each shows its own message and gives false)
 // and dictionary loading through the wallet client.
 import type { Envelope } from '@/api/types'
-import { showMsg } from '@/utils/toast'
+import { toast } from '@/framework'
 import { checkCard, checkEmail, checkPer, checkPhone, checkPrice } from '@/utils/validate'
 import { GET } from './config'
 
@@ -55,7 +55,7 @@ async function getDicts(code: string, mode?: 'Number' | number | string): Promis
 }
 
 export const walletUtils = {
-  showMsg,
+  showMsg: (text: string): void => void toast(text),
   checkPrice: (value: unknown): boolean => checkPrice(value),
   checkPer,
   checkPhone,

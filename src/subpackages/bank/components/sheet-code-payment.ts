@@ -1,27 +1,27 @@
 // The payment sheet's quick-pay road of transfer and scan-to-pay: the sheet hands over the order and the
 // card's phone, the SMS dialog takes the code, then the confirmation and the state poll end the payment.
+// One payment per payment order: a paid order, or one whose outcome is open, is asked about before anything else.
 import { reactive, ref, useTemplateRef } from 'vue'
 import { api } from '@/api'
 import { fillRiskFields, riskFields } from '@/api/modules/pay'
 import type { MsgVerifyInstance } from '@/components/MsgVerify'
-import { settleCodePayment, type CheckCodeEvent, type PayPopupInstance } from '@/components/PayPopup'
-import { hideLoading, onLoad, onUnload, showLoading } from '@/framework'
-import { call, type CallPolicy } from '@/utils'
+import { paymentHold, settleCodePayment, UNKNOWN_RESULT, type CheckCodeEvent, type PayPopupInstance } from '@/components/PayPopup'
+import { hideLoading, LEAVE_DELAY, onLoad, onUnload, showLoading, toast, usePageContext } from '@/framework'
+import { attempt, type CallPolicy } from '@/utils'
 
-/** The pause between a payment's end and the page change, so its toast is read. */
-export const RESULT_DELAY_MS = 500
-
-/** How a code confirmation ended: paid, not paid (the dialog or a toast said why), or refused (the mask is hidden). */
+/** How a code confirmation ended: paid, not paid (the dialog or a toast said why), or refused (its message shown). */
 export type CodeConfirmation = 'paid' | 'unpaid' | 'refused'
 
 /** `extra`: further fields the page sends with the confirmation. */
 export function useSheetCodePayment<E extends Record<string, string>>(extra: E = {} as E) {
+  const page = usePageContext()
   const payInfo = reactive({ ...riskFields(), orderId: '', id: '', orderPaymentId: '', verifyCode: '', ...extra })
   // The page's template names them: `ref="sheet"` on the payment sheet, `ref="codeDialog"` on the SMS dialog.
   const sheet = useTemplateRef<PayPopupInstance>('sheet')
   const codeDialog = useTemplateRef<MsgVerifyInstance>('codeDialog')
   const codeVisible = ref(false)
   const codePhone = ref('')
+  const hold = paymentHold()
   let closed = false
 
   onLoad(() => fillRiskFields(payInfo))
@@ -29,11 +29,9 @@ export function useSheetCodePayment<E extends Record<string, string>>(extra: E =
     closed = true
   })
 
-  /** Runs `go` after the pause, unless the page has closed meanwhile. */
-  function later(go: () => unknown) {
-    setTimeout(() => {
-      if (!closed) void go()
-    }, RESULT_DELAY_MS)
+  /** The payment result page, once the paid message has been seen. */
+  function toResult() {
+    page?.redirect('/subpackages/bank/success', { after: LEAVE_DELAY.short })
   }
 
   /** The sheet chose a quick-pay card and sent its code: the sheet gives way to the SMS dialog. */
@@ -46,22 +44,72 @@ export function useSheetCodePayment<E extends Record<string, string>>(extra: E =
     codeVisible.value = true
   }
 
-  /** Confirms the typed code under the "付款中" mask and polls the order until it is settled. */
-  async function confirmCode(code: string, refused?: CallPolicy['refused']): Promise<CodeConfirmation> {
+  /**
+   * Confirms the typed code under the "付款中" mask and polls the order until it is settled. A refusal shows
+   * `refusedText`, or the reply's own message without one; a confirmation without reply leaves the outcome open.
+   */
+  async function confirmCode(code: string, refusedText?: string): Promise<CodeConfirmation> {
+    const orderId = payInfo.orderPaymentId
+    const held = await hold.check(orderId)
+    if (held === 'paid') {
+      codeVisible.value = false
+      return 'paid'
+    }
+    if (held === 'wait') return 'unpaid'
     payInfo.verifyCode = code
     void showLoading('付款中')
-    const confirmed = await call(api.pay.quickPayConfirm({ ...payInfo }), { refused })
-    if (confirmed === undefined) {
+    const confirmed = await attempt(api.pay.quickPayConfirm({ ...payInfo }), { refused: 'silent', failed: 'silent' })
+    if (!confirmed.ok) {
       await hideLoading()
+      if (confirmed.failed) {
+        hold.unknown(orderId)
+        void toast(confirmed.message || UNKNOWN_RESULT)
+        return 'unpaid'
+      }
+      const message = refusedText ?? confirmed.message
+      if (message) void toast(message)
       return 'refused'
     }
-    const paid = await settleCodePayment(payInfo.orderPaymentId, {
+    const paid = await settleCodePayment(orderId, {
       closed: () => closed,
       wrong: (message) => codeDialog.value?.wrongEvent(message),
       closeCode: () => (codeVisible.value = false),
+      hold,
     })
     return paid ? 'paid' : 'unpaid'
   }
 
-  return { payInfo, sheet, codeVisible, codePhone, later, onCheckCode, confirmCode }
+  /**
+   * A balance payment of the sheet's order: 'paid' (the sheet closes at once, so a digit typed again sends
+   * nothing), 'refused' (its message shown, the sheet stays at the password), or 'unpaid' (outcome open or held).
+   */
+  async function payFromBalance(
+    orderId: string,
+    request: () => ReturnType<typeof api.pay.transfer>,
+    policy: Pick<CallPolicy, 'loading' | 'success'>,
+  ): Promise<CodeConfirmation> {
+    const held = await hold.check(orderId)
+    if (held === 'paid') {
+      sheet.value?.close()
+      return 'paid'
+    }
+    if (held === 'wait') return 'unpaid'
+    const done = await attempt(request(), { ...policy, failed: 'silent' })
+    if (done.ok) {
+      hold.paid(orderId)
+      sheet.value?.close()
+      return 'paid'
+    }
+    if (done.failed) {
+      hold.unknown(orderId)
+      void toast(done.message || UNKNOWN_RESULT)
+      return 'unpaid'
+    }
+    return 'refused'
+  }
+
+  /** Before a new payment: the page's last payment of open outcome is asked about first. */
+  const lastPayment = () => hold.check()
+
+  return { payInfo, sheet, codeVisible, codePhone, page, toResult, onCheckCode, confirmCode, payFromBalance, lastPayment }
 }
