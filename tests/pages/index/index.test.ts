@@ -12,8 +12,9 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, pageOf, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith, type StoreSetup } from '../../helpers/session'
-import { toasts, toastTexts } from '../../helpers/toasts'
-import { fix } from './helpers'
+import { toasts, toastTexts, waitForToasts } from '../../helpers/toasts'
+import { LOCATE_FAILED } from '@/location/locate'
+import { fix, positionError } from './helpers'
 
 vi.mock('@/platform/location', async (original) => ({
   ...(await original<typeof import('@/platform/location')>()),
@@ -298,10 +299,14 @@ describe('home page: entry check', () => {
     expect(home.store.getters.userLat).toBe(20)
   })
 
-  it('a failed position request opens the location settings and stores nothing', async () => {
-    vi.mocked(getLocation).mockRejectedValue(new Error('denied'))
+  it.each([
+    ['refused', positionError(1), LOCATE_FAILED.denied],
+    ['without a fix', positionError(3), LOCATE_FAILED.unavailable],
+  ])('a position request %s opens the location settings, says how to allow locating and stores nothing', async (_case, reason, message) => {
+    vi.mocked(getLocation).mockRejectedValue(reason)
     const home = await openHome({ ...ASK, GPSPermission: true })
     expect(gps.checkOpenGPSServiceByAndroid).toHaveBeenCalledTimes(1)
+    await waitForToasts([message])
     expect(home.store.getters.userLat).toBeNull()
     expect(home.cityButton().textContent).toBe('城市')
   })
@@ -341,6 +346,16 @@ describe('home page: entry check', () => {
     await home.settle()
     expect(getLocation).toHaveBeenCalledTimes(1)
     expect(home.cityButton().textContent).toBe('南京')
+  })
+
+  it('"快速开启定位" that cannot locate says so', async () => {
+    vi.mocked(getLocation).mockRejectedValue(positionError(1))
+    const home = await openHome({ ...ASK, GPSPermission: false })
+    await vi.waitFor(() => expect(dialog()).not.toBeNull())
+    tap(dialog()!, '快速开启定位')
+    await home.settle()
+    await waitForToasts([LOCATE_FAILED.denied])
+    expect(home.cityButton().textContent).toBe('城市')
   })
 
   it('the explainer\'s manual choice opens the city picker', async () => {
