@@ -291,6 +291,33 @@ describe('home page: entry check', () => {
     expect(home.cityButton().textContent).toBe(setup.city?.name ?? '城市')
   })
 
+  it('locates once when the examine settings arrive after the first show', async () => {
+    const home = await openHome({ GPSPermission: true })
+    expect(getLocation).not.toHaveBeenCalled()
+    // The launch request answers; a city the list lacks keeps the page without a city, so a second answer could locate again.
+    vi.mocked(getLocation).mockResolvedValue(fix('仙境市', 100, 20))
+    home.store.commit('user/SET_EXAMINE_SETTING', ASK.examineSetting)
+    await home.settle()
+    expect(getLocation).toHaveBeenCalledTimes(1)
+    expect(home.store.getters.userLat).toBe(20)
+    home.store.commit('user/SET_EXAMINE_SETTING', { ...ASK.examineSetting })
+    await home.settle()
+    expect(getLocation).toHaveBeenCalledTimes(1)
+  })
+
+  it('settings that arrive while the page is covered wait for its next show', async () => {
+    const home = await openHome({ GPSPermission: true })
+    await home.fw.navigateTo(COVER)
+    await home.settle()
+    home.store.commit('user/SET_EXAMINE_SETTING', ASK.examineSetting)
+    await home.settle()
+    expect(getLocation).not.toHaveBeenCalled()
+    await home.fw.navigateBack()
+    await home.settle()
+    expect(getLocation).toHaveBeenCalledTimes(1)
+    expect(home.cityButton().textContent).toBe('南京')
+  })
+
   it('a located city the list lacks leaves the button as it was and stores the position', async () => {
     vi.mocked(getLocation).mockResolvedValue(fix('仙境市', 100, 20))
     const home = await openHome({ ...ASK, GPSPermission: true })
