@@ -449,13 +449,15 @@ describe('home page: banners and channels', () => {
     option('/cdn/velkor/app/demo/b3.jpg', 'javascript:alert(1)', 'page', 'b3'),
     option('/cdn/velkor/app/demo/b4.jpg', '/subpackages/partyBuild/index', 'page', 'b4'),
     option('/cdn/velkor/app/demo/b5.jpg', 'https://h5.example.com/act?id=7&from=app#top', 'page', 'b5'),
+    option('/cdn/velkor/app/demo/b6.jpg', '/subpackages/policyAdvocacy/index?from=banner', 'page', 'b6'),
+    option('/cdn/velkor/app/demo/b7.jpg', '/pages/goods/index', 'page', 'b7'),
+    option('/cdn/velkor/app/demo/b8.jpg', '//evil.example.com/x', 'page', 'b8'),
   ]
 
   it.each([
     [0, 'https://www.mva.gov.cn/'],
-    [3, '/subpackages/partyBuild/index'],
     [4, 'https://h5.example.com/act?id=7&from=app#top'],
-  ])('slide %i opens the banner page with its address unchanged', async (index, url) => {
+  ])('slide %i opens the banner page with its web address unchanged', async (index, url) => {
     dictionaries({ vk_banner: BANNERS })
     const home = await openHome()
     home.top().querySelectorAll<HTMLElement>(SLIDE)[index]!.click()
@@ -464,8 +466,22 @@ describe('home page: banners and channels', () => {
   })
 
   it.each([
+    [3, [HOME, 'subpackages/partyBuild/index'], {}],
+    [5, [HOME, 'subpackages/policyAdvocacy/index'], { from: 'banner' }],
+    [6, ['pages/goods/index'], {}],
+  ])('slide %i with an in-app path opens the page it names', async (index, stack, options) => {
+    dictionaries({ vk_banner: BANNERS })
+    const home = await openHome()
+    home.top().querySelectorAll<HTMLElement>(SLIDE)[index]!.click()
+    await home.settle()
+    await vi.waitFor(() => expect(home.routes()).toEqual(stack))
+    expect(getCurrentPages().at(-1)!.options).toEqual(options)
+  })
+
+  it.each([
     ['an entry without remark "page"', 1],
     ['an address that is neither web nor in-app', 2],
+    ['an address of another host without a scheme', 7],
   ])('a slide of %s does nothing', async (_case, index) => {
     dictionaries({ vk_banner: BANNERS })
     const home = await openHome()
