@@ -80,3 +80,20 @@ test('the city picker shows where the browser is, through GCJ-02 and the geocode
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   await expect(topPage(page).getByTestId('title-bar').locator('[data-kind="city"]')).toHaveText('南京')
 })
+
+test('with the position allowed, a fresh start locates and the city button shows the city', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 32.0603, longitude: 118.7969 })
+  await openApp(page)
+  await expect(topPage(page).getByTestId('title-bar').locator('[data-kind="city"]')).toHaveText('南京')
+  await expect(page.locator('.location-permission')).toHaveCount(0)
+})
+
+test('locating that the browser refuses says how to allow it', async ({ page }) => {
+  await openApp(page)
+  const explainer = page.locator('.location-permission')
+  await expect(explainer).toBeVisible()
+  await explainer.getByText('快速开启定位').click()
+  await expect(page.getByText('定位失败，请在浏览器的网站设置中允许获取位置信息后重试')).toBeVisible()
+  await expect(topPage(page).getByTestId('title-bar').locator('[data-kind="city"]')).toHaveText('城市')
+})

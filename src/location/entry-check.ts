@@ -3,6 +3,9 @@ import { watch } from 'vue'
 import { onShow, usePageContext } from '@/framework'
 import type { StoreApi } from '@/store'
 
+/** The explainer stays shut for this long after each close. */
+export const QUIET_TIME_MS = 600000
+
 export interface EntryActions {
   locate: () => void
   ask: () => void

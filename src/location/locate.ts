@@ -5,8 +5,6 @@ import type { City, StoreApi } from '@/store'
 import { gps } from '@/utils/gps'
 import { completeCode, findCityInfo, loadCityList, stripCitySuffix } from './city'
 
-/** The explainer stays shut for this long after each close. */
-export const QUIET_TIME_MS = 600000
 
 export interface Located {
   /** The geocoded city without its first "市"; empty when the geocoder gave none. */
@@ -58,4 +56,4 @@ export async function getCity(store: StoreApi, onCity?: (city: City) => void): P
   return true
 }
 
-export { entryCheck } from './entry-check'
+export { entryCheck, QUIET_TIME_MS } from './entry-check'
