@@ -19,6 +19,17 @@ export function watchErrors(page: Page): string[] {
 
 export const topPage = (page: Page) => page.locator('.fw-page--top')
 
+/**
+ * On a fresh start without a city and without the position allowed, the home page asks for location once the
+ * launch settings arrive: the user declines by tapping the shade.
+ */
+export async function declineLocation(page: Page): Promise<void> {
+  const explainer = page.locator('.location-permission')
+  await expect(explainer).toBeVisible()
+  await page.locator('.mask-layer').click({ position: { x: 10, y: 10 } })
+  await expect(explainer).toBeHidden()
+}
+
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234'
 

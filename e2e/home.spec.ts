@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage } from './helpers'
+import { declineLocation, openApp, topPage } from './helpers'
 
 const HOME = 'pages/index/index'
 const PICKER = 'subpackages/citySelect/index'
 
 const section = (page: Page, title: string) => topPage(page).locator('.section').filter({ has: page.locator('.section__title', { hasText: title }) })
-
-/** The entry check may ask for location when the launch settings answer before the first show: decline it. */
-async function dismissExplainer(page: Page): Promise<void> {
-  const shade = page.locator('.mask-layer')
-  await page.waitForTimeout(300)
-  if (await shade.isVisible()) {
-    await shade.click({ position: { x: 10, y: 10 } })
-    await expect(shade).toBeHidden()
-  }
-}
 
 /** Drags the page down with a real finger, as a user pulls to refresh. */
 async function pullDown(page: Page): Promise<void> {
@@ -53,7 +43,7 @@ test('opens on the home page with banners, channels and previews from the demo b
 test('a city chosen on the picker labels the city button and travels with the next call', async ({ page }) => {
   await openApp(page)
   await expect(section(page, '党的建设').locator('.news-sim')).toHaveCount(3)
-  await dismissExplainer(page)
+  await declineLocation(page)
   const cityButton = topPage(page).getByTestId('title-bar').locator('[data-kind="city"]')
   await expect(cityButton).toHaveText('城市')
 
