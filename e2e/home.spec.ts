@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { declineLocation, openApp, topPage } from './helpers'
+import { openApp, topPage } from './helpers'
 
 const HOME = 'pages/index/index'
 const PICKER = 'subpackages/citySelect/index'
@@ -43,7 +43,6 @@ test('opens on the home page with banners, channels and previews from the demo b
 test('a city chosen on the picker labels the city button and travels with the next call', async ({ page }) => {
   await openApp(page)
   await expect(section(page, '党的建设').locator('.news-sim')).toHaveCount(3)
-  await declineLocation(page)
   const cityButton = topPage(page).getByTestId('title-bar').locator('[data-kind="city"]')
   await expect(cityButton).toHaveText('城市')
 
@@ -80,7 +79,7 @@ test('with the position allowed, a fresh start locates and the city button shows
 })
 
 test('locating that the browser refuses says how to allow it', async ({ page }) => {
-  await openApp(page)
+  await openApp(page, undefined, { keepLocationQuestion: true })
   const explainer = page.locator('.location-permission')
   await expect(explainer).toBeVisible()
   await explainer.getByText('快速开启定位').click()

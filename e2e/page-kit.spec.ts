@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { declineLocation, fillSignIn, openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
 
 const DEMO = { id: '1735203849001620001', token: 'demo-token-1735203849001620001', isAuth: true }
 
@@ -57,7 +57,6 @@ test('after a reload on an inner page, back walks down the stack it had', async 
   const errors = watchErrors(page)
   await signedIn(page)
   await openApp(page, '/pages/index/index')
-  await declineLocation(page)
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
   await topPage(page).locator('[aria-label="系统通知"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/notice/index')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { declineLocation, openApp, topPage, watchErrors } from './helpers'
+import { openApp, topPage, watchErrors } from './helpers'
 
 const HOME = 'pages/index/index'
 const SEARCH = 'subpackages/searchBar/index'
@@ -19,7 +19,6 @@ async function searchFromField(page: Page, keyword: string): Promise<void> {
 test('searches news from the home page, then picks a history keyword and lands on its filtered list', async ({ page }) => {
   const errors = watchErrors(page)
   await openApp(page)
-  await declineLocation(page)
 
   await topPage(page).getByTestId('title-bar').locator('.fw-bar__search').click()
   await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
@@ -49,7 +48,6 @@ test('searches news from the home page, then picks a history keyword and lands o
 
 test('customer service opened signed out lands on sign-in, and back returns home', async ({ page }) => {
   await openApp(page)
-  await declineLocation(page)
   await topPage(page).getByTestId('title-bar').locator('.fw-bar__side--right .fw-bar__btn').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(page.locator('iframe')).toHaveCount(0)
