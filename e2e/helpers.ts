@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 
 /** Opens an app address ("/pages/…?…") and waits for its page to be on top. */
-export async function openApp(page: Page, path = '/pages/index/index'): Promise<void> {
+export async function openApp(page: Page, path = '/pages/index/index', options: OpenOptions = {}): Promise<void> {
+  if (!options.keepLocationQuestion) await declineLocationWhenAsked(page)
   await page.goto('./#' + path)
   const route = path.replace(/^\//, '').split('?')[0]!
   await expect(page.locator(`.fw-page--top[data-route="${route}"]`)).toBeVisible()
@@ -18,6 +19,31 @@ export function watchErrors(page: Page): string[] {
 }
 
 export const topPage = (page: Page) => page.locator('.fw-page--top')
+
+export interface OpenOptions {
+  /** The test answers the home page's start-up location question itself; by default the user declines it. */
+  keepLocationQuestion?: boolean
+}
+
+// The start-up location question; a tap on its shade (the dialog's parent) away from the dialog closes it.
+const explainer = (page: Page) => page.locator('.location-permission')
+const SHADE = { x: 10, y: 10 }
+
+const declining = new WeakSet<Page>()
+
+/**
+ * On a fresh start without a city and without the position allowed, the home page asks for location once the
+ * launch settings arrive, at a moment no test can know: whenever the question stands in the way of a step, the
+ * user declines it first by tapping the shade (a locator's tap, so it waits out the input shield as a finger does).
+ */
+async function declineLocationWhenAsked(page: Page): Promise<void> {
+  if (declining.has(page)) return
+  declining.add(page)
+  await page.addLocatorHandler(explainer(page), async () => {
+    // The question hides with its page when another page covers it: then there is nothing to decline.
+    await explainer(page).locator('..').click({ position: SHADE, timeout: 2000 }).catch(() => {})
+  })
+}
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234'

@@ -6,16 +6,6 @@ const PICKER = 'subpackages/citySelect/index'
 
 const section = (page: Page, title: string) => topPage(page).locator('.section').filter({ has: page.locator('.section__title', { hasText: title }) })
 
-/** The entry check may ask for location when the launch settings answer before the first show: decline it. */
-async function dismissExplainer(page: Page): Promise<void> {
-  const shade = page.locator('.mask-layer')
-  await page.waitForTimeout(300)
-  if (await shade.isVisible()) {
-    await shade.click({ position: { x: 10, y: 10 } })
-    await expect(shade).toBeHidden()
-  }
-}
-
 /** Drags the page down with a real finger, as a user pulls to refresh. */
 async function pullDown(page: Page): Promise<void> {
   // A finger on the screen just after a page change meets the input shield, not the page.
@@ -53,7 +43,6 @@ test('opens on the home page with banners, channels and previews from the demo b
 test('a city chosen on the picker labels the city button and travels with the next call', async ({ page }) => {
   await openApp(page)
   await expect(section(page, '党的建设').locator('.news-sim')).toHaveCount(3)
-  await dismissExplainer(page)
   const cityButton = topPage(page).getByTestId('title-bar').locator('[data-kind="city"]')
   await expect(cityButton).toHaveText('城市')
 
@@ -79,4 +68,21 @@ test('the city picker shows where the browser is, through GCJ-02 and the geocode
   await topPage(page).locator('.chip--current').click()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   await expect(topPage(page).getByTestId('title-bar').locator('[data-kind="city"]')).toHaveText('南京')
+})
+
+test('with the position allowed, a fresh start locates and the city button shows the city', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 32.0603, longitude: 118.7969 })
+  await openApp(page)
+  await expect(topPage(page).getByTestId('title-bar').locator('[data-kind="city"]')).toHaveText('南京')
+  await expect(page.locator('.location-permission')).toHaveCount(0)
+})
+
+test('locating that the browser refuses says how to allow it', async ({ page }) => {
+  await openApp(page, undefined, { keepLocationQuestion: true })
+  const explainer = page.locator('.location-permission')
+  await expect(explainer).toBeVisible()
+  await explainer.getByText('快速开启定位').click()
+  await expect(page.getByText('定位失败，请在浏览器的网站设置中允许获取位置信息后重试')).toBeVisible()
+  await expect(topPage(page).getByTestId('title-bar').locator('[data-kind="city"]')).toHaveText('城市')
 })

@@ -6,16 +6,6 @@ const SEARCH = 'subpackages/searchBar/index'
 const LIST = 'subpackages/govNews/list'
 const FIELD = '请输入搜索内容'
 
-/** The entry check may ask for location when the launch settings answer before the first show: decline it. */
-async function dismissExplainer(page: Page): Promise<void> {
-  const shade = page.locator('.mask-layer')
-  await page.waitForTimeout(300)
-  if (await shade.isVisible()) {
-    await shade.click({ position: { x: 10, y: 10 } })
-    await expect(shade).toBeHidden()
-  }
-}
-
 const titles = (page: Page) => topPage(page).locator('.news .title')
 
 async function searchFromField(page: Page, keyword: string): Promise<void> {
@@ -29,7 +19,6 @@ async function searchFromField(page: Page, keyword: string): Promise<void> {
 test('searches news from the home page, then picks a history keyword and lands on its filtered list', async ({ page }) => {
   const errors = watchErrors(page)
   await openApp(page)
-  await dismissExplainer(page)
 
   await topPage(page).getByTestId('title-bar').locator('.fw-bar__search').click()
   await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
@@ -59,7 +48,6 @@ test('searches news from the home page, then picks a history keyword and lands o
 
 test('customer service opened signed out lands on sign-in, and back returns home', async ({ page }) => {
   await openApp(page)
-  await dismissExplainer(page)
   await topPage(page).getByTestId('title-bar').locator('.fw-bar__side--right .fw-bar__btn').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(page.locator('iframe')).toHaveCount(0)

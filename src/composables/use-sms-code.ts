@@ -1,7 +1,8 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
-import { failureMessage, type Envelope } from '@/api'
-import { onUnload } from '@/framework'
+import type { Envelope } from '@/api'
+import { onUnload, toast } from '@/framework'
 import { utils } from '@/utils'
+import { attempt } from '@/utils/call'
 
 /** The countdown starts here; 60 shows "获取验证码". */
 export const SMS_COUNTDOWN = 60
@@ -64,27 +65,21 @@ export function useSmsCode(
     if (guard) return
     const phone = mobile()
     if (!phone) {
-      utils.showMsg('请填写手机号')
+      void toast('请填写手机号')
       return
     }
     if (!utils.checkPhone(phone)) return
     countdown.value = SMS_COUNTDOWN
     guard = true
-    try {
-      const reply = await request({ mobile: phone })
-      if (disposed) return
-      if (reply?.success) {
-        start()
-        return
-      }
-      release()
-      if (reply?.message) utils.showMsg(reply.message)
-    } catch (error) {
-      if (disposed) return
-      release()
-      const message = failureMessage(error)
-      if (message) utils.showMsg(message)
+    // Silent, so a page that has gone shows nothing; the message is said here once the page is known to stay.
+    const result = await attempt(request({ mobile: phone }), { refused: 'silent', failed: 'silent' })
+    if (disposed) return
+    if (result.ok) {
+      start()
+      return
     }
+    release()
+    if (result.message) void toast(result.message)
   }
 
   function dispose(): void {

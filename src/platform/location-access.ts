@@ -19,7 +19,15 @@ export async function locationAuthorization(): Promise<LocationAuthorization> {
 }
 
 /**
- * Opens the system's location settings. A web page has no way to open them,
- * so the browser build does nothing; the caller's own message tells the user where to go.
+ * Opens the system's location settings; false when it cannot. A web page has no way to open them,
+ * so the browser build gives false and the caller tells the user where to allow locating instead.
  */
-export function openLocationSettings(): void {}
+export function openLocationSettings(): boolean {
+  return false
+}
+
+/** Whether a failed position request was refused (by the user or the browser), not merely without a fix. */
+export function isLocationDenied(reason: unknown): boolean {
+  // GeolocationPositionError.PERMISSION_DENIED; the class itself is missing outside browsers.
+  return Boolean(reason) && typeof reason === 'object' && (reason as { code?: unknown }).code === 1
+}

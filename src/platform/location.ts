@@ -1,7 +1,7 @@
 // Location: the app's authorisation, the current position with reverse geocoding, the system settings.
 import { apiBaseUrl, config, networkTimeout } from '@/config'
 
-export { locationAuthorization, openLocationSettings } from './location-access'
+export { isLocationDenied, locationAuthorization, openLocationSettings } from './location-access'
 export type { LocationAuthorization } from './location-access'
 
 /** What reverse geocoding gives; any part may be missing. */

@@ -6,7 +6,8 @@ export const gps = {
   async checkOpenGPSService(): Promise<boolean> {
     return (await locationAuthorization()) === 'authorized'
   },
-  checkOpenGPSServiceByAndroid(): void {
-    openLocationSettings()
+  /** Opens the location settings; false when they cannot be opened (in a browser). */
+  checkOpenGPSServiceByAndroid(): boolean {
+    return openLocationSettings()
   },
 }

@@ -26,8 +26,8 @@ describe('checkOpenGPSService', () => {
     await expect(utils.checkOpenGPSService()).resolves.toBe(false)
   })
 
-  it('opening the location settings does nothing harmful in a browser', () => {
-    expect(utils.checkOpenGPSServiceByAndroid()).toBeUndefined()
+  it('opening the location settings tells the caller that a browser cannot open them', () => {
+    expect(utils.checkOpenGPSServiceByAndroid()).toBe(false)
   })
 })
 

@@ -1,5 +1,5 @@
 // What the sign-in, registration and password pages share.
-import type { PageUrl } from '@/framework'
+import { toast, type PageUrl } from '@/framework'
 import { AGREEMENT_IDS } from '@/api/modules/article'
 import { cdnBaseUrl } from '@/config'
 import { utils } from '@/utils'
@@ -30,6 +30,6 @@ export function checkCodeForm(form: CodeForm): boolean {
 }
 
 function refuse(message: string): false {
-  utils.showMsg(message)
+  void toast(message)
   return false
 }

@@ -12,8 +12,9 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, pageOf, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith, type StoreSetup } from '../../helpers/session'
-import { toasts, toastTexts } from '../../helpers/toasts'
-import { fix } from './helpers'
+import { toasts, toastTexts, waitForToasts } from '../../helpers/toasts'
+import { LOCATE_FAILED } from '@/location/locate'
+import { fix, positionError } from './helpers'
 
 vi.mock('@/platform/location', async (original) => ({
   ...(await original<typeof import('@/platform/location')>()),
@@ -290,6 +291,33 @@ describe('home page: entry check', () => {
     expect(home.cityButton().textContent).toBe(setup.city?.name ?? '城市')
   })
 
+  it('locates once when the examine settings arrive after the first show', async () => {
+    const home = await openHome({ GPSPermission: true })
+    expect(getLocation).not.toHaveBeenCalled()
+    // The launch request answers; a city the list lacks keeps the page without a city, so a second answer could locate again.
+    vi.mocked(getLocation).mockResolvedValue(fix('仙境市', 100, 20))
+    home.store.commit('user/SET_EXAMINE_SETTING', ASK.examineSetting)
+    await home.settle()
+    expect(getLocation).toHaveBeenCalledTimes(1)
+    expect(home.store.getters.userLat).toBe(20)
+    home.store.commit('user/SET_EXAMINE_SETTING', { ...ASK.examineSetting })
+    await home.settle()
+    expect(getLocation).toHaveBeenCalledTimes(1)
+  })
+
+  it('settings that arrive while the page is covered wait for its next show', async () => {
+    const home = await openHome({ GPSPermission: true })
+    await home.fw.navigateTo(COVER)
+    await home.settle()
+    home.store.commit('user/SET_EXAMINE_SETTING', ASK.examineSetting)
+    await home.settle()
+    expect(getLocation).not.toHaveBeenCalled()
+    await home.fw.navigateBack()
+    await home.settle()
+    expect(getLocation).toHaveBeenCalledTimes(1)
+    expect(home.cityButton().textContent).toBe('南京')
+  })
+
   it('a located city the list lacks leaves the button as it was and stores the position', async () => {
     vi.mocked(getLocation).mockResolvedValue(fix('仙境市', 100, 20))
     const home = await openHome({ ...ASK, GPSPermission: true })
@@ -298,10 +326,14 @@ describe('home page: entry check', () => {
     expect(home.store.getters.userLat).toBe(20)
   })
 
-  it('a failed position request opens the location settings and stores nothing', async () => {
-    vi.mocked(getLocation).mockRejectedValue(new Error('denied'))
+  it.each([
+    ['refused', positionError(1), LOCATE_FAILED.denied],
+    ['without a fix', positionError(3), LOCATE_FAILED.unavailable],
+  ])('a position request %s opens the location settings, says how to allow locating and stores nothing', async (_case, reason, message) => {
+    vi.mocked(getLocation).mockRejectedValue(reason)
     const home = await openHome({ ...ASK, GPSPermission: true })
     expect(gps.checkOpenGPSServiceByAndroid).toHaveBeenCalledTimes(1)
+    await waitForToasts([message])
     expect(home.store.getters.userLat).toBeNull()
     expect(home.cityButton().textContent).toBe('城市')
   })
@@ -341,6 +373,16 @@ describe('home page: entry check', () => {
     await home.settle()
     expect(getLocation).toHaveBeenCalledTimes(1)
     expect(home.cityButton().textContent).toBe('南京')
+  })
+
+  it('"快速开启定位" that cannot locate says so', async () => {
+    vi.mocked(getLocation).mockRejectedValue(positionError(1))
+    const home = await openHome({ ...ASK, GPSPermission: false })
+    await vi.waitFor(() => expect(dialog()).not.toBeNull())
+    tap(dialog()!, '快速开启定位')
+    await home.settle()
+    await waitForToasts([LOCATE_FAILED.denied])
+    expect(home.cityButton().textContent).toBe('城市')
   })
 
   it('the explainer\'s manual choice opens the city picker', async () => {
@@ -407,13 +449,15 @@ describe('home page: banners and channels', () => {
     option('/cdn/velkor/app/demo/b3.jpg', 'javascript:alert(1)', 'page', 'b3'),
     option('/cdn/velkor/app/demo/b4.jpg', '/subpackages/partyBuild/index', 'page', 'b4'),
     option('/cdn/velkor/app/demo/b5.jpg', 'https://h5.example.com/act?id=7&from=app#top', 'page', 'b5'),
+    option('/cdn/velkor/app/demo/b6.jpg', '/subpackages/policyAdvocacy/index?from=banner', 'page', 'b6'),
+    option('/cdn/velkor/app/demo/b7.jpg', '/pages/goods/index', 'page', 'b7'),
+    option('/cdn/velkor/app/demo/b8.jpg', '//evil.example.com/x', 'page', 'b8'),
   ]
 
   it.each([
     [0, 'https://www.mva.gov.cn/'],
-    [3, '/subpackages/partyBuild/index'],
     [4, 'https://h5.example.com/act?id=7&from=app#top'],
-  ])('slide %i opens the banner page with its address unchanged', async (index, url) => {
+  ])('slide %i opens the banner page with its web address unchanged', async (index, url) => {
     dictionaries({ vk_banner: BANNERS })
     const home = await openHome()
     home.top().querySelectorAll<HTMLElement>(SLIDE)[index]!.click()
@@ -422,8 +466,22 @@ describe('home page: banners and channels', () => {
   })
 
   it.each([
+    [3, [HOME, 'subpackages/partyBuild/index'], {}],
+    [5, [HOME, 'subpackages/policyAdvocacy/index'], { from: 'banner' }],
+    [6, ['pages/goods/index'], {}],
+  ])('slide %i with an in-app path opens the page it names', async (index, stack, options) => {
+    dictionaries({ vk_banner: BANNERS })
+    const home = await openHome()
+    home.top().querySelectorAll<HTMLElement>(SLIDE)[index]!.click()
+    await home.settle()
+    await vi.waitFor(() => expect(home.routes()).toEqual(stack))
+    expect(getCurrentPages().at(-1)!.options).toEqual(options)
+  })
+
+  it.each([
     ['an entry without remark "page"', 1],
     ['an address that is neither web nor in-app', 2],
+    ['an address of another host without a scheme', 7],
   ])('a slide of %s does nothing', async (_case, index) => {
     dictionaries({ vk_banner: BANNERS })
     const home = await openHome()

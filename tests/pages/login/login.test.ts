@@ -8,9 +8,9 @@ import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { buttonOf, byText, inputOf, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
-import { status } from '../../helpers/replies'
+import { ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
-import { storeWith } from '../../helpers/session'
+import { demoUser, storeWith } from '../../helpers/session'
 import { toasts, waitForToasts } from '../../helpers/toasts'
 
 const refresh = vi.fn()
@@ -94,6 +94,28 @@ describe('sign-in page', () => {
     expect(JSON.parse(localStorage.getItem('user')!)).toMatchObject({ id: '1735203849001620001', isAuth: true })
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(toasts).toEqual([])
+  })
+
+  it('a user who left the page before the sign-in answered keeps the page below', async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(http.post('*/api/cardUser/login', async () => {
+      await answered
+      return ok(demoUser())
+    }))
+    const page = await mountPage('/pages/login/login', { store, below: ['/pages/index/index', '/subpackages/setting/about'] })
+    typeInto(page.top(), '请输入手机号', DEMO_MOBILE)
+    typeInto(page.top(), '请输入密码', DEMO_PASSWORD)
+    byText(page.top(), '我已阅读并同意').click()
+    await page.settle()
+    buttonOf(page.top(), '立即登录').click()
+    await page.settle()
+    await page.fw.navigateBack()
+    await page.settle()
+    answer()
+    await vi.waitFor(() => expect(store.getters.isAuth).toBe(true))
+    await page.settle()
+    expect(page.routes()).toEqual(['pages/index/index', 'subpackages/setting/about'])
   })
 
   it('a refused sign-in shows the message and keeps the form as typed', async () => {

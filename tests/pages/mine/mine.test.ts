@@ -138,9 +138,10 @@ describe('mine tab, signed in', () => {
     expect(callsTo(calls, '/cardUser/getCardUserById')).toHaveLength(3)
   })
 
-  it('a user without a firm sends no firm requests, and "我的公司" opens firm registration', async () => {
+  it.each([null, '', '  '])('a user with the firm id %j sends no firm requests, and "我的公司" opens firm registration', async (firmId) => {
     const calls = recordCalls()
-    await openMine(demoUser({ firmId: null }))
+    serveUser(demoUser({ firmId }))
+    await openMine(demoUser({ firmId }))
     expect(pathsOf(calls).filter((p) => p.startsWith('/firmInfo/'))).toEqual([])
     await tap(byText(root(), '我的公司'))
     expect(opened()).toBe('/subpackages/company/register')

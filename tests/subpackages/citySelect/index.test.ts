@@ -10,7 +10,9 @@ import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith, type StoreSetup } from '../../helpers/session'
-import { fix } from '../../pages/index/helpers'
+import { LOCATE_FAILED } from '@/location/locate'
+import { waitForToasts } from '../../helpers/toasts'
+import { fix, positionError } from '../../pages/index/helpers'
 
 vi.mock('@/platform/location', async (original) => ({
   ...(await original<typeof import('@/platform/location')>()),
@@ -69,10 +71,11 @@ describe('city picker', () => {
     expect(root.querySelector('.chip--current')).toBeNull()
   })
 
-  it('opens the location settings when locating fails and leaves the current location empty', async () => {
-    vi.mocked(getLocation).mockRejectedValue(new Error('timeout'))
+  it('opens the location settings when locating fails, says how to allow it and leaves the current location empty', async () => {
+    vi.mocked(getLocation).mockRejectedValue(positionError(3))
     const { root } = await openPicker({ GPSPermission: true })
     expect(gps.checkOpenGPSServiceByAndroid).toHaveBeenCalledTimes(1)
+    await waitForToasts([LOCATE_FAILED.unavailable])
     expect(root.querySelector('.chip--current')).toBeNull()
   })
 
@@ -158,6 +161,24 @@ describe('city picker', () => {
       expect(getLocation).toHaveBeenCalledTimes(1)
       expect(root.querySelector('.chip--current')!.textContent).toBe('苏州')
       expect(store.getters.city).toEqual({})
+    })
+
+    it.each([
+      ['with the permission', true],
+      ['through the explainer', false],
+    ])('%s says so when locating fails', async (_case, GPSPermission) => {
+      vi.mocked(getLocation).mockRejectedValue(positionError(1))
+      const { page, root } = await openPicker({ GPSPermission })
+      // The locate of a picker opened with the permission fails too; only the tap's message is counted.
+      await page.settle()
+      const before = GPSPermission ? [LOCATE_FAILED.denied] : []
+      await waitForToasts(before)
+      tap(root, '重新定位')
+      await page.settle()
+      if (!GPSPermission) tap(dialog()!, '快速开启定位')
+      await page.settle()
+      await waitForToasts([...before, LOCATE_FAILED.denied])
+      expect(root.querySelector('.chip--current')).toBeNull()
     })
 
     it('"手动选择城市" here only closes the dialog', async () => {

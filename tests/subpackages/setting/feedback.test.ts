@@ -25,11 +25,11 @@ beforeEach(() => {
   server.use(http.post('*/api/upload/ossUpload', () => ok({ url: uploaded.shift() ?? 'https://oss.example.com/feedBack/x.png' })))
 })
 
-async function openForm(permission: Record<string, 1> = { feedback: 1 }) {
+async function openForm(permission: Record<string, 1> = { feedback: 1 }, below = ['/' + HELP]) {
   const store = await signedInStore()
   await store.dispatch('user/setAppPermission', permission)
   const calls = recordCalls()
-  const page = await mountPage('/' + ROUTE, { store, below: ['/' + HELP] })
+  const page = await mountPage('/' + ROUTE, { store, below })
   const slot = (n: number) => page.top().querySelector<HTMLElement>(`[aria-label="截图${n}"]`)!
   // The button shows a spinner instead of its text while a sending is pending.
   const submit = () => page.top().querySelector<HTMLButtonElement>('.feedback__submit button')!.click()
@@ -52,6 +52,24 @@ describe('feedback form', () => {
     await vi.waitFor(() => expect(page.routes()).toEqual([HELP]))
     expect(page.sent()).toEqual([{ title: '功能异常', content: '', userContact: '', picture: '', pageType: 'app' }])
     expect(toastTexts()).toEqual([])
+  })
+
+  it('a user who left the form before the reply keeps the pages below', async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(http.post('*/api/feedBack/addFeedBack', async () => {
+      await answered
+      return ok(null)
+    }))
+    const page = await openForm(undefined, ['/pages/mine/mine', '/' + HELP])
+    page.submit()
+    await vi.waitFor(() => expect(page.sent()).toHaveLength(1))
+    await page.fw.navigateBack()
+    await page.settle()
+    answer()
+    await page.settle()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(page.routes()).toEqual(['pages/mine/mine', HELP])
   })
 
   it('sends the kind chosen last, the texts and the screenshots of slots 1 and 3 joined by one ","', async () => {
