@@ -247,6 +247,46 @@ describe('editors', () => {
     await waitForToasts(['保存成功'])
   })
 
+  it.each([
+    ['its own message', '介绍已更新', '介绍已更新'],
+    ['"保存成功" when it says nothing', '', '保存成功'],
+  ])('a save shows the reply\'s words: %s', async (_case, message, shown) => {
+    server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, message)))
+    await openEditor('companyIntroduce')
+    buttonOf(page.top(), '保存').click()
+    await waitForToasts([shown])
+  })
+
+  it('back within the delay after a save leaves the profile open', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      await openEditor('companyMobile')
+      buttonOf(page.top(), '保存').click()
+      await waitForToasts(['保存成功'])
+      await page.fw.navigateBack()
+      await page.settle()
+      await vi.advanceTimersByTimeAsync(600)
+      await page.settle()
+      expect(page.routes()).toEqual(['subpackages/company/companyProfile'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['companyIntroduce', '输入公司介绍，不超过200字', 200],
+    ['companyAddress', '请填写您的地址', 50],
+  ] as const)('%s counts characters as the field limits them, not UTF-16 units', async (name, placeholder, limit) => {
+    await openEditor(name)
+    typeInto(page.top(), placeholder, '𠀀'.repeat(limit + 5))
+    await page.settle()
+    expect([...inputOf(page.top(), placeholder).value]).toHaveLength(limit)
+    expect(text()).toContain(`${limit}/${limit}个字`)
+    typeInto(page.top(), placeholder, '𠀀鼓楼')
+    await page.settle()
+    expect(text()).toContain(`3/${limit}个字`)
+  })
+
   it('the editors do not change the store\'s record themselves', async () => {
     await openEditor('companyMobile', firmWith({ mobile: '025-1234567' }))
     typeInto(page.top(), '请输入联系电话', '025-86668888转1234567890')
