@@ -191,18 +191,21 @@ describe('settlement card page', () => {
     await waitForToasts([shown])
   })
 
-  it('back within the delay after a save leaves the page below open', async () => {
+  it.each([
+    ['going back', (p: MountedPage) => p.fw.navigateBack(), ['pages/index/index', DASHBOARD]],
+    ['opening another page', (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'), ['pages/index/index', DASHBOARD, BANK, 'subpackages/company/audit']],
+  ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
       const store = await signedInStore(firmUser as CardUser)
       page = await mountPage(`/${BANK}`, { store, below: ['/pages/index/index', `/${DASHBOARD}`] })
       await submit()
       await waitForToasts(['保存成功'])
-      await page.fw.navigateBack()
+      await move(page)
       await page.settle()
       await vi.advanceTimersByTimeAsync(600)
       await page.settle()
-      expect(page.routes()).toEqual(['pages/index/index', DASHBOARD])
+      expect(page.routes()).toEqual(stack)
     } finally {
       vi.useRealTimers()
     }

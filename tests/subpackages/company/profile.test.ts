@@ -257,17 +257,30 @@ describe('editors', () => {
     await waitForToasts([shown])
   })
 
-  it('back within the delay after a save leaves the profile open', async () => {
+  it.each([
+    ['going back', (p: MountedPage) => p.fw.navigateBack(), ['subpackages/company/myCompany', 'subpackages/company/companyProfile']],
+    [
+      'opening another page',
+      (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'),
+      ['subpackages/company/myCompany', 'subpackages/company/companyProfile', 'subpackages/company/companyMobile', 'subpackages/company/audit'],
+    ],
+  ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
-      await openEditor('companyMobile')
+      calls = recordCalls()
+      const quiet = { template: '<div>公司简介</div>' }
+      page = await mountPage('/subpackages/company/companyMobile', {
+        store,
+        below: ['/subpackages/company/myCompany', PROFILE],
+        pages: { 'subpackages/company/companyProfile': quiet },
+      })
       buttonOf(page.top(), '保存').click()
       await waitForToasts(['保存成功'])
-      await page.fw.navigateBack()
+      await move(page)
       await page.settle()
       await vi.advanceTimersByTimeAsync(600)
       await page.settle()
-      expect(page.routes()).toEqual(['subpackages/company/companyProfile'])
+      expect(page.routes()).toEqual(stack)
     } finally {
       vi.useRealTimers()
     }

@@ -381,21 +381,26 @@ describe('submitting', () => {
     await vi.waitFor(() => expect(page.routes()).toEqual([MINE, SUCCESS]), { timeout: 2000 })
   })
 
-  it('back within the delay after a submission stays where the user went: the result page does not open over it', async () => {
+  it.each([
+    ['going back', (p: MountedPage) => p.fw.navigateBack(), [MINE]],
+    ['opening another page', (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'), [MINE, REGISTER, 'subpackages/company/audit']],
+  ])('%s within the delay after a submission stays where the user went: the result page does not replace it', async (_case, move, stack) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
       store = await signedInStore({ firmId: FIRM_ID })
       await store.dispatch('user/setAppPermission', { company: 1 })
       server.use(http.get('*/api/firmInfo/getFirmInfoById/:id', () => ok(firmRecord())))
       server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, '提交成功，请等待审核')))
+      calls = recordCalls()
       page = await mountPage(`/${REGISTER}`, { store, below: [`/${MINE}`] })
       await submit()
       await waitForToasts(['提交成功，请等待审核'])
-      await page.fw.navigateBack()
+      await move(page)
       await page.settle()
       await vi.advanceTimersByTimeAsync(600)
       await page.settle()
-      expect(page.routes()).toEqual([MINE])
+      expect(page.routes()).toEqual(stack)
+      expect(callsTo(calls, '/firmInfo/updateFirmInfo')).toHaveLength(1)
     } finally {
       vi.useRealTimers()
     }

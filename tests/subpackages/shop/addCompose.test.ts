@@ -267,7 +267,7 @@ describe('package form: editing', () => {
   })
 })
 
-describe('package form: amounts', () => {
+describe('package form: amounts, and leaving after a save', () => {
   const DIGITS_38 = '12345678901234567890123456789012345678'
   // What the user types over the stored package, and what follows: the field's message, or the amount sent.
   it.each([
@@ -297,7 +297,10 @@ describe('package form: amounts', () => {
     }
   })
 
-  it('back within the delay after a save leaves the package list open', async () => {
+  it.each([
+    ['going back', (p: MountedPage) => p.fw.navigateBack(), ['subpackages/company/myCompany', LIST]],
+    ['opening another page', (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'), ['subpackages/company/myCompany', LIST, FORM, 'subpackages/company/audit']],
+  ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
       const store = await storeWith({ user: firmUser as CardUser })
@@ -306,11 +309,11 @@ describe('package form: amounts', () => {
       await vi.waitFor(() => expect(page.top().querySelector('.ql-editor')!.textContent).toContain('高空断桥'))
       buttonOf(page.top(), '保存').click()
       await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0))
-      await page.fw.navigateBack()
+      await move(page)
       await page.settle()
       await vi.advanceTimersByTimeAsync(1100)
       await page.settle()
-      expect(page.routes()).toEqual(['subpackages/company/myCompany', LIST])
+      expect(page.routes()).toEqual(stack)
     } finally {
       vi.useRealTimers()
     }
