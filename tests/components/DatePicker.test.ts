@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import DatePicker from '@/components/DatePicker'
 
@@ -27,10 +27,23 @@ describe('DatePicker', () => {
     expect(picker.emitted('update:show')).toEqual([[false]])
   })
 
-  it('without a start value starts at the earliest date', async () => {
-    const picker = await open({})
-    await confirm()
-    expect(picker.emitted('confirm')).toEqual([[['2020', '01', '01']]])
+  it.each([
+    ['today', new Date(2024, 4, 17, 9), ['2024', '05', '17']],
+    ['the earliest date when today comes before it', new Date(2019, 6, 1, 9), ['2020', '01', '01']],
+    ['the latest date when today comes after it', new Date(2030, 6, 1, 9), ['2026', '12', '31']],
+  ])('without a start value starts at %s', async (_case, now, wheels) => {
+    vi.useFakeTimers({ toFake: ['Date'], now })
+    try {
+      for (const value of [undefined, []]) {
+        const picker = await open(value ? { value } : {})
+        await confirm()
+        expect(picker.emitted('confirm')).toEqual([[wheels]])
+        picker.unmount()
+        wrapper = undefined
+      }
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows only the wheels asked for', async () => {

@@ -223,6 +223,18 @@ describe('goods editor: editing', () => {
     await vi.waitFor(() => expect(form.routes()).toEqual([GOODS]), { timeout: 2000 })
   })
 
+  it('a page opened over the form before it goes back after a delete stays open', async () => {
+    const form = await openTorch()
+    await form.tap('删除')
+    await answerDialog(true)
+    await waitForToasts(['删除成功'])
+    await form.fw.navigateTo('/subpackages/company/audit')
+    await form.settle()
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    await form.settle()
+    expect(form.routes()).toEqual([GOODS, FORM, 'subpackages/company/audit'])
+  })
+
   it('a refused delete shows its message; a cancelled one sends nothing', async () => {
     server.use(http.delete('*/api/goods/deleteGoods', () => fail('商品存在未完成订单')))
     const form = await openTorch()

@@ -152,6 +152,40 @@ describe('specification form: a new specification', () => {
   })
 })
 
+describe('specification form: amounts', () => {
+  const DIGITS_38 = '12345678901234567890123456789012345678'
+  // What the user types, and what follows: the field's own message, or the amount that is sent.
+  it.each([
+    ['请输入原价', '-12.345', { refused: '原价格式不正确' }],
+    ['请输入原价', '007', { refused: '原价格式不正确' }],
+    ['请输入原价', DIGITS_38, { refused: '原价格式不正确' }],
+    ['请输入原价', '1.', { refused: '原价格式不正确' }],
+    ['请输入折扣价', '12.345', { refused: '折扣价格式不正确' }],
+    ['请输入优待价', '-5', { refused: '优待价格式不正确' }],
+    ['请输入快递费用', '00.5', { refused: '快递费用格式不正确' }],
+    // The keypad's field keeps only digits, dots and minus signs: "1e5" arrives as 15.
+    ['请输入原价', '1e5', { sent: ['originalPrice', '15'] }],
+    ['请输入原价', '0.5', { sent: ['originalPrice', '0.5'] }],
+    ['请输入折扣价', '12.50', { sent: ['presentPrice', '12.50'] }],
+    ['请输入快递费用', '0', { sent: ['deliveryPrice', '0'] }],
+    ['请输入优待价', '99999999999.99', { sent: ['veteranPrice', '99999999999.99'] }],
+  ] as const)('%s "%s"', async (placeholder, typed, outcome) => {
+    const form = await openForm(`/${FORM}?goodsId=${VEST_ID}`)
+    fill(form, { ...FULL, [placeholder]: typed })
+    await form.pickCover()
+    toasts.length = 0
+    await form.save()
+    if ('refused' in outcome) {
+      await waitForToasts([outcome.refused])
+      expect(form.saved()).toEqual([])
+      expect(form.routes().at(-1)).toBe(FORM)
+    } else {
+      await vi.waitFor(() => expect(form.saved()).toHaveLength(1))
+      expect(form.saved()[0]![outcome.sent[0]]).toBe(outcome.sent[1])
+    }
+  })
+})
+
 describe('specification form: editing', () => {
   it('loads the stored specification by path id; a stored stock of 0 saves untouched and sends the record back', async () => {
     const form = await openForm(`/${FORM}?id=${STORED.id}`)

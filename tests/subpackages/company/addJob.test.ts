@@ -176,6 +176,24 @@ describe('job editor: a new job', () => {
     expect(refresh).toHaveBeenCalledTimes(2)
   })
 
+  it('a page opened over the form before it goes back stays open, and the form adds nothing again', async () => {
+    const form = await openForm()
+    await fillAll(form)
+    await form.save()
+    await answerDialog(true)
+    await waitForToasts(['添加成功'])
+    await form.fw.navigateTo('/subpackages/company/audit')
+    await form.settle()
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    await form.settle()
+    expect(form.routes()).toEqual([LIST, FORM, 'subpackages/company/audit'])
+    await form.fw.navigateBack()
+    await form.settle()
+    await form.save()
+    await form.settle()
+    expect(form.saved()).toHaveLength(1)
+  })
+
   it.each<[string, string, string, string, string | null]>([
     ['a minimum equal to the maximum', '6000', '6000', '', null],
     ['90 below 100 (numbers, not texts)', '90', '100', '', null],

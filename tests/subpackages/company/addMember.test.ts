@@ -3,12 +3,12 @@ import { http } from 'msw'
 import { bus, getCurrentPages } from '@/framework'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
-import { buttonOf, inputOf, pickOption, typeInto } from '../../helpers/dom'
+import { buttonOf, byText, findText, inputOf, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
-import { fail } from '../../helpers/replies'
+import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith } from '../../helpers/session'
-import { waitForToasts } from '../../helpers/toasts'
+import { toastTexts, waitForToasts } from '../../helpers/toasts'
 import { db } from '../../../mock/db'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { adminUser } from '../enterprise/accounts'
@@ -141,6 +141,69 @@ describe('editing', () => {
     await page.settle()
     expect(callsTo(page.calls, '/firmInfoUser/deleteFirmInfoUser').map((c) => c.body)).toEqual([{ idList: ['1735203849001640003'] }])
     expect(page.routes()).toEqual(['subpackages/enterprise/member/organization'])
+    page.stop()
+  })
+})
+
+describe('leaving and reading', () => {
+  it('back within the delay after "保存" leaves the staff list open', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const page = await open('/subpackages/company/addMember?type=2', firmUser(), ['/subpackages/company/myCompany', '/subpackages/company/memberList'])
+      await page.fill({ name: '王强', mobile: '13812345678', sex: '男' })
+      buttonOf(page.top(), '保存').click()
+      await answerDialog(true)
+      await waitForToasts(['添加成功'])
+      await page.fw.navigateBack()
+      await page.settle()
+      expect(page.refreshes).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(600)
+      await page.settle()
+      expect(page.routes()).toEqual(['subpackages/company/myCompany', 'subpackages/company/memberList'])
+      expect(page.refreshes).toHaveLength(2)
+      page.stop()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['refused', () => fail('人员不存在')],
+    ['answered without a record', () => ok(null)],
+  ])('a person read that is %s shows the retry, never an add form; the retry reads again', async (_case, reply) => {
+    server.use(http.get('*/api/firmInfoUser/getFirmInfoUserById/:id', reply))
+    const page = await open('/subpackages/company/addMember?id=1735203849001640012')
+    expect(findText(page.top(), '加载失败，点击重试')).toBeDefined()
+    expect(findText(page.top(), '保存并继续添加')).toBeUndefined()
+    expect(page.top().querySelector('input[placeholder="请输入姓名"]')).toBeNull()
+    server.resetHandlers()
+    byText(page.top(), '加载失败，点击重试').click()
+    await page.settle()
+    expect(callsTo(page.calls, '/firmInfoUser/getFirmInfoUserById/1735203849001640012')).toHaveLength(2)
+    expect((inputOf(page.top(), '请输入姓名') as HTMLInputElement).value).toBe('张红梅')
+    expect(buttonOf(page.top(), '删除')).toBeDefined()
+    page.stop()
+  })
+
+  it.each([
+    ['without a type', '/subpackages/company/addMember?id=1735203849001640003'],
+    ['as staff', '/subpackages/company/addMember?type=2&id=1735203849001640003'],
+  ])('a non-administrator cannot open a manager by address %s: the record decides', async (_case, url) => {
+    // A backend that hands the record out: the editor itself keeps it closed.
+    const manager = { id: '1735203849001640003', name: '周建军', mobile: '13700137002', sex: '1', type: '1', isAdmin: 1, job: '站长', regionAdminList: [] }
+    server.use(http.get('*/api/firmInfoUser/getFirmInfoUserById/:id', () => ok(manager)))
+    const page = await open(url)
+    await waitForToasts(['暂无访问权限'])
+    await page.settle()
+    expect(page.routes()).toEqual(['subpackages/company/memberList'])
+    expect([...document.querySelectorAll('input')].some((input) => input.value === '周建军')).toBe(false)
+    page.stop()
+  })
+
+  it('an administrator opens the same manager by the same address', async () => {
+    const page = await open('/subpackages/company/addMember?id=1735203849001640003', adminUser(), ['/subpackages/enterprise/member/organization'])
+    expect((inputOf(page.top(), '请输入姓名') as HTMLInputElement).value).not.toBe('')
+    expect(toastTexts()).toEqual([])
     page.stop()
   })
 })

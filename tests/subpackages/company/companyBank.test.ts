@@ -6,7 +6,7 @@ import { db } from '../../../mock/db'
 import { DEMO_FIRM_RECORD } from '../../../mock/seed/firms'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
-import { buttonOf, findText, pickOption, typeInto } from '../../helpers/dom'
+import { buttonOf, byText, findText, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
@@ -158,14 +158,57 @@ describe('settlement card page', () => {
   it.each([
     ['refused', () => fail('无权查看该企业信息')],
     ['failed outright', () => status(500, '服务器繁忙')],
-  ])('a record that is %s leaves the submit disabled, so no firm is ever added', async (_case, reply) => {
+  ])('a record that is %s shows the retry instead of a form, so no firm is ever added; the retry reads it again', async (_case, reply) => {
     await openBank(reply)
-    expect(findText(root(), '企业信息加载失败，点击重试')).toBeDefined()
-    expect(submitButton().disabled).toBe(true)
-    typeInto(root(), '请输入结算卡卡号', '6214830201234567')
-    await submit()
+    expect(findText(root(), '加载失败，点击重试')).toBeDefined()
+    expect(root().querySelector('input[placeholder="请输入结算卡卡号"]')).toBeNull()
+    expect([...root().querySelectorAll('button')].some((b) => b.textContent?.trim() === '提交')).toBe(false)
+    server.resetHandlers()
+    byText(root(), '加载失败，点击重试').click()
+    await page.settle()
+    expect(callsTo(calls, `/firmInfo/getFirmInfoById/${firmUser.firmId}`)).toHaveLength(2)
+    expect(valueOf('结算卡卡号')).toBe(storedCard.cardNo)
     expect(callsTo(calls, '/firmInfo/addFirmInfo')).toEqual([])
     expect(updates()).toEqual([])
+  })
+
+  it('a user without a firm asks nothing and sees no firm to put a card on', async () => {
+    const store = await signedInStore({ ...(firmUser as CardUser), firmId: '' })
+    calls = recordCalls()
+    page = await mountPage(`/${BANK}`, { store, below: [`/${DASHBOARD}`] })
+    expect(findText(root(), '暂无企业信息')).toBeDefined()
+    expect(calls.filter((c) => c.path.startsWith('/firmInfo/'))).toEqual([])
+    expect(submitButton().disabled).toBe(true)
+  })
+
+  it.each([
+    ['its own message', '结算卡已更新', '结算卡已更新'],
+    ['"保存成功" when it says nothing', '', '保存成功'],
+  ])('a save shows the reply\'s words: %s', async (_case, message, shown) => {
+    server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, message)))
+    await openBank()
+    await submit()
+    await waitForToasts([shown])
+  })
+
+  it.each([
+    ['going back', (p: MountedPage) => p.fw.navigateBack(), ['pages/index/index', DASHBOARD]],
+    ['opening another page', (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'), ['pages/index/index', DASHBOARD, BANK, 'subpackages/company/audit']],
+  ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const store = await signedInStore(firmUser as CardUser)
+      page = await mountPage(`/${BANK}`, { store, below: ['/pages/index/index', `/${DASHBOARD}`] })
+      await submit()
+      await waitForToasts(['保存成功'])
+      await move(page)
+      await page.settle()
+      await vi.advanceTimersByTimeAsync(600)
+      await page.settle()
+      expect(page.routes()).toEqual(stack)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a record whose settlement features are closed offers no submit', async () => {

@@ -89,3 +89,13 @@ it('a row opens the editor with its id alone', async () => {
   expect(page.routes().at(-1)).toBe('subpackages/company/addMember')
   expect(page.fw.getCurrentPages().at(-1)!.options).toEqual({ id: '1735203849001640011' })
 })
+
+it('a user without a firm asks for nobody\'s staff: no call with an empty firm id', async () => {
+  const calls = recordCalls()
+  const page = await mountPage('/subpackages/company/memberList', { store: await storeWith({ user: demoUser({ id: DEMO_FIRM_USER.id, token: DEMO_FIRM_USER.token, firmId: '' }) }), below: ['/subpackages/company/myCompany'] })
+  await page.settle()
+  await pullDown(page)
+  await page.settle()
+  expect(callsTo(calls, '/firmInfoUser/pageList')).toEqual([])
+  expect(page.top().querySelectorAll('.member-item')).toHaveLength(0)
+})

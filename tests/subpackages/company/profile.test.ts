@@ -247,6 +247,59 @@ describe('editors', () => {
     await waitForToasts(['保存成功'])
   })
 
+  it.each([
+    ['its own message', '介绍已更新', '介绍已更新'],
+    ['"保存成功" when it says nothing', '', '保存成功'],
+  ])('a save shows the reply\'s words: %s', async (_case, message, shown) => {
+    server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, message)))
+    await openEditor('companyIntroduce')
+    buttonOf(page.top(), '保存').click()
+    await waitForToasts([shown])
+  })
+
+  it.each([
+    ['going back', (p: MountedPage) => p.fw.navigateBack(), ['subpackages/company/myCompany', 'subpackages/company/companyProfile']],
+    [
+      'opening another page',
+      (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'),
+      ['subpackages/company/myCompany', 'subpackages/company/companyProfile', 'subpackages/company/companyMobile', 'subpackages/company/audit'],
+    ],
+  ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      calls = recordCalls()
+      const quiet = { template: '<div>公司简介</div>' }
+      page = await mountPage('/subpackages/company/companyMobile', {
+        store,
+        below: ['/subpackages/company/myCompany', PROFILE],
+        pages: { 'subpackages/company/companyProfile': quiet },
+      })
+      buttonOf(page.top(), '保存').click()
+      await waitForToasts(['保存成功'])
+      await move(page)
+      await page.settle()
+      await vi.advanceTimersByTimeAsync(600)
+      await page.settle()
+      expect(page.routes()).toEqual(stack)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['companyIntroduce', '输入公司介绍，不超过200字', 200],
+    ['companyAddress', '请填写您的地址', 50],
+  ] as const)('%s counts characters as the field limits them, not UTF-16 units', async (name, placeholder, limit) => {
+    await openEditor(name)
+    typeInto(page.top(), placeholder, '𠀀'.repeat(limit + 5))
+    await page.settle()
+    expect([...inputOf(page.top(), placeholder).value]).toHaveLength(limit)
+    expect(text()).toContain(`${limit}/${limit}个字`)
+    typeInto(page.top(), placeholder, '𠀀鼓楼')
+    await page.settle()
+    expect(text()).toContain(`3/${limit}个字`)
+  })
+
   it('the editors do not change the store\'s record themselves', async () => {
     await openEditor('companyMobile', firmWith({ mobile: '025-1234567' }))
     typeInto(page.top(), '请输入联系电话', '025-86668888转1234567890')

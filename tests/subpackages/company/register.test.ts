@@ -160,7 +160,7 @@ async function pickPath(label: string, ...path: string[]) {
   }
 }
 
-/** Confirms the date pop-up opened by the text `opener` at its first day on offer. */
+/** Confirms the date pop-up opened by the text `opener` at the day it opens on. */
 async function pickDate(opener: string) {
   byText(root(), opener).click()
   await page.settle()
@@ -366,6 +366,59 @@ describe('licence validity', () => {
     expect(findText(root(), '开始时间')).toBeDefined()
     await submit()
     await waitForToasts(['请选择营业执照有效开始时间'])
+  })
+})
+
+describe('submitting', () => {
+  it.each([
+    ['its own message', '资料已提交，请耐心等待审核', '资料已提交，请耐心等待审核'],
+    ['"提交成功，请等待审核" when it says nothing', '', '提交成功，请等待审核'],
+  ])('a submission shows the reply\'s words: %s, then the result page replaces the form', async (_case, message, shown) => {
+    await openForm({ user: { firmId: FIRM_ID }, record: firmRecord() })
+    server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, message)))
+    await submit()
+    await waitForToasts([shown])
+    await vi.waitFor(() => expect(page.routes()).toEqual([MINE, SUCCESS]), { timeout: 2000 })
+  })
+
+  it.each([
+    ['going back', (p: MountedPage) => p.fw.navigateBack(), [MINE]],
+    ['opening another page', (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'), [MINE, REGISTER, 'subpackages/company/audit']],
+  ])('%s within the delay after a submission stays where the user went: the result page does not replace it', async (_case, move, stack) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      store = await signedInStore({ firmId: FIRM_ID })
+      await store.dispatch('user/setAppPermission', { company: 1 })
+      server.use(http.get('*/api/firmInfo/getFirmInfoById/:id', () => ok(firmRecord())))
+      server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, '提交成功，请等待审核')))
+      calls = recordCalls()
+      page = await mountPage(`/${REGISTER}`, { store, below: [`/${MINE}`] })
+      await submit()
+      await waitForToasts(['提交成功，请等待审核'])
+      await move(page)
+      await page.settle()
+      await vi.advanceTimersByTimeAsync(600)
+      await page.settle()
+      expect(page.routes()).toEqual(stack)
+      expect(callsTo(calls, '/firmInfo/updateFirmInfo')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('licence start date', () => {
+  it('an empty start date opens the picker at today, not at the earliest year', async () => {
+    await openForm()
+    const year = new Date().getFullYear()
+    byText(root(), '开始时间').click()
+    await page.settle()
+    const popup = await shownPopup()
+    popup.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await page.settle()
+    expect(findText(root(), '开始时间')).toBeUndefined()
+    const chosen = [...root().querySelectorAll('.register__date')][0]!.textContent!.trim()
+    expect(chosen.slice(0, 4)).toBe(String(year))
   })
 })
 

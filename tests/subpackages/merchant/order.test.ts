@@ -95,3 +95,28 @@ describe('paying', () => {
     expect(orderRows()).toEqual([])
   })
 })
+
+describe('a late package reply', () => {
+  it('is dropped when a newer load has already answered', async () => {
+    const form = await openOrder()
+    let release: () => void = () => {}
+    let asked = 0
+    server.use(
+      http.get('*/api/goods/getGoodsDetail', async () => {
+        asked += 1
+        if (asked === 1) {
+          await new Promise<void>((resolve) => (release = resolve))
+          return ok({ id: 'p1', classification: 3, name: '旧的套餐', presentPrice: 1 })
+        }
+        return ok({ id: 'p1', classification: 3, name: '新的套餐', presentPrice: 2 })
+      }),
+    )
+    await form.editRemark('靠窗')
+    await form.editRemark('靠窗的位置')
+    expect(form.text()).toContain('新的套餐')
+    release()
+    await form.settle()
+    expect(form.text()).toContain('新的套餐')
+    expect(form.text()).not.toContain('旧的套餐')
+  })
+})

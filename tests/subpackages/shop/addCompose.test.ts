@@ -266,3 +266,56 @@ describe('package form: editing', () => {
     await vi.waitFor(() => expect(inputOf(page.top(), '请输入套餐名称').value).toBe(HALF_DAY.name))
   })
 })
+
+describe('package form: amounts, and leaving after a save', () => {
+  const DIGITS_38 = '12345678901234567890123456789012345678'
+  // What the user types over the stored package, and what follows: the field's message, or the amount sent.
+  it.each([
+    ['请输入套餐价格', '-12.345', { refused: '套餐价格格式不正确' }],
+    ['请输入套餐价格', '007', { refused: '套餐价格格式不正确' }],
+    ['请输入划线价格', '1.', { refused: '划线价格格式不正确' }],
+    ['请输入划线价格', '3.141', { refused: '划线价格格式不正确' }],
+    ['请输入优待价(免费请输0)', DIGITS_38, { refused: '优待价格式不正确' }],
+    ['请输入优待价(免费请输0)', '-0.5', { refused: '优待价格式不正确' }],
+    // The keypad's field keeps only digits, dots and minus signs: "1e5" arrives as 15.
+    ['请输入套餐价格', '1e5', { sent: ['presentPrice', '15'] }],
+    ['请输入套餐价格', '168.8', { sent: ['presentPrice', '168.8'] }],
+    ['请输入划线价格', '0.01', { sent: ['originalPrice', '0.01'] }],
+    ['请输入优待价(免费请输0)', '0', { sent: ['veteranPrice', '0'] }],
+  ] as const)('%s "%s"', async (placeholder, typed, outcome) => {
+    const form = await openHalfDay()
+    typeInto(form.root(), placeholder, typed)
+    await form.settle()
+    toasts.length = 0
+    await form.save()
+    if ('refused' in outcome) {
+      await waitForToasts([outcome.refused])
+      expect(form.saved()).toEqual([])
+    } else {
+      await vi.waitFor(() => expect(form.saved()).toHaveLength(1))
+      expect(form.saved()[0]![outcome.sent[0]]).toBe(outcome.sent[1])
+    }
+  })
+
+  it.each([
+    ['going back', (p: MountedPage) => p.fw.navigateBack(), ['subpackages/company/myCompany', LIST]],
+    ['opening another page', (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'), ['subpackages/company/myCompany', LIST, FORM, 'subpackages/company/audit']],
+  ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const store = await storeWith({ user: firmUser as CardUser })
+      await store.dispatch('user/setAppPermission', { compose: 1 })
+      const page = await mountPage(`/${FORM}?id=${HALF_DAY.id}`, { store, below: ['/subpackages/company/myCompany', '/' + LIST] })
+      await vi.waitFor(() => expect(page.top().querySelector('.ql-editor')!.textContent).toContain('高空断桥'))
+      buttonOf(page.top(), '保存').click()
+      await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0))
+      await move(page)
+      await page.settle()
+      await vi.advanceTimersByTimeAsync(1100)
+      await page.settle()
+      expect(page.routes()).toEqual(stack)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

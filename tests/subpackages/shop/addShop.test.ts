@@ -217,6 +217,18 @@ describe('shop form: a new shop', () => {
     await vi.waitFor(() => expect(form.routes()).toEqual([LIST]), { timeout: 2000 })
   })
 
+  it('a page opened over the form before it goes back stays open, and the form sends nothing again', async () => {
+    const form = await openEdit(CAMP.id)
+    buttonOf(form.root(), '保存').click()
+    await waitForToasts(['修改成功'])
+    await form.fw.navigateTo('/subpackages/company/audit')
+    await form.settle()
+    await new Promise((resolve) => setTimeout(resolve, 1200))
+    await form.settle()
+    expect(form.routes()).toEqual([LIST, FORM, 'subpackages/company/audit'])
+    expect(form.saved()).toHaveLength(1)
+  })
+
   it('a save the backend refuses shows its message and keeps the form open as it was', async () => {
     server.use(http.put('*/api/storeInfo/updateStoreInfo', () => fail('店铺名称已存在')))
     const form = await openEdit(CAMP.id)

@@ -61,6 +61,27 @@ describe('organisation page', () => {
     expect(page.hasUp()).toBe(false)
   })
 
+  it('the back key below the top goes up one level as "上一级" does, and leaves only from the top', async () => {
+    const page = await open()
+    tap(page.top(), '南京市')
+    await page.settle()
+    tap(page.top(), '鼓楼区')
+    await page.settle()
+    await page.fw.backPress()
+    await page.settle()
+    expect(page.routes().at(-1)).toBe('subpackages/enterprise/member/organization')
+    expect(page.names('department')).toEqual(['鼓楼区', '空部门'])
+    expect(page.hasUp()).toBe(true)
+    await page.fw.backPress()
+    await page.settle()
+    expect(page.routes().at(-1)).toBe('subpackages/enterprise/member/organization')
+    expect(page.names('department')).toEqual(['南京市', '无锡市'])
+    expect(page.hasUp()).toBe(false)
+    await page.fw.backPress()
+    await page.settle()
+    expect(page.routes()).toEqual(['subpackages/enterprise/index'])
+  })
+
   it('a department without children, people or firms does not open; one with an empty children list does', async () => {
     const page = await open()
     tap(page.top(), '南京市')

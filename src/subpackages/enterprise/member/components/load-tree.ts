@@ -1,7 +1,7 @@
 // The first step of the pages that walk the administrator's region tree level by level.
 import type { Envelope } from '@/api'
-import { hideLoading, showLoading, type PageContext } from '@/framework'
-import { call } from '@/utils'
+import type { PageContext } from '@/framework'
+import { attempt } from '@/utils'
 
 const SCROLL_DELAY_MS = 100
 
@@ -10,16 +10,9 @@ const SCROLL_DELAY_MS = 100
  * A refused reply still shows the records it carries; after any reply the page goes back to its top.
  */
 export async function loadTree<R>(request: () => Promise<Envelope<R[] | null>>, page: PageContext | undefined): Promise<R[]> {
-  void showLoading('加载中..')
-  let data: R[] | null | undefined
-  let failed = false
-  await call(request(), {
-    refused: (reply) => (data = reply.data as R[] | null),
-    failed: () => (failed = true),
-  }).then((reply) => {
-    if (reply !== undefined) data = reply
-  })
-  await hideLoading()
-  if (!failed) setTimeout(() => page?.scrollTo(0), SCROLL_DELAY_MS)
-  return Array.isArray(data) ? data : []
+  const result = await attempt(request(), { loading: '加载中..', refused: 'silent', failed: 'silent' })
+  if (result.failed) return []
+  setTimeout(() => page?.scrollTo(0), SCROLL_DELAY_MS)
+  const data = result.ok ? result.data : result.refused.data
+  return Array.isArray(data) ? (data as R[]) : []
 }
