@@ -14,13 +14,12 @@ const SECRET_NAME = /PASSWORD|SECRET|TOKEN|KEY/i
 const PREFIX = 'VITE_'
 const root = process.cwd()
 
-/** Every setting name the project knows of: the documented ones and those the code reads. */
+/** Every setting name the project knows of: the documented ones, those the code reads and those set now. */
 function knownNames() {
   const names = new Set()
-  for (const line of readFileSync(join(root, '.env.example'), 'utf8').split('\n')) {
-    const name = /^\s*(VITE_[A-Z0-9_]+)\s*=/.exec(line)?.[1]
-    if (name) names.add(name)
-  }
+  // Comments count too: .env.example names the secrets that are deliberately not settings.
+  for (const m of readFileSync(join(root, '.env.example'), 'utf8').matchAll(/\bVITE_[A-Z0-9_]+/g)) names.add(m[0])
+  for (const name of Object.keys({ ...loadEnv('production', root, PREFIX), ...process.env })) if (name.startsWith(PREFIX)) names.add(name)
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name)
@@ -67,20 +66,42 @@ function report(dist, secrets) {
   return true
 }
 
+/** The control setting is in some built file, and not in the entry script that index.html loads. */
+function controlHolds(dist, control) {
+  const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1]
+  const holders = files(dist).filter((file) => readFileSync(file).includes(control.value)).map((file) => relative(dist, file))
+  if (holders.length === 0) {
+    console.error(`check-secrets: ${control.name} was filled but is in no built file; the filled build did not take the settings`)
+    return false
+  }
+  if (!entry || holders.includes(entry)) {
+    console.error(`check-secrets: ${control.name} is in the entry script (${entry ?? 'not found'}): settings are not read one by one`)
+    return false
+  }
+  return true
+}
+
 if (process.argv[2] === '--filled') {
   const secrets = {}
   for (const name of knownNames().filter((n) => SECRET_NAME.test(n))) {
     // Long and unique, so that a hit can only be the setting itself.
     secrets[name] = `${name.toLowerCase()}-${Math.random().toString(36).slice(2, 12)}-canary`
   }
+  if (Object.keys(secrets).length === 0) {
+    console.error('check-secrets: no secret-looking setting name found to fill; the check would prove nothing')
+    process.exit(1)
+  }
+  // A setting that is not secret but is read only by one late page: it must reach the build (else the
+  // filling proves nothing) and must stay out of the entry script every visitor loads.
+  const control = { name: 'VITE_BACK_OFFICE_USER', value: `control-${Math.random().toString(36).slice(2, 12)}-canary` }
   const out = mkdtempSync(join(tmpdir(), 'check-secrets-'))
   try {
     const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, ...secrets },
+      env: { ...process.env, ...secrets, [control.name]: control.value },
     })
-    process.exitCode = build.status !== 0 ? (build.status ?? 1) : report(out, secrets) ? 0 : 1
+    process.exitCode = build.status !== 0 ? (build.status ?? 1) : report(out, secrets) && controlHolds(out, control) ? 0 : 1
   } finally {
     rmSync(out, { recursive: true, force: true })
   }
