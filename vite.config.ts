@@ -59,6 +59,14 @@ function securityPolicy(): Plugin {
     configResolved(config) {
       policy = contentSecurityPolicy(config.env)
     },
+    // The widget library's icon font names a remote copy after the one it embeds; the policy allows no remote font.
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+        const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
+        file.source = css.replace(/,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\([^)]*\)/g, '')
+      }
+    },
     transformIndexHtml(html) {
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`
       // Right after the charset, before anything the policy governs.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, refusedInlineHandler, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
 // The folding chair: the demo buyer is a certified veteran and pays 65 for the standard specification, freight 8.
@@ -85,5 +85,6 @@ test('orders a goods to a new address with a remark and arrives on the checkout 
     remark: '请工作日送货，到了打电话',
     goodsList: [{ id: CHAIR, num: 2, goodsSpecificationsId: CHAIR_SPEC }],
   })
-  expect(errors).toEqual([])
+  // The demo chair's description carries handlers: the policy refuses them (and says so) before the sanitiser drops them.
+  expect(errors.filter((error) => !refusedInlineHandler(error))).toEqual([])
 })
