@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { contentSecurityPolicy } from './scripts/content-security-policy.mjs'
 
 // "rpx" is 1/750 of the column width; --rpx is set on :root from that width.
 function rpxPlugin(): PostcssPlugin {
@@ -49,6 +50,31 @@ function storeWithoutDevtools(): Plugin {
   }
 }
 
+// The content security policy, written into index.html from the build's own settings.
+function securityPolicy(): Plugin {
+  let policy = ''
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env)
+    },
+    // The widget library's icon font names a remote copy after the one it embeds; the policy allows no remote font.
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+        const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
+        file.source = css.replace(/,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\([^)]*\)/g, '')
+      }
+    },
+    transformIndexHtml(html) {
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`
+      // Right after the charset, before anything the policy governs.
+      return /<meta charset[^>]*>/i.test(html) ? html.replace(/<meta charset[^>]*>/i, (tag) => `${tag}\n    ${meta}`) : html.replace('<head>', `<head>\n    ${meta}`)
+    },
+  }
+}
+
 export default defineConfig(() => ({
   base: './',
   plugins: [
@@ -57,6 +83,7 @@ export default defineConfig(() => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     dropDemoWorker(),
     storeWithoutDevtools(),
+    securityPolicy(),
   ],
   resolve: {
     alias: {

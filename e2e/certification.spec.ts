@@ -84,5 +84,13 @@ test('real-name certification: both identity photos from the live camera, read, 
   // The overview shows the identity card in review.
   await openApp(page, '/subpackages/main/militaryIdentityCard')
   await expect(topPage(page).getByRole('button', { name: '审核中' }).first()).toBeDisabled()
+
+  // The mine tab reloads the certified record; local storage keeps its states, never the certificate or its number.
+  await openApp(page, '/pages/mine/mine')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('user') ?? '')).toContain('"hasRealAuth":2')
+  const kept = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])))
+  expect(JSON.stringify(kept)).not.toContain('320102198805162315')
+  expect(Object.keys(JSON.parse(kept.user!))).not.toContain('certificateList')
+  expect(JSON.parse(kept.user!)).toMatchObject({ name: '张建军', hasRealAuth: 2, token: expect.any(String) })
   expect(errors).toEqual([])
 })

@@ -45,6 +45,13 @@ async function declineLocationWhenAsked(page: Page): Promise<void> {
   })
 }
 
+/**
+ * The browser's report that the content security policy refused an inline handler: Chromium gives it as soon
+ * as hostile backend markup (a handler in a goods description) is parsed for the sanitiser, which then drops it.
+ */
+export const refusedInlineHandler = (message: string): boolean =>
+  message.startsWith('Executing inline event handler violates the following Content Security Policy directive')
+
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234'
 

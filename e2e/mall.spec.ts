@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, refusedInlineHandler, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
 // The demo's folding chair: two specifications, and a description whose firm pasted a script into it.
@@ -60,7 +60,8 @@ test('from the mall tab through a type to a goods, its second specification and,
   expect(page.url()).toContain(`#/subpackages/goods/order?id=${SECOND_SPEC_ID}&refId=`)
   await expect(sheet(page)).toHaveCount(0)
   expect(await page.evaluate(() => (window as { __goodsDetailRan?: unknown }).__goodsDetailRan)).toBeUndefined()
-  expect(errors).toEqual([])
+  // The demo chair's description carries handlers: the policy refuses them (and says so) before the sanitiser drops them.
+  expect(errors.filter((error) => !refusedInlineHandler(error))).toEqual([])
 })
 
 test('the evaluations of a goods: all of them, and those with pictures in a preview', async ({ page }) => {

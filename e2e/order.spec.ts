@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fillSignIn, openApp, signInAs, topPage, watchErrors } from './helpers'
+import { fillSignIn, openApp, refusedInlineHandler, signInAs, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
 // The folding chair: the demo buyer is a certified veteran and pays 65 for the standard specification, freight 8.
@@ -85,7 +85,8 @@ test('orders a goods to a new address with a remark and arrives on the checkout 
     remark: '请工作日送货，到了打电话',
     goodsList: [{ id: CHAIR, num: 2, goodsSpecificationsId: CHAIR_SPEC }],
   })
-  expect(errors).toEqual([])
+  // The demo chair's description carries handlers: the policy refuses them (and says so) before the sanitiser drops them.
+  expect(errors.filter((error) => !refusedInlineHandler(error))).toEqual([])
 })
 
 test('the phone number of a new address stays on one line on the order detail', async ({ page }) => {

@@ -1,5 +1,5 @@
 // The main backend: one configuration of the client, with the header policy and the 403 rule.
-import { apiBaseUrl, config as settings, networkTimeout } from '@/config'
+import { agentId, apiBaseUrl, networkTimeout } from '@/config'
 import type { CardUser, City } from '@/store/types'
 import { createClient, type Client, type ClientConfig, type Fields } from './request'
 import type { Envelope } from './types'
@@ -17,7 +17,7 @@ export function mainClientConfig(session: () => Session): ClientConfig {
     method: 'GET',
     header: {
       'Content-Type': 'application/json;charset=UTF-8',
-      agentId: settings.agentId,
+      agentId,
       openId: '',
       token: '',
       device: '',

@@ -47,16 +47,34 @@ interface WeixinBridge {
   invoke: (name: string, args: BrandPayRequest, done: (reply: { err_msg?: string }) => void) => void
 }
 
-/** Asks WeChat's in-browser payment; resolves with its `err_msg` ("" outside WeChat). */
-export function wechatBrandPay(request: BrandPayRequest): Promise<string> {
+/** What `wechatBrandPay` gives when WeChat's bridge did not come up in time; never one of WeChat's own answers. */
+export const BRIDGE_NOT_READY = 'bridge:not_ready'
+
+/** How long the payment waits for WeChat's bridge ("WeixinJSBridgeReady") before it gives up. */
+export const BRIDGE_WAIT_MS = 5000
+
+/**
+ * Asks WeChat's in-browser payment; resolves with its `err_msg` ("" outside WeChat), or with
+ * BRIDGE_NOT_READY when the bridge is not there within `waitMs`.
+ */
+export function wechatBrandPay(request: BrandPayRequest, waitMs: number = BRIDGE_WAIT_MS): Promise<string> {
   return new Promise((resolve) => {
     const start = () => {
       const bridge = (globalThis as { WeixinJSBridge?: WeixinBridge }).WeixinJSBridge
       if (!bridge) return resolve('')
       bridge.invoke('getBrandWCPayRequest', request, (reply) => resolve(reply?.err_msg ?? ''))
     }
-    if ((globalThis as { WeixinJSBridge?: unknown }).WeixinJSBridge) start()
-    else if (globalThis.document) globalThis.document.addEventListener('WeixinJSBridgeReady', start, { once: true })
-    else resolve('')
+    if ((globalThis as { WeixinJSBridge?: unknown }).WeixinJSBridge) return start()
+    const doc = globalThis.document
+    if (!doc) return resolve('')
+    const ready = () => {
+      clearTimeout(timer)
+      start()
+    }
+    const timer = setTimeout(() => {
+      doc.removeEventListener('WeixinJSBridgeReady', ready)
+      resolve(BRIDGE_NOT_READY)
+    }, waitMs)
+    doc.addEventListener('WeixinJSBridgeReady', ready, { once: true })
   })
 }

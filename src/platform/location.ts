@@ -1,5 +1,5 @@
 // Location: the app's authorisation, the current position with reverse geocoding, the system settings.
-import { apiBaseUrl, config, networkTimeout } from '@/config'
+import { apiBaseUrl, networkTimeout, setting } from '@/config'
 
 export { isLocationDenied, locationAuthorization, openLocationSettings } from './location-access'
 export type { LocationAuthorization } from './location-access'
@@ -47,7 +47,7 @@ function text(value: unknown): string | undefined {
  * in GCJ-02 and answers the reply envelope whose `data` holds `province`, `city` and `district`.
  */
 async function reverseGeocode(longitude: number, latitude: number): Promise<GeoAddress | undefined> {
-  const url = new URL(config.geocoderUrl || `${apiBaseUrl}/geocode/reverse`, globalThis.location?.href)
+  const url = new URL(setting(import.meta.env.VITE_GEOCODER_URL) || `${apiBaseUrl}/geocode/reverse`, globalThis.location?.href)
   url.searchParams.set('lng', String(longitude))
   url.searchParams.set('lat', String(latitude))
   const response = await fetch(url, { signal: AbortSignal.timeout(networkTimeout.request) })

@@ -1,5 +1,8 @@
 // What the payment partner's risk check asks of the device: its public IP address and its user-agent text.
-import { ipEchoUrl, networkTimeout } from '@/config'
+import { apiBaseUrl, networkTimeout, setting, useDemoBackend } from '@/config'
+
+/** The IP-echo address: the setting, or the demo backend's; a build for a real backend without it asks none. */
+const ipEchoUrl = (): string => setting(import.meta.env.VITE_IP_ECHO_URL) || (useDemoBackend ? `${apiBaseUrl}/ip-echo` : '')
 
 /** The runtime's user-agent text. */
 export function userAgent(): string {
@@ -10,7 +13,7 @@ export function userAgent(): string {
  * The device's public IP address from the IP-echo service (GET "?format=json", reply `ip`);
  * "" when no service is set, when it fails or when its reply holds no address. Never rejects.
  */
-export async function publicIp(url: string = ipEchoUrl): Promise<string> {
+export async function publicIp(url: string = ipEchoUrl()): Promise<string> {
   if (!url) return ''
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), networkTimeout.request)

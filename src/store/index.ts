@@ -9,6 +9,7 @@ import type { AppPermission, CardUser, City, FirmInfo, LngLat } from './types'
 
 export type { AppPermission, CardUser, City, CompanyState, FirmInfo, LngLat, RootState, UserState } from './types'
 export { STORAGE_KEYS } from './keys'
+export { onlyAtRest, STORED_USER_FIELDS, userAtRest } from './modules/user'
 
 export type AppStore = Store<RootState>
 

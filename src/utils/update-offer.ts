@@ -1,7 +1,7 @@
 // What follows a check that found a newer build: the prompt, then the download and install on Android or the store elsewhere.
 // Loaded only then, so the check itself stays small.
 import type { LastVersion } from '@/api/modules/system'
-import { config } from '@/config'
+import { setting } from '@/config'
 import { showModal, toast } from '@/framework'
 import { downloadFile, installPackage, openURL, quit, restart } from '@/platform/runtime'
 import { webAddress } from '@/platform/webview'
@@ -27,7 +27,7 @@ export interface DownloadView {
 
 
 /** Only an https address on the configured update host is downloaded and installed. */
-export function isTrustedPackage(url: string, host: string = config.updateHost): boolean {
+export function isTrustedPackage(url: string, host: string = setting(import.meta.env.VITE_UPDATE_HOST)): boolean {
   if (!host) return false
   try {
     const parsed = new URL(url)

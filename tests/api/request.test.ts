@@ -2,7 +2,7 @@ import { http as route, HttpResponse, delay } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mainClientConfig } from '@/api/http'
 import { createClient, NetworkError, statusOutcome, type Client } from '@/api/request'
-import { config } from '@/config'
+import { agentId } from '@/config'
 import { createAppStore, sessionOf, type AppStore } from '@/store'
 import { server } from '../helpers/server'
 
@@ -53,7 +53,7 @@ describe('headers', () => {
     await client.request({ url: '/demo/a' })
     const h = seen[0]!.headers
     expect(h.get('content-type')).toBe('application/json;charset=UTF-8')
-    expect(h.get('agentId')).toBe(config.agentId)
+    expect(h.get('agentId')).toBe(agentId)
     expect(h.get('openId')).toBe('')
     expect(h.get('token')).toBe('')
     expect(h.get('device')).toBe('')

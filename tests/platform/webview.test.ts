@@ -57,3 +57,14 @@ describe('createWebView', () => {
     expect(el.children).toHaveLength(0)
   })
 })
+
+describe('the web view frame', () => {
+  it('is sandboxed without top navigation and sends no referrer', () => {
+    const frame = createWebView(host(), 'https://example.com/')!.element
+    expect(frame.getAttribute('sandbox')!.split(' ').sort()).toEqual(
+      ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts'].sort(),
+    )
+    expect(frame.getAttribute('sandbox')).not.toMatch(/top-navigation/)
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer')
+  })
+})

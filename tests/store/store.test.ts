@@ -201,3 +201,84 @@ describe('corrupted storage', () => {
     if (key === 'user') expect(store.getters.isAuth).toBe(false)
   })
 })
+
+describe('the user record at rest', () => {
+  const CERTIFIED = {
+    id: '1745000000000000001',
+    token: 'tok-1',
+    username: '13800138000',
+    mobile: '13800138000',
+    nickName: '老兵建国',
+    name: '王建国',
+    headPic: '/cdn/face.png',
+    firmId: 'f1',
+    isAdmin: 1,
+    isAgent: 0,
+    hasRealAuth: 1,
+    hasVeteranAuth: 2,
+    isAuth: true,
+    sex: '1',
+    region: '320102',
+    certYear: 12,
+    authRefusalCause: '',
+    certificateList: [{ type: '1', certNumber: '320102198805162315', frontPic: '/f.jpg', backPic: '/b.jpg' }],
+  }
+
+  it('keeps ids, token, names, avatar, role and certification states, and no certificate or its number', async () => {
+    const store = createAppStore()
+    await store.dispatch('user/setUser', CERTIFIED)
+    const raw = stored('user')!
+    expect(raw).not.toContain('320102198805162315')
+    expect(JSON.parse(raw)).toEqual({
+      id: '1745000000000000001',
+      token: 'tok-1',
+      username: '13800138000',
+      mobile: '13800138000',
+      nickName: '老兵建国',
+      name: '王建国',
+      headPic: '/cdn/face.png',
+      firmId: 'f1',
+      isAdmin: 1,
+      isAgent: 0,
+      hasRealAuth: 1,
+      hasVeteranAuth: 2,
+      isAuth: true,
+    })
+    // The session still has the whole record; a restart starts from what was kept.
+    expect(store.getters.user.certificateList).toEqual(CERTIFIED.certificateList)
+    const restarted = createAppStore()
+    expect(restarted.getters.user.certificateList).toBeUndefined()
+    expect(restarted.getters.user.token).toBe('tok-1')
+    expect(restarted.getters.isAuth).toBe(true)
+  })
+})
+
+describe('the kept firm record across accounts', () => {
+  const FIRM = { id: 'f1', name: '栩禾安保', address: '南京市鼓楼区', introduce: '我们的企业' }
+
+  async function signedOutAfterFirm() {
+    const store = createAppStore()
+    await store.dispatch('user/setUser', { id: 'u1', token: 'a', firmId: 'f1' })
+    store.commit('company/SET_COMPANY', { ...FIRM })
+    await store.dispatch('user/loginOut')
+    // The next start reads what storage kept.
+    return createAppStore()
+  }
+
+  it('the same user signing in again finds it', async () => {
+    const store = await signedOutAfterFirm()
+    await store.dispatch('user/setUser', { id: 'u1', token: 'b', firmId: 'f1' })
+    expect(store.getters.companyInfo).toEqual(FIRM)
+    expect(JSON.parse(stored('companyInfo')!)).toEqual(FIRM)
+  })
+
+  it.each([
+    ['a user without a firm', { id: 'u2', token: 'c' }],
+    ['a user of another firm', { id: 'u3', token: 'd', firmId: 'f9' }],
+  ])('%s signing in finds none, in the store or in storage', async (_case, user) => {
+    const store = await signedOutAfterFirm()
+    await store.dispatch('user/setUser', user)
+    expect(store.getters.companyInfo).toEqual({ introduce: '' })
+    expect(stored('companyInfo')).not.toContain('南京市鼓楼区')
+  })
+})

@@ -1,4 +1,5 @@
-import { cdnBaseUrl, config } from '@/config'
+import { cdnBaseUrl } from '@/config'
+import { h5BaseUrl } from '@/settings/h5-site'
 import wechat from '@/static/share/wechat.svg'
 import moments from '@/static/share/moments.svg'
 import type { ShareTarget } from './types'
@@ -13,7 +14,7 @@ export const SHARE_CANCEL_TEXT = '取消分享'
 
 /** The H5 site's address of an app page ("/subpackages/x/y?…"); without a configured site, an address into this one. */
 export function shareHref(pageUrl: string): string {
-  const site = config.h5BaseUrl.replace(/\/+$/, '')
+  const site = h5BaseUrl().replace(/\/+$/, '')
   return site ? `${site}/#${pageUrl}` : `#${pageUrl}`
 }
 

@@ -1,7 +1,47 @@
 import type { ActionContext, Module } from 'vuex'
 import { isRecord, storage, type KeyValueStorage } from '@/platform/storage'
 import { STORAGE_KEYS } from '../keys'
-import type { AppPermission, CardUser, City, LngLat, RootState, UserState } from '../types'
+import type { AppPermission, CardUser, City, FirmInfo, LngLat, RootState, UserState } from '../types'
+
+/**
+ * What of the user record is kept at rest, beside the token: what start-up and the first screens need
+ * (ids, token, names, avatar, role and certification states). The rest (certificates and their numbers
+ * above all) stays in memory, and the pages that need it ask the backend.
+ */
+export const STORED_USER_FIELDS = [
+  'id',
+  'token',
+  'username',
+  'mobile',
+  'nickName',
+  'name',
+  'headPic',
+  'firmId',
+  'isAdmin',
+  'isAgent',
+  'hasRealAuth',
+  'hasVeteranAuth',
+  'isAuth',
+] as const
+
+/** The part of a user record that storage keeps. */
+export function userAtRest(user: CardUser): CardUser {
+  const kept: CardUser = {}
+  for (const field of STORED_USER_FIELDS) if (user[field] !== undefined) (kept as Record<string, unknown>)[field] = user[field]
+  return kept
+}
+
+/** True when the record holds nothing beyond what storage keeps: restored at start-up, not yet reloaded. */
+export function onlyAtRest(user: CardUser): boolean {
+  return Object.keys(user).every((field) => (STORED_USER_FIELDS as readonly string[]).includes(field))
+}
+
+/** The kept firm record is this user's own: it is empty, or it is the firm the user belongs to. */
+function firmOf(user: CardUser, firm: FirmInfo): boolean {
+  const held = Object.entries(firm).some(([field, value]) => !(field === 'introduce' && value === ''))
+  if (!held) return true
+  return firm.id != null && user.firmId != null && String(firm.id) === String(user.firmId)
+}
 
 export function userState(store: KeyValueStorage = storage): UserState {
   const stored = store.get(STORAGE_KEYS.user)
@@ -37,7 +77,7 @@ export function userModule(store: KeyValueStorage = storage): Module<UserState, 
         const user = record ?? {}
         state.user = user
         state.isAuth = Boolean(user.isAuth)
-        store.set(STORAGE_KEYS.user, user)
+        store.set(STORAGE_KEYS.user, userAtRest(user))
       },
       SET_ISAUTH(state, value: boolean) {
         state.isAuth = value
@@ -77,10 +117,12 @@ export function userModule(store: KeyValueStorage = storage): Module<UserState, 
       },
     },
     actions: {
-      // Signed in whatever the record's own isAuth says; storage keeps the record as given.
-      setUser({ commit }: Context, record: CardUser) {
+      // Signed in whatever the record's own isAuth says. The firm record kept from before is dropped when it
+      // is not this user's firm: it outlives a sign-out for the same user, never for the next one.
+      setUser({ commit, rootState }: Context, record: CardUser) {
         commit('SET_USER', record)
         commit('SET_ISAUTH', true)
+        if (!firmOf(record ?? {}, rootState.company?.companyInfo ?? {})) commit('company/SET_COMPANY', null, { root: true })
       },
       loginOut({ commit }: Context) {
         commit('SET_USER', {})

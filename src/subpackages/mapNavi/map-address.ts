@@ -1,5 +1,5 @@
 // The address of the outside map page: its base (a setting) and the map query, every value URL-encoded.
-import { config } from '@/config'
+import { setting } from '@/config'
 
 type Position = number | string | null | undefined
 
@@ -14,6 +14,6 @@ export interface MapQuery {
   pointLng: Position
 }
 
-export function mapAddress(q: MapQuery, base = config.mapPageUrl): string {
+export function mapAddress(q: MapQuery, base = setting(import.meta.env.VITE_MAP_PAGE_URL)): string {
   return `${base}?lat=${part(q.userLat)}&lng=${part(q.userLng)}&name=${encodeURIComponent(q.name)}&pointLat=${part(q.pointLat)}&pointLng=${part(q.pointLng)}`
 }

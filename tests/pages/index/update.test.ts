@@ -23,10 +23,8 @@ vi.mock('@/platform/runtime', async (original) => ({
   quit: vi.fn(),
   openURL: vi.fn(),
 }))
-vi.mock('@/config', async (original) => {
-  const real = await original<typeof import('@/config')>()
-  return { ...real, config: { ...real.config, updateHost: 'download.xuhe.example.com' } }
-})
+// The setting stays for the whole file: its pages read it when they need it.
+vi.stubEnv('VITE_UPDATE_HOST', 'download.xuhe.example.com')
 
 const PACKAGE = 'https://download.xuhe.example.com/app/xuhe-1.2.6.apk'
 const ANDROID_TEXT = '有新版本可以更新，点击【确定】进行下载更新'

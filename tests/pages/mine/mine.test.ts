@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { config } from '@/config'
 import { bus, emit, getCurrentPages } from '@/framework'
 import type { AppStore, CardUser } from '@/store'
 import { callsTo, fieldsOf, pathsOf, recordCalls, type Call } from '../../helpers/calls'
@@ -235,15 +234,13 @@ describe('mine tab, signed in', () => {
     ['"客服后台" for the back-office user name', { username: '13900001111' }, '客服后台', true],
     ['no "客服后台" for another user name', { username: '13800138000' }, '客服后台', false],
   ])('shows %s', async (_case, fields, label, shown) => {
-    const settings = config as { backOfficeEntryUser: string }
-    const saved = settings.backOfficeEntryUser
-    settings.backOfficeEntryUser = '13900001111'
+    vi.stubEnv('VITE_BACK_OFFICE_ENTRY_USER', '13900001111')
     try {
       serveUser(demoUser(fields))
       await openMine(demoUser(fields))
       expect(entryLabels('其他').includes(label)).toBe(shown)
     } finally {
-      settings.backOfficeEntryUser = saved
+      vi.unstubAllEnvs()
     }
   })
 
@@ -252,23 +249,19 @@ describe('mine tab, signed in', () => {
     ['代理信息', { isAgent: 1 }, '/subpackages/agent/index'],
     ['客服后台', { username: '13900001111' }, '/subpackages/im/index'],
   ])('the role entry "%s" opens its page', async (label, fields, url) => {
-    const settings = config as { backOfficeEntryUser: string }
-    const saved = settings.backOfficeEntryUser
-    settings.backOfficeEntryUser = '13900001111'
+    vi.stubEnv('VITE_BACK_OFFICE_ENTRY_USER', '13900001111')
     try {
       serveUser(demoUser(fields))
       await openMine(demoUser(fields))
       await tap(byText(root(), label))
       expect(opened()).toBe(url)
     } finally {
-      settings.backOfficeEntryUser = saved
+      vi.unstubAllEnvs()
     }
   })
 
   it('lists every entry in order for a user with every role', async () => {
-    const settings = config as { backOfficeEntryUser: string }
-    const saved = settings.backOfficeEntryUser
-    settings.backOfficeEntryUser = '13900001111'
+    vi.stubEnv('VITE_BACK_OFFICE_ENTRY_USER', '13900001111')
     try {
       const fields = { isAdmin: 1, isAgent: 1, username: '13900001111' }
       serveUser(demoUser(fields))
@@ -277,7 +270,7 @@ describe('mine tab, signed in', () => {
         '企业管理', '客服后台', '我的公司', '邀请入驻', '代理信息', '关注公司', '收藏产品', '评论回复', '我的课程', '系统通知', '设置',
       ])
     } finally {
-      settings.backOfficeEntryUser = saved
+      vi.unstubAllEnvs()
     }
   })
 

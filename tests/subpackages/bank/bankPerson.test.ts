@@ -6,7 +6,7 @@ import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { buttonOf, findText, inputOf, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
-import { fail } from '../../helpers/replies'
+import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 import type { CardUser } from '@/store'
@@ -77,8 +77,11 @@ describe('binding a quick-pay card', () => {
     expect(walletOf(DEMO_FIRM_USER.id)!.cards).toEqual([expect.objectContaining({ bankName: '中国工商银行', cardType: 'D', cardNo: '6222 **** **** 4455' })])
   })
 
-  it('a credit card shows and sends cvv2 and validity, and the certificate number of the first certificate', async () => {
-    const page = await open(CREDIT, { certificateList: [{ certNumber: '320106198203154537' }, { certNumber: 'x' }] } as Partial<CardUser>)
+  it('a credit card shows and sends cvv2 and validity, and the certificate number of the first certificate, as the backend has it', async () => {
+    // The number is not kept at rest: the page asks the backend's record for it.
+    const { passwordDigest: _secret, ...record } = DEMO_FIRM_USER
+    server.use(http.get('*/api/cardUser/getCardUserById', () => ok({ ...record, certificateList: [{ certNumber: '320106198203154537' }, { certNumber: 'x' }] })))
+    const page = await open(CREDIT)
     expect(page.top().textContent).toContain('*什么是cvv2和卡有效期')
     typeInto(page.top(), '请填写卡号', '6225880112345678')
     typeInto(page.top(), '请填写cvv2号', '123')

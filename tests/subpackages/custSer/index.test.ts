@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { config } from '@/config'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import { byText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { signedInStore, storeWith } from '../../helpers/session'
 
 const ROUTE = 'subpackages/custSer/index'
-const settings = config as { custSerBaseUrl: string }
-const configured = settings.custSerBaseUrl
-
 beforeEach(() => {
-  settings.custSerBaseUrl = 'https://kefu.example.com'
+  vi.stubEnv('VITE_CUSTSER_BASE_URL', 'https://kefu.example.com')
 })
 afterEach(() => {
-  settings.custSerBaseUrl = configured
+  vi.unstubAllEnvs()
 })
 
 /** The chat address's fields, as the chat app's hash router reads them. */
@@ -51,7 +47,7 @@ describe('customer-service chat', () => {
   })
 
   it('without a configured chat app it says so instead of opening anything', async () => {
-    settings.custSerBaseUrl = ''
+    vi.stubEnv('VITE_CUSTSER_BASE_URL', '')
     const page = await mountPage(`/${ROUTE}`, { store: await signedInStore(), below: ['/pages/index/index'] })
     expect(page.top().querySelector('iframe')).toBeNull()
     expect(byText(page.top(), '客服暂不可用，请稍后再试')).toBeTruthy()

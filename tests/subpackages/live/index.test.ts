@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/config'
 import { feedbackState } from '@/framework/internal'
 import { byText } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
@@ -31,18 +30,16 @@ vi.mock('mpegts.js', () => ({
 
 const ROUTE = 'subpackages/live/index'
 const STREAM = 'https://live.example.com/veteran/room1.flv'
-const settings = config as { liveStreamUrl: string }
-const configured = settings.liveStreamUrl
 
 beforeEach(() => {
-  settings.liveStreamUrl = STREAM
+  vi.stubEnv('VITE_LIVE_STREAM_URL', STREAM)
   flv.supported = true
   flv.createPlayer.mockClear()
   for (const fn of [flv.player.attachMediaElement, flv.player.load, flv.player.play, flv.player.pause, flv.player.unload, flv.player.destroy]) fn.mockClear()
   flv.player.listeners.clear()
 })
 afterEach(() => {
-  settings.liveStreamUrl = configured
+  vi.unstubAllEnvs()
 })
 
 const open = async () => mountPage(`/${ROUTE}`, { store: await storeWith(), below: ['/pages/index/index'] })
@@ -102,7 +99,7 @@ describe('live page', () => {
   })
 
   it('without a configured stream shows that there is no live broadcast', async () => {
-    settings.liveStreamUrl = ''
+    vi.stubEnv('VITE_LIVE_STREAM_URL', '')
     const page = await open()
     expect(flv.createPlayer).not.toHaveBeenCalled()
     expect(byText(page.top(), '暂无直播')).toBeTruthy()

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import type { AppStore, CardUser } from '@/store'
+import { createAppStore, type AppStore, type CardUser } from '@/store'
+import { DEMO_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { buttonOf, inputOf, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
@@ -49,6 +50,21 @@ describe('nickname page', () => {
     expect(saved).toMatchObject({ id: '1735203849001620001', mobile: '13800138000', name: '王建国', nickName })
     expect(store.getters.user.nickName).toBe(nickName)
     expect(JSON.parse(localStorage.getItem('user')!).nickName).toBe(nickName)
+  })
+
+  it('after a restart (the record as storage keeps it), saves the whole record: the rest is read from the backend first', async () => {
+    await signedInStore()
+    // A new start reads only what storage kept.
+    store = createAppStore()
+    expect(store.getters.user.sex).toBeUndefined()
+    page = await mountPage('/subpackages/main/realName', { store, below: ['/subpackages/main/userInfo'], pages: { 'subpackages/main/userInfo': Below } })
+    const calls = recordCalls()
+    typeNickname('建国同志')
+    confirm().click()
+    await vi.waitFor(() => expect(routes()).toEqual(['subpackages/main/userInfo']))
+    const [saved] = updates(calls)
+    const { passwordDigest: _secret, ...whole } = DEMO_USER
+    expect(saved).toEqual({ ...whole, isAuth: true, nickName: '建国同志' })
   })
 
   it('a refused save keeps the page open with the message and an error icon', async () => {

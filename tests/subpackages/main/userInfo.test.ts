@@ -207,6 +207,7 @@ describe('personal information', () => {
     server.use(http.put('*/api/cardUser/updateCardUser', () => fail('保存失败，请稍后重试')))
     await openInfo()
     await vi.waitFor(() => expect(valueOf('性别')).toBe('男'))
+    const kept = localStorage.getItem('user')
     cell('性别').click()
     await page.settle()
     const picker = document.querySelector<HTMLElement>('.van-picker')!
@@ -215,7 +216,8 @@ describe('personal information', () => {
     ;(picker.querySelector('.van-picker__confirm') as HTMLElement).click()
     await vi.waitFor(() => expect(toasts).toEqual([{ kind: 'fail', message: '保存失败，请稍后重试' }]))
     expect(store.getters.user.sex).toBe('0')
-    expect(JSON.parse(localStorage.getItem('user')!).sex).toBe('1')
+    // Storage keeps what it held (the sex is not among what it keeps).
+    expect(localStorage.getItem('user')).toBe(kept)
   })
 })
 

@@ -2,10 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../helpers/mount'
 
 const CHOOSER = 'https://map.example.com/h5/choose'
-vi.mock('@/config', async (original) => {
-  const real = await original<typeof import('@/config')>()
-  return { ...real, config: { ...real.config, chooseLocationUrl: 'https://map.example.com/h5/choose' } }
-})
+// The setting stays for the whole file: its pages read it when they need it.
+vi.stubEnv('VITE_CHOOSE_LOCATION_URL', 'https://map.example.com/h5/choose')
 
 const open = () => mountPage('/subpackages/mapNavi/chooseLocation', { below: ['/pages/index/index'] })
 

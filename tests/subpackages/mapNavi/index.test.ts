@@ -3,10 +3,8 @@ import { mountPage } from '../../helpers/mount'
 import { storeWith } from '../../helpers/session'
 
 const MAP_PAGE = 'https://map.example.com/h5/navi'
-vi.mock('@/config', async (original) => {
-  const real = await original<typeof import('@/config')>()
-  return { ...real, config: { ...real.config, mapPageUrl: 'https://map.example.com/h5/navi' } }
-})
+// The setting stays for the whole file: its pages read it when they need it.
+vi.stubEnv('VITE_MAP_PAGE_URL', 'https://map.example.com/h5/navi')
 
 const SHOP = 'subpackages/merchant/index'
 

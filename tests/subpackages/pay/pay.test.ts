@@ -4,7 +4,7 @@ import { callsTo, recordCalls } from '../../helpers/calls'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { storeWith } from '../../helpers/session'
 import { waitForToasts } from '../../helpers/toasts'
-import { inAppBrowser, leaveFor, wechatBrandPay, type InAppBrowser } from '@/platform/inapp-browser'
+import { BRIDGE_NOT_READY, inAppBrowser, leaveFor, wechatBrandPay, type InAppBrowser } from '@/platform/inapp-browser'
 
 // The partners' browsers are not here: the device layer is a fake.
 vi.mock('@/platform/inapp-browser', async (original) => ({
@@ -77,6 +77,24 @@ describe('the web pay page', () => {
     expect(vi.mocked(wechatBrandPay)).toHaveBeenCalledWith(expect.objectContaining({ package: expect.stringMatching(/^prepay_id=/) }))
     await waitForToasts(['支付订单成功'])
     expect(page.routes()).toEqual(['subpackages/bank/success'])
+  })
+
+  it.each([
+    ['WeChat\'s bridge never came up', BRIDGE_NOT_READY, '微信支付未能启动，请稍后重试'],
+    ['WeChat answered otherwise', 'get_brand_wcpay_request:fail', '支付失败'],
+  ])('in WeChat, when %s, says so and stays', async (_case, answer, message) => {
+    vi.mocked(wechatBrandPay).mockResolvedValueOnce(answer)
+    const page = await openPay('wechat')
+    press(page, '8')
+    payButton(page).click()
+    await page.settle()
+    await waitForToasts([message])
+    expect(page.routes()).toEqual(['subpackages/pay/pay'])
+    // The page is not stuck: "立即支付" asks again.
+    const asked = vi.mocked(wechatBrandPay).mock.calls.length
+    payButton(page).click()
+    await page.settle()
+    expect(vi.mocked(wechatBrandPay).mock.calls.length).toBe(asked + 1)
   })
 
   it('refuses an amount that breaks the amount rule', async () => {

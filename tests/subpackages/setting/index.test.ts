@@ -24,10 +24,8 @@ vi.mock('@/platform/runtime', async (original) => ({
   restart: vi.fn(),
   quit: vi.fn(),
 }))
-vi.mock('@/config', async (original) => {
-  const real = await original<typeof import('@/config')>()
-  return { ...real, config: { ...real.config, updateHost: 'download.xuhe.example.com' } }
-})
+// The setting stays for the whole file: its pages read it when they need it.
+vi.stubEnv('VITE_UPDATE_HOST', 'download.xuhe.example.com')
 
 const ROUTE = 'subpackages/setting/index'
 const MINE = 'pages/mine/mine'

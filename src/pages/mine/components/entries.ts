@@ -1,5 +1,5 @@
 // The mine tab's entries. `glyph` names the entry's icon-font glyph; `icon` is the Vant icon drawn for it.
-import { config } from '@/config'
+import { backOfficeEntryUser } from '@/settings/customer-service'
 import type { PageUrl } from '@/framework'
 import type { CardUser, FirmInfo } from '@/store'
 
@@ -59,7 +59,7 @@ export const MENU: MenuEntry[] = [
     glyph: 'icon-kefu',
     icon: 'service-o',
     url: '/subpackages/im/index',
-    when: (u) => config.backOfficeEntryUser !== '' && u.username === config.backOfficeEntryUser,
+    when: (u) => backOfficeEntryUser() !== '' && u.username === backOfficeEntryUser(),
   },
   // Its page follows the firm record; see companyUrl.
   { label: COMPANY_LABEL, glyph: 'icon-school', icon: 'hotel-o', url: '/subpackages/company/register', badge: 'firmNotice' },

@@ -3,7 +3,8 @@
 // a 403 is only logged, never a sign-out.
 import { createClient, type Client, type ClientConfig, type Fields } from '@/api/request'
 import type { Envelope } from '@/api/types'
-import { networkTimeout, walletBaseUrl } from '@/config'
+import { networkTimeout } from '@/config'
+import { walletBaseUrl } from '../settings'
 import { isRecord, storage, type KeyValueStorage } from '@/platform/storage'
 
 /** The record {`agentId`, `openId`} that, when stored, gives the wallet client its identity headers. */
