@@ -83,3 +83,23 @@ test('browses houses in the located city, collects one, and the firm publishes a
   await expect(published).toContainText('15000元/月')
   expect(errors).toEqual([])
 })
+
+test('sharing a house in a browser copies its link and says so', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'])
+  // A browser without a system share sheet, as most desktop ones are.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }))
+  await openApp(page, '/' + LIST)
+  await topPage(page).locator('.house').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(topPage(page).locator('.house-detail__title')).toBeVisible()
+  await topPage(page).getByTestId('title-bar').locator('[data-kind="share"]').click()
+  const panel = page.locator('.van-share-sheet')
+  await expect(panel.locator('.van-share-sheet__cancel')).toHaveText('取消分享')
+  // The sheet slides in before it takes a tap.
+  await expect(panel).toBeInViewport({ ratio: 1 })
+  await panel.locator('.van-share-sheet__option', { hasText: '微信好友' }).click()
+  await expect(page.locator('.van-toast', { hasText: '链接已复制，快去微信粘贴分享吧' })).toBeVisible()
+  const copied = await page.evaluate(() => navigator.clipboard.readText())
+  expect(copied).toMatch(/#\/subpackages\/rentalHouse\/detail\?id=\d+$/)
+  expect(copied).not.toMatch(/[^:]\/\/#/)
+})

@@ -1,9 +1,10 @@
 import { computed, ref, useTemplateRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { FormInstance } from 'vant'
 import type { Envelope } from '@/api'
-import { navigateBack, onLoad, showModal } from '@/framework'
+import { showModal, usePageContext } from '@/framework'
 import { call } from '@/utils'
 import { useAction, type Action } from './use-action'
+import { useEditRecord, type EditRecord } from './use-edit-record'
 
 /** An entry with a date range, as its editor's form holds it: the two dates also as `range`. */
 export interface DatedEntry {
@@ -27,6 +28,8 @@ export interface EntryEditor<E extends DatedEntry> {
   formRef: Readonly<ShallowRef<FormInstance | null>>
   /** Editing an entry (the form holds an id) rather than adding one. */
   editing: ComputedRef<boolean>
+  /** The entry being read: `<RecordState :state="record.state" @retry="record.retry">`. */
+  record: EditRecord<Partial<E>>
   save: Action<[]>
   remove: Action<[]>
 }
@@ -58,26 +61,26 @@ function merged<E extends object>(start: E, loaded: Partial<E>): E {
 export function useEntryEditor<E extends DatedEntry>(calls: EntryCalls<E>, blank: () => E): EntryEditor<E> {
   const form = ref(blank()) as Ref<E>
   const formRef = useTemplateRef<FormInstance>(ENTRY_FORM)
+  const page = usePageContext()
+  // An entry that could not be read shows the retry, never an add form that would save a second entry.
+  const record = useEditRecord<Partial<E>>({
+    key: 'id',
+    read: (id) => call(calls.load({ id })),
+    fill: (entry) => {
+      const loaded = merged({ ...blank(), id: record.id }, entry)
+      loaded.range = [loaded.beginDate, loaded.endDate]
+      form.value = loaded
+    },
+  })
   const editing = computed(() => Boolean(form.value.id))
 
-  onLoad(async (query) => {
-    const id = query.id ?? ''
-    if (!id) return
-    form.value.id = id
-    const entry = await call(calls.load({ id }))
-    if (!entry) return
-    const loaded = merged({ ...blank(), id }, entry)
-    loaded.range = [loaded.beginDate, loaded.endDate]
-    form.value = loaded
-  })
-
   const save = useAction(async () => {
-    if (!(await formPasses(formRef.value))) return
-    const record = form.value
-    record.beginDate = record.range[0] ?? ''
-    record.endDate = record.range[1] ?? ''
-    if ((await call(calls.save({ ...record, range: [...record.range] }), { loading: SAVING })) === undefined) return
-    void navigateBack()
+    if (record.state !== 'ready' || !(await formPasses(formRef.value))) return
+    const entry = form.value
+    entry.beginDate = entry.range[0] ?? ''
+    entry.endDate = entry.range[1] ?? ''
+    if ((await call(calls.save({ ...entry, range: [...entry.range] }), { loading: SAVING })) === undefined) return
+    page?.back()
   })
 
   const remove = useAction(async () => {
@@ -86,9 +89,9 @@ export function useEntryEditor<E extends DatedEntry>(calls: EntryCalls<E>, blank
     const { confirm } = await showModal({ title: '提示', content: '是否确认删除' })
     if (!confirm) return
     if ((await call(calls.remove({ id }), { loading: DELETING })) === undefined) return
-    void navigateBack()
+    page?.back()
   })
 
-  return { form, formRef, editing, save, remove }
+  return { form, formRef, editing, record, save, remove }
 }
 

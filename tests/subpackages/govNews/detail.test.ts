@@ -205,17 +205,28 @@ describe('article page: writing', () => {
     expect(field().value).toHaveLength(100)
   })
 
-  it('refuses only the empty text; spaces are sent', async () => {
+  it.each([
+    ['nothing', ''],
+    ['blanks only', ' \u3000 '],
+    ['line breaks only', '\n\n'],
+  ])('a text of %s says "请输入评论内容！" and sends nothing', async (_case, text) => {
     await openArticle()
     const calls = recordCalls()
     tap(bar()!, '说点什么吧')
     await page.settle()
-    buttonOf(body(), '发送').click()
-    await page.settle()
+    await send(text)
     await waitForToasts(['请输入评论内容！'])
     expect(callsTo(calls, STATS)).toEqual([])
-    await send('   ')
-    expect(bodiesTo(calls, STATS)).toEqual([expect.objectContaining({ comment: '   ' })])
+    expect(dialogShown()).toBe(true)
+  })
+
+  it('a text with words around its blanks is sent as typed', async () => {
+    await openArticle()
+    const calls = recordCalls()
+    tap(bar()!, '说点什么吧')
+    await page.settle()
+    await send(' 辛苦了 ')
+    expect(bodiesTo(calls, STATS)).toEqual([expect.objectContaining({ comment: ' 辛苦了 ' })])
   })
 
   it('a refused comment shows the message and keeps the dialog and its text', async () => {
@@ -275,6 +286,24 @@ describe('article page: likes', () => {
       { tableId: FIRST_REPLY.id, tableType: 'comment', businessType: 3, nowNum: -1, commentType: 2 },
     ])
     expect(dialogShown()).toBe(false)
+  })
+
+  it('a like the backend sends as the text "1" shows as liked, and the next tap unlikes it', async () => {
+    const tree = structuredClone(commentSeed)
+      .filter((c) => c.informationId === PARTY.id && !c.parentIdComment)
+      .map((c) => ({ ...c, hasLikeOneself: '1', children: commentSeed.filter((r) => r.parentIdComment === c.id).map((r) => ({ ...r, hasLikeOneself: '1' })) }))
+    server.use(http.get('*/api/cardUserInformationRelation/getTreeByComment', () => ok(tree)))
+    await openArticle()
+    const calls = recordCalls()
+    const top = () => commentEl(THANKS.id).querySelector<HTMLElement>('.comment__like')!
+    const reply = () => commentEl(THANKS.id).querySelector<HTMLElement>('.comment-sec__like')!
+    expect(top().classList.contains('comment__like--on')).toBe(true)
+    expect(reply().classList.contains('comment-sec__like--on')).toBe(true)
+    top().click()
+    reply().click()
+    await page.settle()
+    expect(bodiesTo(calls, STATS).map((b) => (b as { nowNum: number }).nowNum)).toEqual([-1, -1])
+    expect(top().classList.contains('comment__like--on')).toBe(false)
   })
 
   it('a liked comment stays liked when the tree comes again', async () => {

@@ -81,6 +81,25 @@ describe('notice list', () => {
     expect(callsTo(calls, '/notice/firmNoticePageList').map(fieldsOf)).toEqual([{ pageNumber: 1, pageSize: 10, firmId: FIRM_ID }])
   })
 
+  it('firm mode for a user without a firm asks for nothing and lists nothing', async () => {
+    const calls = recordCalls()
+    await openList(`/subpackages/notice/index?firmId=${FIRM_ID}`, demoUser({ firmId: '' }))
+    expect(pathsOf(calls)).toEqual([])
+    expect(rows()).toEqual([])
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['the number -1 shows', -1, true],
+    ['the text "-1" shows', '-1', true],
+    ['the number 1 hides', 1, false],
+    ['the text "1" hides', '1', false],
+  ])('a flag of %s the unread dot', async (_case, flag, dot) => {
+    serveList([row(1, { flag: flag as Notice['flag'] })])
+    await openList()
+    expect(hasDot(rowTitled('通知1'))).toBe(dot)
+  })
+
   it('an empty firmId counts as the personal list', async () => {
     const calls = recordCalls()
     await openList('/subpackages/notice/index?firmId=')

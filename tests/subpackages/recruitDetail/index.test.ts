@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { JobDetail } from '@/api/modules/jobInfo'
@@ -106,6 +106,29 @@ beforeEach(() => {
 afterEach(() => {
   bus.off('refreshData', refreshed)
   vi.useRealTimers()
+})
+
+describe('job detail: loads that overlap', () => {
+  it('a load overtaken by the next show never shows its late reply', async () => {
+    let asked = 0
+    server.use(
+      http.get('*/api/jobInfo/getJobInfoDetail', async () => {
+        const mine = ++asked
+        // The second show's reply comes after the third's.
+        if (mine === 2) await delay(400)
+        return ok({ id: 'j1', title: mine === 2 ? '旧的回复' : '新的回复', status: 1, hasUserAttentionJob: -1, hasUserSubmitJob: -1, content: '' })
+      }),
+    )
+    const page = await openDetail('id=j1')
+    for (let shown = 0; shown < 2; shown++) {
+      await page.fw.navigateTo('/subpackages/entDetail/index')
+      await page.fw.navigateBack()
+    }
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await page.settle()
+    expect(asked).toBe(3)
+    expect(page.top().querySelector('.head__title')!.textContent).toBe('新的回复')
+  })
 })
 
 describe('job detail: what it shows', () => {

@@ -4,7 +4,7 @@ import L from 'leaflet'
 import { PAGE_LOADERS } from '@/app/pages'
 import { feedbackState } from '@/framework/internal'
 import { makePhoneCall } from '@/platform/phone'
-import { utils } from '@/utils'
+import { config } from '@/config'
 import { db } from '../../../mock/db'
 import { SEED_HOUSES } from '../../../mock/seed/houses'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -282,22 +282,57 @@ describe('calling, the map page and sharing', () => {
     expect(page.top().querySelector('.house-detail__map')).not.toBeNull()
   })
 
-  it('sharing offers WeChat chat and moments; a choice shares the house link, title, address and cover', async () => {
-    const shareWechat = vi.spyOn(utils, 'shareWechat').mockImplementation(() => {})
-    const moments = vi.spyOn(utils, 'shareWechatMoments').mockImplementation(() => {})
+  const panel = () => document.querySelector<HTMLElement>('.van-share-sheet')
+  const panelShown = () => panel() !== null && panel()!.style.display !== 'none'
+
+  it('sharing opens the share panel; in a browser the house link is copied and the user told so', async () => {
+    const writeText = vi.fn(() => Promise.resolve())
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } })
+    const site = config.h5BaseUrl
+    // A site address configured with its trailing slash.
+    Object.assign(config, { h5BaseUrl: 'https://h5.example.com/' })
+    try {
+      const page = await openDetail(RESIDENTIAL.id)
+      page.shareButton().click()
+      await page.settle()
+      expect(panelShown()).toBe(true)
+      expect([...panel()!.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)).toEqual(['微信好友', '微信朋友圈'])
+      expect(panel()!.querySelector('.van-share-sheet__cancel')!.textContent).toBe('取消分享')
+      byText(panel()!, '微信好友').click()
+      await page.settle()
+      await waitForToasts(['链接已复制，快去微信粘贴分享吧'])
+      expect(writeText).toHaveBeenCalledWith(`https://h5.example.com/#/subpackages/rentalHouse/detail?id=${RESIDENTIAL.id}`)
+    } finally {
+      Object.assign(config, { h5BaseUrl: site })
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('with a system share sheet, hands it the house title, its address and the link', async () => {
+    const share = vi.fn((_data: ShareData) => Promise.resolve())
+    vi.stubGlobal('navigator', { ...navigator, share })
+    try {
+      const page = await openDetail(RESIDENTIAL.id)
+      page.shareButton().click()
+      await page.settle()
+      byText(panel()!, '微信朋友圈').click()
+      await page.settle()
+      await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1))
+      expect(share.mock.calls[0]![0]).toMatchObject({ title: RESIDENTIAL.title, text: RESIDENTIAL.address })
+      expect(String(share.mock.calls[0]![0].url)).toMatch(new RegExp(`#/subpackages/rentalHouse/detail\\?id=${RESIDENTIAL.id}$`))
+      expect(toasts).toEqual([])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('the back key closes an open share panel first and keeps the page', async () => {
     const page = await openDetail(RESIDENTIAL.id)
     page.shareButton().click()
     await page.settle()
-    expect(sheet()).toMatchObject({ itemList: ['微信好友', '微信朋友圈'], cancelText: '取消分享' })
-    await vi.waitFor(() => pickOption('微信朋友圈'))
+    await page.fw.backPress()
     await page.settle()
-    expect(shareWechat).not.toHaveBeenCalled()
-    expect(moments).toHaveBeenCalledWith({
-      type: 0,
-      href: `/#/subpackages/rentalHouse/detail?id=${RESIDENTIAL.id}`,
-      title: RESIDENTIAL.title,
-      summary: RESIDENTIAL.address,
-      imageUrl: RESIDENTIAL.cover,
-    })
+    await vi.waitFor(() => expect(panelShown()).toBe(false))
+    expect(page.routes()).toEqual(['subpackages/rentalHouse/index', DETAIL])
   })
 })

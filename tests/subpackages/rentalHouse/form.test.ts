@@ -5,10 +5,13 @@ import { bus } from '@/framework'
 import { chooseImage, PickerCancelled } from '@/platform/picker'
 import type { CardUser } from '@/store'
 import { db } from '../../../mock/db'
+import { dictionaryTrees } from '../../../mock/seed/dictionaries'
 import { FREE_UNIT_ID, HOUSE_CLASS_ID, HOUSE_POSITION_ID, HOUSE_TYPE_ID, LEASE_UNIT_ID, SEED_HOUSES } from '../../../mock/seed/houses'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
+import { feedbackState } from '@/framework/internal'
+import { answerDialog } from '../../helpers/dialogs'
 import { buttonOf, byText, findText, inputOf, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fakePicker } from '../../helpers/pictures'
@@ -484,6 +487,93 @@ describe('house form: editing', () => {
     expect(form.routes()).toEqual([MY_HOUSE, FORM])
     await vi.waitFor(() => expect(form.routes()).toEqual([MY_HOUSE]))
     expect(Date.now() - answered).toBeGreaterThanOrEqual(400)
+  })
+})
+
+describe('house form: class, rent and leaving', () => {
+  it('a new house keeps "商业地产" with its commercial rows when the backend lists "住宅公寓" first', async () => {
+    const [root] = dictionaryTrees.get('vk_rental_house_classification') as { children: { name: string }[] }[]
+    const residentialFirst = [{ ...root, children: [...root!.children].sort((a) => (a.name === '住宅公寓' ? -1 : 1)) }]
+    server.use(
+      http.get('*/api/dictionary/getDictionaryTree', ({ request }) =>
+        new URL(request.url).searchParams.get('code') === 'vk_rental_house_classification' ? ok(residentialFirst) : undefined,
+      ),
+    )
+    const form = await openForm()
+    for (const row of COMMERCIAL_ROWS) expect(form.labels()).toContain(row)
+    for (const row of RESIDENTIAL_ROWS) expect(form.labels()).not.toContain(row)
+    typeInto(form.root(), '请输入标题', '新街口临街旺铺')
+    await saveFails(form, '请选择所在地区')
+  })
+
+  // The field takes digits, one dot and a leading minus; a house read back may hold anything.
+  it.each([
+    ['-12.345', false],
+    ['12.345', false],
+    ['007', false],
+    ['1.', false],
+    ['999999999999', false],
+    ['1'.repeat(38), false],
+    ['15000', true],
+    ['0.5', true],
+    ['3000.25', true],
+    ['99999999999', true],
+  ])('a rent of "%s" is sent: %s', async (rent, sent) => {
+    server.use(http.get('*/api/house/getHouseById/:id', () => ok({ ...COMMERCIAL_HOUSE, price: rent })))
+    const form = await openForm(`/${FORM}?id=${COMMERCIAL_HOUSE.id}`)
+    await vi.waitFor(() => expect(inputOf(form.root(), '请输入标题').value).toBe(COMMERCIAL_HOUSE.title))
+    await form.write('介绍')
+    toasts.length = 0
+    await form.save()
+    if (sent) {
+      await waitForToasts(['操作成功'])
+      expect(form.saved()).toEqual([expect.objectContaining({ price: rent })])
+    } else {
+      await waitForToasts(['租金格式不正确'])
+      expect(form.saved()).toEqual([])
+      expect(callsTo(form.calls, '/address/getLonAndLatByAddress')).toEqual([])
+    }
+  })
+
+  it('a typed "-12.345" is checked before anything is sent, in the residential form too', async () => {
+    server.use(http.get('*/api/house/getHouseById/:id', () => ok({ ...RESIDENTIAL_HOUSE })))
+    const form = await openForm(`/${FORM}?id=${RESIDENTIAL_HOUSE.id}`)
+    await vi.waitFor(() => expect(form.valueOf('房产类型')).toBe('住宅公寓'))
+    typeInto(form.root(), '请输入租金', '-12.345')
+    await form.write('介绍')
+    await saveFails(form, '租金格式不正确')
+    expect(inputOf(form.root(), '请输入租金').value).toBe('-12.345')
+  })
+
+  it('a page opened over the form within the 500 ms after "删除成功" stays, and the deleted house is not sent again', async () => {
+    const form = await openForm(`/${FORM}?id=${COMMERCIAL_HOUSE.id}`)
+    await vi.waitFor(() => expect(inputOf(form.root(), '请输入标题').value).toBe(COMMERCIAL_HOUSE.title))
+    buttonOf(form.root(), '删除').click()
+    await answerDialog(true)
+    await waitForToasts(['删除成功'])
+    await form.fw.navigateTo('/subpackages/notice/index')
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    expect(form.routes()).toEqual([MY_HOUSE, FORM, 'subpackages/notice/index'])
+    await form.fw.navigateBack()
+    await form.settle()
+    buttonOf(form.root(), '删除').click()
+    await form.settle()
+    await form.save()
+    expect(feedbackState.modals).toEqual([])
+    expect(callsTo(form.calls, '/house/deleteHouse')).toHaveLength(1)
+    expect(form.saved()).toEqual([])
+    expect(form.routes()).toEqual([MY_HOUSE, FORM])
+  })
+
+  it('going back by hand within the 500 ms after "删除成功" leaves the page below open', async () => {
+    const form = await openForm(`/${FORM}?id=${COMMERCIAL_HOUSE.id}`)
+    await vi.waitFor(() => expect(inputOf(form.root(), '请输入标题').value).toBe(COMMERCIAL_HOUSE.title))
+    buttonOf(form.root(), '删除').click()
+    await answerDialog(true)
+    await waitForToasts(['删除成功'])
+    await form.fw.navigateBack()
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    expect(form.routes()).toEqual([MY_HOUSE])
   })
 })
 

@@ -5,7 +5,7 @@ import { feedbackState } from '@/framework/internal'
 import { db } from '../../../mock/db'
 import { SEED_RESUMES } from '../../../mock/seed/resumes'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
-import { buttonOf, findText, inputOf, pickOption, typeInto } from '../../helpers/dom'
+import { buttonOf, byText, findText, inputOf, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
@@ -283,12 +283,25 @@ describe.each(EDITORS)('the $page editor', (editor) => {
     expect(page.saves()).toHaveLength(1)
   })
 
-  it('a refused load shows its message', async () => {
-    server.use(http.get(`*/api/cardUserResume/get${editor.path}`, () => fail('记录不存在')))
-    const page = await openEditor(editor, 'gone')
+  it('a refused load shows its message and the retry, never an add form that would save a second entry', async () => {
+    server.use(http.get(`*/api/cardUserResume/get${editor.path}`, () => fail('记录不存在'), { once: true }))
+    const page = await openEditor(editor, editor.seeded.id)
     await waitForToasts(['记录不存在'])
-    // The form still holds the id it was opened with.
+    expect(page.top().querySelector('.van-field')).toBeNull()
+    expect(findText(page.top(), '保存')).toBeUndefined()
+    byText(page.top(), '加载失败，点击重试').click()
+    await vi.waitFor(() => expect((inputOf(page.top(), Object.keys(editor.typed)[0]!) as HTMLInputElement).value).toBe(editor.seeded.title))
     buttonOf(page.top(), '删除')
+  })
+
+  // Half- and full-width blanks, as the input methods type them.
+  it.each(Object.keys(editor.required))('"%s" holding only blanks fails as an empty one', async (field) => {
+    const page = await openEditor(editor)
+    await fillEverything(page, editor)
+    typeInto(page.top(), field, ' \u3000 ')
+    await page.tapSave()
+    expect(page.errors()).toEqual([editor.required[field]])
+    expect(page.saves()).toEqual([])
   })
 })
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../mock/db'
 import { SEED_RESUMES } from '../../../mock/seed/resumes'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
-import { buttonOf, inputOf, typeInto } from '../../helpers/dom'
+import { buttonOf, byText, findText, inputOf, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
@@ -63,10 +63,13 @@ describe('the self-evaluation', () => {
     expect(inputOf(page.top(), TEXT).value).toBe('新的评价')
   })
 
-  it('a refused load shows its message', async () => {
-    server.use(http.get('*/api/cardUserResume/getEvaluation', () => fail('简历不存在')))
+  it('a refused load shows its message and the retry, never an empty text that saves over the evaluation', async () => {
+    server.use(http.get('*/api/cardUserResume/getEvaluation', () => fail('简历不存在'), { once: true }))
     const page = await openEvaluate()
     await waitForToasts(['简历不存在'])
-    expect(inputOf(page.top(), TEXT).value).toBe('')
+    expect(findText(page.top(), '保存')).toBeUndefined()
+    byText(page.top(), '加载失败，点击重试').click()
+    await vi.waitFor(() => expect(inputOf(page.top(), TEXT).value).toBe(SEED_RESUMES[0]!.evaluate))
+    expect(page.saves()).toEqual([])
   })
 })

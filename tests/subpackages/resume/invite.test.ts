@@ -73,6 +73,34 @@ describe('interview invitation', () => {
     expect(relationRows().find((r) => r.id === READ)!.interviewStatus).toBe(3)
   })
 
+  it('a page opened over the invitation within the 500 ms stays open, and the invitation is not sent twice', async () => {
+    const page = await openInvite(`id=${READ}&jobId=${CAPTAIN}`)
+    await pickTime(page)
+    buttonOf(page.top(), '邀请面试').click()
+    await answerDialog(true)
+    await waitForToasts(['操作成功'])
+    await page.fw.navigateTo('/subpackages/notice/index')
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    expect(page.routes()).toEqual(['subpackages/resume/userResume', 'subpackages/resume/invite', 'subpackages/notice/index'])
+    await page.fw.navigateBack()
+    await page.settle()
+    buttonOf(page.top(), '邀请面试').click()
+    buttonOf(page.top(), '拒绝').click()
+    await page.settle()
+    expect(page.sent()).toHaveLength(1)
+    expect(page.routes()).toEqual(['subpackages/resume/userResume', 'subpackages/resume/invite'])
+  })
+
+  it('going back by hand within the 500 ms leaves the resume open', async () => {
+    const page = await openInvite(`id=${READ}&jobId=${CAPTAIN}`)
+    buttonOf(page.top(), '拒绝').click()
+    await answerDialog(true)
+    await waitForToasts(['操作成功'])
+    await page.fw.navigateBack()
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    expect(page.routes()).toEqual(['subpackages/resume/userResume'])
+  })
+
   it('"拒绝" needs no time and sends state 21 with empty time and remark', async () => {
     const page = await openInvite(`id=${READ}&jobId=${CAPTAIN}`)
     buttonOf(page.top(), '拒绝').click()

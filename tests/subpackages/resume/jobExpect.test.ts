@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../mock/db'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
-import { buttonOf, inputOf, pickOption } from '../../helpers/dom'
+import { buttonOf, byText, findText, inputOf, pickOption } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
@@ -123,11 +123,27 @@ describe('the job expectation', () => {
   it.each([
     ['refused', () => fail('简历服务繁忙'), '简历服务繁忙'],
     ['failed', () => status(500, '服务器开小差了'), '服务器开小差了'],
-  ])('a %s load shows its message and keeps the starting values', async (_kind, reply, message) => {
-    server.use(http.get('*/api/cardUserResume/getJobExpect', reply))
+  ])('a %s load shows its message and the retry, never a form that saves over the expectation', async (_kind, reply, message) => {
+    server.use(http.get('*/api/cardUserResume/getJobExpect', reply, { once: true }))
     const page = await openExpect()
     await waitForToasts([message])
-    expect(page.valueOf('期望薪资')).toBe('1/2')
+    expect(page.top().querySelector('.van-field')).toBeNull()
+    expect(findText(page.top(), '保存')).toBeUndefined()
+    byText(page.top(), '加载失败，点击重试').click()
+    await vi.waitFor(() => expect(page.valueOf('期望岗位')).not.toBe(''))
+    expect(page.saves()).toEqual([])
+  })
+
+  it.each([
+    ['its own message', '期望已更新', '期望已更新'],
+    ['no message', '', '保存成功'],
+  ])('a save whose reply carries %s says that', async (_case, message, shown) => {
+    server.use(http.post('*/api/cardUserResume/saveJobExpect', () => ok(null, message)))
+    const page = await openExpect()
+    await vi.waitFor(() => expect(page.valueOf('期望岗位')).not.toBe(''))
+    buttonOf(page.top(), '保存').click()
+    await waitForToasts([shown])
+    await vi.waitFor(() => expect(page.routes()).toEqual(['subpackages/resume/resume']))
   })
 
   it('a failed save shows the message and stays with the choices made', async () => {

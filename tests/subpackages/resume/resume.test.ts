@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CardUserResume } from '@/api/modules/resume'
 import { getCurrentPages } from '@/framework'
@@ -160,6 +160,27 @@ describe('the resume page', () => {
     await page.settle()
     expect(callsTo(calls, '/cardUserResume/getMyResume')).toHaveLength(2)
     expect(card(page, '自我评价').textContent).toContain('新写的自我评价')
+  })
+
+  it('a read overtaken by the next show never fills the page with its late reply', async () => {
+    const page = await openResume()
+    let asked = 0
+    server.use(
+      http.get('*/api/cardUserResume/getMyResume', async () => {
+        const mine = ++asked
+        // The first of the two shows is answered last.
+        if (mine === 1) await delay(400)
+        return ok({ ...FILLED, name: mine === 1 ? '旧的回复' : '新的回复' })
+      }),
+    )
+    for (let shown = 0; shown < 2; shown++) {
+      await page.fw.navigateTo('/subpackages/resume/evaluate')
+      await page.fw.navigateBack()
+    }
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await page.settle()
+    expect(asked).toBe(2)
+    expect(page.top().querySelector('.resume__name')!.textContent).toBe('新的回复')
   })
 
   it('after its last certificate is deleted in the editor, coming back shows the empty state', async () => {

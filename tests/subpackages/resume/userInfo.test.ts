@@ -174,10 +174,41 @@ describe('personal information', () => {
     expect(page.saves()).toEqual([])
   })
 
-  it('a refused load shows its message', async () => {
-    server.use(http.get('*/api/cardUserResume/getUserInfo', () => fail('简历不存在')))
-    await openInfo()
+  it('a refused load shows its message and the retry, never an empty form that saves over the record', async () => {
+    server.use(http.get('*/api/cardUserResume/getUserInfo', () => fail('简历不存在'), { once: true }))
+    const page = await openInfo()
     await waitForToasts(['简历不存在'])
+    expect(page.top().querySelector('.van-field')).toBeNull()
+    await page.tapBar('保存')
+    expect(page.saves()).toEqual([])
+    byText(page.top(), '加载失败，点击重试').click()
+    await vi.waitFor(() => expect(page.valueOf(NAME)).toBe(SEEDED.name))
+  })
+
+  it.each([
+    ['its own message', '资料已更新', '资料已更新'],
+    ['no message', '', '保存成功'],
+  ])('a save whose reply carries %s says that', async (_case, message, shown) => {
+    server.use(http.post('*/api/cardUserResume/saveUserInfo', () => ok(null, message)))
+    const page = await openInfo()
+    await page.tapBar('保存')
+    await waitForToasts([shown])
+    await vi.waitFor(() => expect(page.routes()).toEqual(['subpackages/resume/resume']))
+  })
+
+  it.each([
+    ['a number', 7],
+    ['a text', '7'],
+  ])('the work-years wheel opens on the saved value given as %s', async (_case, workYears) => {
+    server.use(http.get('*/api/cardUserResume/getUserInfo', () => ok({ ...SEEDED, workYears })))
+    const page = await openInfo()
+    await vi.waitFor(() => expect(page.valueOf('请选择工作经验')).toBe('7'))
+    const years = await openPicker(page, '请选择工作经验')
+    await vi.waitFor(() => expect(years.querySelector('.van-picker-column__item--selected')?.textContent).toBe('7'))
+    buttonOf(years, '确认').click()
+    await page.settle()
+    await page.tapBar('保存')
+    expect(page.saves()).toEqual([expect.objectContaining({ workYears: 7 })])
   })
 })
 

@@ -1,12 +1,13 @@
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../mock/db'
 import { relationRows } from '../../../mock/modules/jobInfo'
+import { SEED_RESUMES } from '../../../mock/seed/resumes'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, pathsOf, recordCalls } from '../../helpers/calls'
 import { findText, tap } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
-import { fail } from '../../helpers/replies'
+import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith } from '../../helpers/session'
 import { waitForToasts } from '../../helpers/toasts'
@@ -124,6 +125,37 @@ describe('candidate resume, pool mode', () => {
       ['DELETE', '/firmTalentPool/deleteByFirmIdAndCardUserId', { firmId: FIRM, cardUserId: ZHOU }],
       ['POST', '/firmTalentPool/addFirmTalentPool', { firmId: FIRM, cardUserId: ZHOU, talentLevel: 3 }],
     ])
+  })
+
+  it('a user without a firm asks nothing of the talent pool and writes nothing to it', async () => {
+    const { passwordDigest: _secret, ...record } = structuredClone(DEMO_FIRM_USER)
+    const store = await storeWith({ user: demoUser({ ...record, firmId: '' }) })
+    const calls = recordCalls()
+    const page = await mountPage(`/subpackages/resume/userResume?userId=${ZHOU}`, { store, below: ['/subpackages/company/resume/list'] })
+    tap(page.top(), '收藏')
+    await page.settle()
+    expect(pathsOf(calls)).toEqual(['/cardUserResume/getResume'])
+  })
+
+  it('a refresh overtaken by a newer one never shows its late reply', async () => {
+    let asked = 0
+    server.use(
+      http.get('*/api/cardUserResume/getResume', async ({ request }) => {
+        const mine = ++asked
+        // The second refresh's reply comes after the third's.
+        if (mine === 2) await delay(400)
+        return ok({ ...SEED_RESUMES[0]!, cardUserId: new URL(request.url).searchParams.get('cardUserId'), name: mine === 2 ? '旧的回复' : '新的回复' })
+      }),
+    )
+    const page = await openResume(`userId=${ZHOU}`)
+    for (let shown = 0; shown < 2; shown++) {
+      await page.fw.navigateTo('/subpackages/notice/index')
+      await page.fw.navigateBack()
+    }
+    await vi.waitFor(() => expect(page.top().querySelector('.candidate-person__name')?.textContent).toContain('新的回复'))
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await page.settle()
+    expect(page.top().querySelector('.candidate-person__name')!.textContent).toContain('新的回复')
   })
 
   it('a refused resume says why', async () => {
