@@ -4,7 +4,6 @@ import L from 'leaflet'
 import { PAGE_LOADERS } from '@/app/pages'
 import { feedbackState } from '@/framework/internal'
 import { makePhoneCall } from '@/platform/phone'
-import { config } from '@/config'
 import { db } from '../../../mock/db'
 import { SEED_HOUSES } from '../../../mock/seed/houses'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -288,9 +287,8 @@ describe('calling, the map page and sharing', () => {
   it('sharing opens the share panel; in a browser the house link is copied and the user told so', async () => {
     const writeText = vi.fn(() => Promise.resolve())
     vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } })
-    const site = config.h5BaseUrl
     // A site address configured with its trailing slash.
-    Object.assign(config, { h5BaseUrl: 'https://h5.example.com/' })
+    vi.stubEnv('VITE_H5_BASE_URL', 'https://h5.example.com/')
     try {
       const page = await openDetail(RESIDENTIAL.id)
       page.shareButton().click()
@@ -303,7 +301,7 @@ describe('calling, the map page and sharing', () => {
       await waitForToasts(['链接已复制，快去微信粘贴分享吧'])
       expect(writeText).toHaveBeenCalledWith(`https://h5.example.com/#/subpackages/rentalHouse/detail?id=${RESIDENTIAL.id}`)
     } finally {
-      Object.assign(config, { h5BaseUrl: site })
+      vi.unstubAllEnvs()
       vi.unstubAllGlobals()
     }
   })
