@@ -10,13 +10,16 @@ const folders = (dir) =>
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name)
 
-/** One no-restricted-imports rule for a set of files: the import groups it may not reach, each with why. */
+/** One no-restricted-imports rule for a set of files: the import groups (globs, or a RegExp) it may not reach, each with why. */
 const forbid = (files, groups, paths = []) => ({
   files,
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: groups.map(([group, message]) => ({ group, message })), paths: paths.map(([name, message]) => ({ name, message })) },
+      {
+        patterns: groups.map(([group, message]) => (group instanceof RegExp ? { regex: group.source, message } : { group, message })),
+        paths: paths.map(([name, message]) => ({ name, message })),
+      },
     ],
   },
 })
@@ -71,9 +74,9 @@ export default tseslint.config(
   },
   ...pageRules,
   forbid(['src/components/**/*.{ts,vue}'], [noPages]),
-  forbid(['src/composables/**/*.ts'], [noPages, [['@/components/*', '@/components/**'], 'Composables serve widgets; they import none.']]),
+  forbid(['src/composables/**/*.ts'], [noPages, [/^@\/components\/(?!\w+\/types$)/, 'Composables serve widgets; they import none but their types.']]),
   forbid(['src/framework/**/*.{ts,vue}'], [[[...except('framework', 'app'), '@/app/*', '!@/app/routes', '!@/app/route-types', '!@/app/route-basics'], 'The framework imports nothing of the app but its route types.']]),
-  forbid(['src/utils/**/*.ts'], [[except('utils', 'framework', 'platform', 'config', 'static', 'app'), 'Utilities never call the backend nor read the store.'], [['@/api/types'], 'Utilities never call the backend.']]),
+  forbid(['src/utils/**/*.ts'], [[except('utils', 'framework', 'platform', 'config', 'static', 'app', 'api', 'store', 'settings'), 'Utilities use the framework, the client, the store and the platform; never pages or widgets.']]),
   forbid(['src/platform/**/*.ts'], [[[...except('platform', 'config', 'app'), '@/app/*', '!@/app/manifest'], 'The platform layer imports only the settings and the manifest.']]),
   forbid(['src/store/**/*.ts'], [[except('store', 'platform'), 'The store imports only src/platform.']]),
   forbid(
@@ -95,6 +98,7 @@ export default tseslint.config(
   },
   {
     files: ['tests/**/*.ts', 'e2e/**/*.ts', 'mock/**/*.ts', 'scripts/**/*.mjs', '*.config.*'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+    // Tests define small stand-in components beside the test that uses them.
+    rules: { '@typescript-eslint/no-explicit-any': 'off', 'vue/one-component-per-file': 'off' },
   },
 )

@@ -1,5 +1,5 @@
 // Where the set-pay-password page goes after success: only a page of the wallet or the checkout.
-import { findRoute } from '@/app/routes'
+import { pageUrlOf } from '@/app/page-url'
 import type { PageUrl } from '@/framework'
 
 export const WALLET_HOME: PageUrl = '/subpackages/bank/wallet'
@@ -12,7 +12,6 @@ const WALLET_PREFIX = '/subpackages/bank/'
 export function walletRedirect(redirectUrl: string | undefined): PageUrl | null {
   const address = (redirectUrl ?? '').trim()
   if (!address) return null
-  const path = address.split('?', 1)[0] ?? ''
-  if (!path.startsWith(WALLET_PREFIX) || !findRoute(path) || findRoute(path)?.path !== path.slice(1)) return WALLET_HOME
-  return address as PageUrl
+  const url = pageUrlOf(address)
+  return url?.startsWith(WALLET_PREFIX) ? url : WALLET_HOME
 }
