@@ -1,6 +1,6 @@
 // The direct upload of document photos to the payment partner ("/upload/dgOssUpload"), outside the wallet client:
 // multipart, no headers. Its reply's `data` holds `url` and, one level deeper, the partner's `file_id`.
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '../types'
 import { networkTimeout, walletBaseUrl } from '@/config'
 
 export const PARTNER_UPLOAD_PATH = '/upload/dgOssUpload'
