@@ -1,12 +1,11 @@
 // The checkout's payment flow: one payment order paid by balance with the pay password, by a quick-pay card with
 // an SMS code (then the payment state is polled, on the one poll the payment sheet uses), or handed to WeChat or
-// Alipay. Methods are switched by dictionary "pay_state". One payment per payment order: once it is paid, or its
+// Alipay (./outside.ts). Methods are switched by dictionary "pay_state". One payment per payment order: once it is paid, or its
 // outcome is open, no second payment starts on it.
 import { computed, reactive, ref, useTemplateRef } from 'vue'
 import { api } from '@/api'
 import type { OrderPayment } from '@/api/modules/orderInfo'
 import { fillRiskFields, riskFields, type QuickPayCard, type QuickPayRequest } from '@/api/modules/pay'
-import { walletApi, type WechatOrder } from '@/api/wallet'
 import { pollPaymentState, usePaymentHold } from '@/composables/use-payment-state'
 import { config } from '@/config'
 import { twoDecimals } from '@/domain/payment'
@@ -18,7 +17,6 @@ import {
   onReady,
   onShow,
   onUnload,
-  redirectTo,
   reportError,
   showLoading,
   showModal,
@@ -26,9 +24,8 @@ import {
   usePageContext,
   type PageUrl,
 } from '@/framework'
-import { launchApp, openOutsideLink } from '@/platform/app-launch'
-import { platformName } from '@/platform/system'
 import { attempt, call, utils } from '@/utils'
+import { alipayHandOff, wechatHandOff, type OutsidePayment } from './outside'
 
 /** The chosen method: '' none, 'balance', 'wx', 'ali', or a card's `id`. */
 export type Method = string
@@ -47,30 +44,9 @@ const PAYING = '付款中'
 const PAID = '付款成功'
 const CONFIRM_REFUSED = '支付失败，请重新下单'
 const UNKNOWN_RESULT = '支付结果暂未确认，可稍后在"我的-我的订单"中查看'
-const BAD_LINK = '支付链接无效，请选择其他支付方式'
 const RESULT_PAGE: PageUrl = '/subpackages/bank/success'
 
-/** Where Alipay's hand-off leaves the checkout for: the firm for a VIP order, else the bought thing's order. */
-export function alipayRoute(payment: OrderPayment | null): PageUrl {
-  const order = payment?.orderInfo
-  if (Number(order?.type) === 2) return '/subpackages/company/myCompany'
-  const id = payment?.goodsOrderId ?? ''
-  const kind = Number(order?.orderType)
-  if (kind === 1) return '/subpackages/course/myCourse'
-  if (kind === 3) return `/subpackages/shop/orderDetail?id=${id}`
-  return `/subpackages/order/orderDetail?id=${id}`
-}
-
-/** Where giving up the checkout leads: the order that waits for payment. */
-export function leaveRoute(payment: OrderPayment | null): PageUrl {
-  const id = payment?.goodsOrderId ?? ''
-  const kind = Number(payment?.orderInfo?.orderType)
-  if (kind === 1) return `/subpackages/order/courseDetail?id=${id}`
-  if (kind === 3) return `/subpackages/shop/orderDetail?id=${id}`
-  return `/subpackages/order/orderDetail?id=${id}`
-}
-
-const hasShare = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0
+export { leaveRoute } from './outside'
 
 /** The page's template names the SMS dialog `ref="codeDialog"`. */
 export function useCheckout() {
@@ -228,6 +204,15 @@ export function useCheckout() {
 
   // ---- paying ----
 
+  const outside: OutsidePayment = {
+    page,
+    paymentOrderId: () => paymentOrderId.value,
+    payment: () => payment.value,
+    payInfo,
+    amount: () => twoDecimals(amount.value),
+    closed: () => closed,
+  }
+
   async function runPayment(step: () => Promise<void>) {
     if (paying.value) return
     paying.value = true
@@ -267,8 +252,8 @@ export function useCheckout() {
         return
       }
       if (!(await mayPay())) return
-      if (method === ALIPAY) await alipayHandOff()
-      else if (method === WECHAT) await wechatHandOff()
+      if (method === ALIPAY) await alipayHandOff(outside)
+      else if (method === WECHAT) await wechatHandOff(outside)
       else if (method === BALANCE) await balancePayment()
       else await quickPayApply()
     })
@@ -371,44 +356,6 @@ export function useCheckout() {
       hold.unknown(paymentOrderId.value)
       endUnknown(result.message)
     }
-  }
-
-  async function alipayHandOff() {
-    const ordered = await attempt(
-      api.pay.jspay({
-        merchantId: config.merchantId,
-        tradeType: 'A_NATIVE',
-        transAmt: twoDecimals(amount.value),
-        alipayData: {},
-        orderId: paymentOrderId.value,
-      }),
-    )
-    if (closed) return
-    if (!ordered.ok) {
-      if (ordered.refused) page?.back({ after: LEAVE_DELAY.read })
-      return
-    }
-    const data = ordered.data
-    const link = `alipays://platformapi/startapp?saId=10000007&qrcode=${encodeURI(String(data?.qr_code ?? ''))}?_s=web-other`
-    const platform = platformName()
-    if (platform === 'android') openOutsideLink(link)
-    else if (platform === 'ios') launchApp({ action: link })
-    void redirectTo(alipayRoute(payment.value))
-  }
-
-  async function wechatHandOff() {
-    const record: WechatOrder = { merchantId: String(payInfo.merchantId ?? ''), transAmt: twoDecimals(amount.value), orderId: paymentOrderId.value }
-    if (hasShare(payInfo.receiptAmount)) {
-      record.acctInfos = [
-        { objectId: config.merchantId, type: '1', divAmt: payInfo.feeAmount as string | number },
-        { objectId: String(payInfo.firmId ?? ''), type: '2', divAmt: payInfo.receiptAmount as string | number },
-      ]
-    }
-    const submitted = await call(walletApi.bank.submitOrder(record))
-    if (submitted === undefined || closed) return
-    const scheme = await call(walletApi.bank.generatescheme({ orderId: submitted?.id ?? '' }))
-    if (scheme === undefined || closed) return
-    if (!openOutsideLink(scheme?.openlink)) void toast(BAD_LINK)
   }
 
   return {
