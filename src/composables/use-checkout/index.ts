@@ -1,7 +1,7 @@
 // The checkout's payment flow: one payment order paid by balance with the pay password, by a quick-pay card with
 // an SMS code (then the payment state is polled, on the one poll the payment sheet uses), or handed to WeChat or
-// Alipay (./outside.ts). Methods are switched by dictionary "pay_state". One payment per payment order: once it is paid, or its
-// outcome is open, no second payment starts on it.
+// Alipay (./outside.ts). Methods are switched by dictionary "pay_state". One payment per payment order: once it
+// is paid, or its outcome is open, no second payment starts on it.
 import { computed, reactive, ref, useTemplateRef } from 'vue'
 import { api } from '@/api'
 import type { OrderPayment } from '@/api/modules/orderInfo'
