@@ -81,7 +81,7 @@ export default tseslint.config(
   forbid(['src/store/**/*.ts'], [[except('store', 'platform'), 'The store imports only src/platform.']]),
   forbid(
     ['src/api/**/*.ts'],
-    [[[...except('api', 'config', 'platform', 'store'), '@/store/index', '@/store/modules/**'], "The client imports the store's types only."]],
+    [[[...except('api', 'config', 'platform', 'store', 'settings'), '@/store/index', '@/store/modules/**'], "The client imports the store's types only."]],
     [['@/store', "The client imports the store's types only."]],
   ),
   forbid(['src/location/**/*.{ts,vue}'], [[[...except('location', 'store', 'utils', 'platform', 'config', 'components', 'framework'), '@/components/*', '!@/components/LocationPermission'], 'Locating imports no widget but the permission prompt.']]),

@@ -1,8 +1,7 @@
 // The main backend: one configuration of the client, with the header policy and the 403 rule.
 import { agentId, apiBaseUrl, networkTimeout } from '@/config'
 import type { CardUser, City } from '@/store/types'
-import { createClient, type Client, type ClientConfig, type Fields } from './request'
-import type { Envelope } from './types'
+import { createClient, indexMethods, type Client, type ClientConfig } from './request'
 
 /** What the main client needs of the signed-in session: its headers, and signing out on 403. */
 export interface Session {
@@ -57,36 +56,4 @@ export function setSession(session: Session | null): void {
 export const http: Client = createClient(mainClientConfig(() => current))
 
 // One-line index methods: the verb and path, the argument as the call's fields.
-type Arg<A> = A extends void ? void : A
-
-export const GET =
-  <A extends object | void = void, R = unknown>(url: string) =>
-  (data: Arg<A>) =>
-    http.request<Envelope<R>>({ url, method: 'GET', data: (data ?? {}) as Fields })
-export const POST =
-  <A extends object | void = void, R = unknown>(url: string) =>
-  (data: Arg<A>) =>
-    http.request<Envelope<R>>({ url, method: 'POST', data: (data ?? {}) as Fields })
-export const PUT =
-  <A extends object | void = void, R = unknown>(url: string) =>
-  (data: Arg<A>) =>
-    http.request<Envelope<R>>({ url, method: 'PUT', data: (data ?? {}) as Fields })
-export const DELETE =
-  <A extends object | void = void, R = unknown>(url: string) =>
-  (data: Arg<A>) =>
-    http.request<Envelope<R>>({ url, method: 'DELETE', data: (data ?? {}) as Fields })
-
-/** A method that fetches one record by its id, appended to the path. */
-export const GET_BY_ID =
-  <R = unknown>(url: string) =>
-  (id: string | number) =>
-    http.request<Envelope<R>>({ url: `${url}/${id}`, method: 'GET' })
-/** A POST whose only argument is an id appended to the path; the body is an empty record. */
-export const POST_BY_ID =
-  <R = unknown>(url: string) =>
-  (id: string | number) =>
-    http.request<Envelope<R>>({ url: `${url}/${id}`, method: 'POST' })
-export const DELETE_BY_ID =
-  <R = unknown>(url: string) =>
-  (id: string | number) =>
-    http.request<Envelope<R>>({ url: `${url}/${id}`, method: 'DELETE' })
+export const { GET, POST, PUT, DELETE, GET_BY_ID, POST_BY_ID, DELETE_BY_ID } = indexMethods(http)

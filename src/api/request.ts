@@ -257,3 +257,30 @@ export function createClient(config: ClientConfig): Client {
     imgUpload,
   }
 }
+
+type Arg<A> = A extends void ? void : A
+
+/** One-line index methods on a client: the verb and path, the argument as the call's fields (or an id in the path). */
+export function indexMethods(client: Client) {
+  const verb =
+    (method: Method) =>
+    <A extends object | void = void, R = unknown>(url: string) =>
+    (data: Arg<A>) =>
+      client.request<Envelope<R>>({ url, method, data: (data ?? {}) as Fields })
+  const byId =
+    (method: Method) =>
+    <R = unknown>(url: string) =>
+    (id: string | number) =>
+      client.request<Envelope<R>>({ url: `${url}/${id}`, method })
+  return {
+    GET: verb('GET'),
+    POST: verb('POST'),
+    PUT: verb('PUT'),
+    DELETE: verb('DELETE'),
+    /** A GET of one record by its id, appended to the path; no query. */
+    GET_BY_ID: byId('GET'),
+    /** A POST whose only argument is an id appended to the path; the body is an empty record. */
+    POST_BY_ID: byId('POST'),
+    DELETE_BY_ID: byId('DELETE'),
+  }
+}

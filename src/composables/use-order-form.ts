@@ -2,7 +2,7 @@
 // the order that, once made, fixes them; paying makes that order once, then a payment order for the checkout.
 import { computed, ref } from 'vue'
 import { api, type Envelope } from '@/api'
-import { ORDER_REMARK_KEY } from '@/api/modules/orderInfo'
+import { ORDER_REMARK_KEY } from '@/domain/order'
 import { navigateTo, redirectTo, toast } from '@/framework'
 import { storage } from '@/platform/storage'
 import { call, type CallPolicy } from '@/utils'

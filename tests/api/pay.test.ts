@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/api'
-import { pay, deviceClass, riskFields, twoDecimals } from '@/api/modules/pay'
+import { pay, deviceClass, riskFields } from '@/api/modules/pay'
 import { setSession } from '@/api/http'
 import { sessionOf } from '@/store'
 import { callsTo, recordCalls } from '../helpers/calls'
@@ -42,22 +42,6 @@ describe('the device class of the risk fields', () => {
       terminalDeviceData: { deviceIp: '', deviceType: 2 },
       extendPayData: { gwChnnlTp: '02' },
     })
-  })
-})
-
-describe('amounts with two decimals', () => {
-  it.each([
-    [12.5, '12.50'],
-    ['12.5', '12.50'],
-    [87, '87.00'],
-    ['0.1', '0.10'],
-    [1.005, '1.01'],
-    [0.1 + 0.2, '0.30'],
-    ['', '0.00'],
-    ['abc', '0.00'],
-    [1e-7, '0.00'],
-  ])('%s → %s', (amount, text) => {
-    expect(twoDecimals(amount)).toBe(text)
   })
 })
 

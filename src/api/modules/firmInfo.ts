@@ -1,25 +1,15 @@
 // Enterprise management: the firm record, its audit, and the firm lists, counters and goods queries.
+// The audit states and the firm's rules are in src/domain/firm.ts.
 import type { FirmInfo } from '@/store/types'
 import { GET, GET_BY_ID, POST, PUT } from '../http'
 import type { PageQuery, PageReply } from '../types'
 import type { Goods } from './goods'
 
-/** Where a firm's application stands; absent means it never applied. */
-export const JOIN_STATUS = { WAITING: 1, REFUSED: -1, APPROVED: 2 } as const
-export type JoinStatus = (typeof JOIN_STATUS)[keyof typeof JOIN_STATUS]
+/** Where a firm's application stands: 1 waiting, -1 refused, 2 approved; absent means it never applied. */
+export type JoinStatus = 1 | -1 | 2
 
-/** `type` of a firm without a business licence: no licence number, dates or photo. */
-export const FIRM_TYPE_WITHOUT_LICENCE = 0
-
-/** `hasMilitary`: founded by veterans, or not. */
-export const MILITARY = { YES: 1, NO: -1 } as const
-
-/** Validity of the licence and of the identity card: dated, or long term (no end date). */
-export const VALIDITY = { DATED: 0, LONG_TERM: 1 } as const
-
-/** `cardType` of the settlement card: the legal person's own card, or an account of the firm. */
-export const CARD_TYPE = { PRIVATE: '1', CORPORATE: '0' } as const
-export type CardType = (typeof CARD_TYPE)[keyof typeof CARD_TYPE]
+/** `cardType` of the settlement card: "1" the legal person's own card, "0" an account of the firm. */
+export type CardType = '1' | '0'
 
 /** The settlement card, the bank card the firm is paid to. */
 export interface BankCardInfo {
@@ -120,7 +110,7 @@ export interface FirmSearchRow {
   introduce?: string
 }
 
-export type AuditDecision = { id: string; joinStatus: typeof JOIN_STATUS.APPROVED } | { id: string; joinStatus: typeof JOIN_STATUS.REFUSED; joinRefusalCause: string }
+export type AuditDecision = { id: string; joinStatus: 2 } | { id: string; joinStatus: -1; joinRefusalCause: string }
 
 /** `sell` of the firm goods query: on sale, off sale, or short of stock. */
 export type GoodsSellFilter = 1 | -1 | 2
@@ -133,14 +123,6 @@ export interface FirmGoodsQuery {
   /** Packages: 3, with the shop. */
   classification?: 3
   storeId?: string
-}
-
-/**
- * Whether the firm's settlement-card features are open: the dashboard's card, shop and package entries and the
- * card page's submit read the flag in this one sense, 1 = open.
- */
-export function settlementOpen(firm: Pick<FirmInfo, 'isBankFlag'> | null | undefined): boolean {
-  return Number(firm?.isBankFlag) === 1
 }
 
 type NoArgs = Record<string, unknown> | void
@@ -178,3 +160,6 @@ export const firmInfo = {
   getFirmCourseOrderNoticeNum: GET<{ id: string }, number>('/firmInfo/getFirmCourseOrderNoticeNum'),
   getFirmBusinessDistrictOrderNoticeNum: GET<{ id: string }, number>('/firmInfo/getFirmBusinessDistrictOrderNoticeNum'),
 }
+
+// moved: imports still to update (company, enterprise)
+export { CARD_TYPE, FIRM_TYPE_WITHOUT_LICENCE, JOIN_STATUS, MILITARY, settlementOpen, VALIDITY } from '@/domain/firm'

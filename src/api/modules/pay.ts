@@ -6,27 +6,6 @@ import type { PageReply } from '../types'
 
 type Amount = number | string
 
-/** `tradeState` of a payment order: pending and failed; any other value is paid. */
-export const PAY_STATE_PENDING = 'P'
-export const PAY_STATE_FAILED = 'F'
-
-/** `cardType` of a debit card; any other value is a credit card. */
-export const DEBIT_CARD = 'D'
-
-export const cardTypeName = (cardType: unknown): string => (cardType === DEBIT_CARD ? '储蓄卡' : '信用卡')
-
-/**
- * An amount written with exactly two decimals ("12.5" → "12.50"), rounded half away from zero
- * by shifting the decimal point, so that 1.005 does not become 1.00. An unreadable amount counts as 0.
- */
-export function twoDecimals(value: unknown): string {
-  const n = Number(value)
-  if (!Number.isFinite(n)) return '0.00'
-  const abs = Math.abs(n)
-  const cents = Math.round(/e/i.test(String(abs)) ? abs * 100 : Number(`${abs}e2`))
-  return ((Math.sign(n) * cents) / 100).toFixed(2)
-}
-
 // ---- Risk and terminal fields ----
 
 export interface RiskFields {

@@ -1,4 +1,4 @@
-import type { statusTone } from '@/api/modules/cardUserJobRelation'
+import type { statusTone } from '@/domain/interview'
 
 export interface InterviewCardProps {
   /** The state in the words of the caller's list. */

@@ -1,5 +1,5 @@
 // The four photo slots of wallet account opening and the attachment each uploaded picture becomes.
-import type { PartnerUpload } from '../api/upload'
+import type { PartnerUpload } from '@/api/wallet/upload'
 
 export type SlotKey = 'grsfqAttachmentObj' | 'grsfhAttachmentObj' | 'yhqAttachmentObj' | 'yhhAttachmentObj'
 

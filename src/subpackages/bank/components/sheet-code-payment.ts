@@ -5,7 +5,8 @@ import { reactive, ref, useTemplateRef } from 'vue'
 import { api } from '@/api'
 import { fillRiskFields, riskFields } from '@/api/modules/pay'
 import type { MsgVerifyInstance } from '@/components/MsgVerify'
-import { paymentHold, settleCodePayment, UNKNOWN_RESULT, type CheckCodeEvent, type PayPopupInstance } from '@/components/PayPopup'
+import type { CheckCodeEvent, PayPopupInstance } from '@/components/PayPopup'
+import { settleCodePayment, UNKNOWN_RESULT, usePaymentHold } from '@/composables/use-payment-state'
 import { hideLoading, LEAVE_DELAY, onLoad, onUnload, showLoading, toast, usePageContext } from '@/framework'
 import { attempt, type CallPolicy } from '@/utils'
 
@@ -21,7 +22,7 @@ export function useSheetCodePayment<E extends Record<string, string>>(extra: E =
   const codeDialog = useTemplateRef<MsgVerifyInstance>('codeDialog')
   const codeVisible = ref(false)
   const codePhone = ref('')
-  const hold = paymentHold()
+  const hold = usePaymentHold()
   let closed = false
 
   onLoad(() => fillRiskFields(payInfo))

@@ -1,6 +1,7 @@
 // What the firm's order pages share: detail pages by order type, the verification code, the firm lists' query.
 import type { PageQuery } from '@/api'
-import { ORDER_TYPE, type OrderInfo } from '@/api/modules/orderInfo'
+import type { OrderInfo } from '@/api/modules/orderInfo'
+import { ORDER_TYPE } from '@/domain/order'
 import { usePermissionGate } from '@/components/CameraPermission'
 import type { PageReplyEnvelope } from '@/components/PagedList'
 import { useAction } from '@/composables/use-action'

@@ -1,6 +1,7 @@
 // What the buyer's order pages share: the first line of an order and the state names of "vk_orderState".
 import { ref } from 'vue'
-import { ORDER_STATE_DICTIONARY, ORDER_TYPE, type OrderInfo, type OrderItem, type TrackInfo } from '@/api/modules/orderInfo'
+import type { OrderInfo, OrderItem, TrackInfo } from '@/api/modules/orderInfo'
+import { ORDER_STATE_DICTIONARY, ORDER_TYPE } from '@/domain/order'
 import type { PageUrl } from '@/framework'
 import { call, utils, type DictOption } from '@/utils'
 

@@ -2,10 +2,10 @@ import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createClient } from '@/api/request'
 import { storage } from '@/platform/storage'
-import { WALLET_IDENTITY_KEY, walletApi, walletClientConfig } from '@/subpackages/bank/api'
-import { callsTo, recordCalls } from '../../../helpers/calls'
-import { ok, status } from '../../../helpers/replies'
-import { server } from '../../../helpers/server'
+import { WALLET_IDENTITY_KEY, walletApi, walletClientConfig } from '@/api/wallet'
+import { callsTo, recordCalls } from '../../helpers/calls'
+import { ok, status } from '../../helpers/replies'
+import { server } from '../../helpers/server'
 
 afterEach(() => {
   localStorage.clear()

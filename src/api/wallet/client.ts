@@ -1,10 +1,9 @@
 // The wallet client: a second configuration of the backend client type, pointed at the payment partner's API.
 // Only the content type travels, plus the two identity headers when storage key "mqf-payInfo" holds them;
 // a 403 is only logged, never a sign-out.
-import { createClient, type Client, type ClientConfig, type Fields } from '@/api/request'
-import type { Envelope } from '@/api/types'
+import { createClient, indexMethods, type Client, type ClientConfig } from '../request'
 import { networkTimeout } from '@/config'
-import { walletBaseUrl } from '../settings'
+import { walletBaseUrl } from '@/settings/wallet'
 import { isRecord, storage, type KeyValueStorage } from '@/platform/storage'
 
 /** The record {`agentId`, `openId`} that, when stored, gives the wallet client its identity headers. */
@@ -34,21 +33,5 @@ export function walletClientConfig(store: KeyValueStorage = storage, baseUrl: st
 /** The client every namespace of the wallet index calls. */
 export const walletClient: Client = createClient(walletClientConfig())
 
-type Arg<A> = A extends void ? void : A
-
 // One-line index methods on the wallet client, as the main index has on the backend client.
-const verb =
-  (method: 'GET' | 'POST' | 'PUT') =>
-  <A extends object | void = void, R = unknown>(url: string) =>
-  (data: Arg<A>) =>
-    walletClient.request<Envelope<R>>({ url, method, data: (data ?? {}) as Fields })
-
-export const GET = verb('GET')
-export const POST = verb('POST')
-export const PUT = verb('PUT')
-
-/** A GET of one record by its id, appended to the path; no query. */
-export const GET_BY_ID =
-  <R = unknown>(url: string) =>
-  (id: string | number) =>
-    walletClient.request<Envelope<R>>({ url: `${url}/${id}`, method: 'GET' })
+export const { GET, POST, PUT, GET_BY_ID } = indexMethods(walletClient)

@@ -1,4 +1,4 @@
-// The wallet's build settings, read only by the wallet pages.
+// The wallet's build settings, read only by the wallet client and the wallet pages.
 import { apiBaseUrl, setting } from '@/config'
 
 /** The wallet client's base: the setting, or where the demo backend answers for the payment partner. */

@@ -1,7 +1,7 @@
 // The wallet client's index: six namespaces of the payment partner's API. Four names repeat names of the
 // backend index (`user`, `pay`, `dictionary`, `system`) but are other objects with other paths.
 // In use: `bank.submitOrder` and `bank.generatescheme` (the checkout's WeChat route), `pay.outUserBalanceQuery`.
-import { GET, GET_BY_ID, POST, PUT } from './config'
+import { GET, GET_BY_ID, POST, PUT } from './client'
 
 type Fields = Record<string, unknown>
 type Amount = number | string
@@ -82,5 +82,5 @@ export const walletApi = { user, bank, pay, dictionary, system, wallet }
 
 export type WalletApi = typeof walletApi
 
-export { walletClient, walletClientConfig, WALLET_IDENTITY_KEY } from './config'
+export { walletClient, walletClientConfig, WALLET_IDENTITY_KEY } from './client'
 export { walletUtils } from './utils'

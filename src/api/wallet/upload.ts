@@ -1,8 +1,8 @@
 // The direct upload of document photos to the payment partner ("/upload/dgOssUpload"), outside the wallet client:
 // multipart, no headers. Its reply's `data` holds `url` and, one level deeper, the partner's `file_id`.
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '../types'
 import { networkTimeout } from '@/config'
-import { walletBaseUrl } from '../settings'
+import { walletBaseUrl } from '@/settings/wallet'
 
 export const PARTNER_UPLOAD_PATH = '/upload/dgOssUpload'
 const UPLOAD_FAILED = '图片上传失败，请重试'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { InterviewStatus } from '@/api/modules/cardUserJobRelation'
 import {
   INTERVIEW_STATUSES,
   canTransition,
@@ -6,9 +7,8 @@ import {
   isFinalStatus,
   statusTone,
   statusWord,
-  type InterviewStatus,
   type StatusScreen,
-} from '@/api/modules/cardUserJobRelation'
+} from '@/domain/interview'
 
 // The moves the interview screens may make: 1 → 2 → 3 → 5 → 6 or -1, 1 or 2 → 3 or 21, 3 → 3 and 3 → 4.
 const ALLOWED = new Set(['1>2', '1>3', '1>21', '2>3', '2>21', '3>3', '3>5', '3>4', '5>6', '5>-1'])
