@@ -57,16 +57,3 @@ export interface InterviewStatusUpdate {
   evaluateStarRating?: number
   evaluate?: string
 }
-
-// moved: imports still to update (resume, job, company)
-export {
-  canTransition,
-  DELIVERY_TIME_STATUSES,
-  interviewMove,
-  RECEIVED_RESUME_GROUPS,
-  RELATION_TYPE,
-  SEEKER_INTERVIEW_START_TAB,
-  SEEKER_INTERVIEW_TABS,
-  statusTone,
-  statusWord,
-} from '@/domain/interview'

@@ -160,6 +160,3 @@ export const firmInfo = {
   getFirmCourseOrderNoticeNum: GET<{ id: string }, number>('/firmInfo/getFirmCourseOrderNoticeNum'),
   getFirmBusinessDistrictOrderNoticeNum: GET<{ id: string }, number>('/firmInfo/getFirmBusinessDistrictOrderNoticeNum'),
 }
-
-// moved: imports still to update (company, enterprise)
-export { CARD_TYPE, FIRM_TYPE_WITHOUT_LICENCE, JOIN_STATUS, MILITARY, settlementOpen, VALIDITY } from '@/domain/firm'

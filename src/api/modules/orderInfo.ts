@@ -224,6 +224,3 @@ export const orderInfo = {
   getFirmOrderIncome: GET<void, FirmOrderIncome | null>('/orderInfo/getFirmOrderIncome'),
   getAllOrderIncome: GET<void, AllOrderIncome | null>('/orderInfo/getAllOrderIncome'),
 }
-
-// moved: imports still to update (shop, merchant)
-export { cents, ORDER_KIND, ORDER_STATE, ORDER_TYPE, PACKAGE_DETAIL_WORDS, PACKAGE_ORDER_TABS, PACKAGE_ROW_WORDS, shopDiscount, yuanOf } from '@/domain/order'

@@ -83,4 +83,3 @@ export const walletApi = { user, bank, pay, dictionary, system, wallet }
 export type WalletApi = typeof walletApi
 
 export { walletClient, walletClientConfig, WALLET_IDENTITY_KEY } from './client'
-export { walletUtils } from './utils'

@@ -1,5 +1,5 @@
 // The price rows of the package order form, computed in whole cents; a missing price counts as 0.
-import { cents, yuanOf } from '@/api/modules/orderInfo'
+import { cents, yuanOf } from '@/domain/order'
 
 export interface PackageAmounts {
   /** "商品总价": the list price times the quantity. */

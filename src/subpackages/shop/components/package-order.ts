@@ -1,5 +1,6 @@
 // What the buyer's package order pages share: the first line and the fixed state words of list cards and the detail.
-import { ORDER_STATE, ORDER_TYPE, PACKAGE_DETAIL_WORDS, PACKAGE_ROW_WORDS, type OrderInfo, type OrderItem } from '@/api/modules/orderInfo'
+import { type OrderInfo, type OrderItem } from '@/api/modules/orderInfo'
+import { ORDER_STATE, ORDER_TYPE, PACKAGE_DETAIL_WORDS, PACKAGE_ROW_WORDS } from '@/domain/order'
 import type { PageUrl } from '@/framework'
 
 /** The line the screens show: the first (a package order has one). */

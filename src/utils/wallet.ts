@@ -1,9 +1,9 @@
 // The wallet utilities: the app's toast, the form checks (each shows its own message and gives false)
 // and dictionary loading through the wallet client.
-import type { Envelope } from '../types'
+import type { Envelope } from '@/api/types'
 import { toast } from '@/framework'
 import { checkCard, checkEmail, checkPer, checkPhone, checkPrice } from '@/utils/validate'
-import { GET } from './client'
+import { GET } from '@/api/wallet/client'
 
 /** The region tree's code; its mode is the tree's level, 99 (every level) when none is given. */
 const REGION_CODE = 'DQ'

@@ -1,10 +1,10 @@
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { walletUtils } from '@/api/wallet'
-import { recordCalls } from '../../helpers/calls'
-import { ok } from '../../helpers/replies'
-import { server } from '../../helpers/server'
-import { waitForToasts } from '../../helpers/toasts'
+import { walletUtils } from '@/utils/wallet'
+import { recordCalls } from '../helpers/calls'
+import { ok } from '../helpers/replies'
+import { server } from '../helpers/server'
+import { waitForToasts } from '../helpers/toasts'
 
 describe('the wallet utilities\' checks', () => {
   it.each([
