@@ -1,11 +1,13 @@
 import { setupWorker } from 'msw/browser'
-import { handlers } from './handlers'
+import { demoFront, handlersOf } from './lazy'
 
 export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(demoFront)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // Nearly every screen shows the content network's pictures.
+  void handlersOf('cdn')
 }
