@@ -31,20 +31,18 @@ function preloadOnFirstUse(fw: Framework): void {
     () => Promise.resolve(preloadToasts()),
     ...Object.values(TAB_LOADERS).map((load) => () => load().catch(() => undefined)),
   ]
-  const run = async () => {
-    await wait(TAPPED_PAGE_FIRST_MS)
+  const run = async (afterUse: boolean) => {
+    clearTimeout(timer)
+    for (const name of events) window.removeEventListener(name, onUse, true)
+    if (afterUse) await wait(TAPPED_PAGE_FIRST_MS)
     for (const step of steps) {
       await fw.idle()
       await step()
     }
   }
-  const start = () => {
-    clearTimeout(timer)
-    for (const name of events) window.removeEventListener(name, start, true)
-    void run()
-  }
-  for (const name of events) window.addEventListener(name, start, { capture: true, passive: true })
-  timer = setTimeout(start, PRELOAD_AFTER_MS)
+  const onUse = () => void run(true)
+  for (const name of events) window.addEventListener(name, onUse, { capture: true, passive: true })
+  timer = setTimeout(() => void run(false), PRELOAD_AFTER_MS)
 }
 
 /** The tab the user tapped on the start screen (index.html notes it), if it is not the home tab. */
