@@ -4,12 +4,21 @@ import { ENDPOINTS, endpointOf } from './endpoints'
 const modules = import.meta.glob<RequestHandler[]>('./modules/*.ts', { import: 'handlers' })
 const loaded = new Map<string, Promise<RequestHandler[]>>()
 
+// Seed data that fills another module's tables when it loads: loaded with that module.
+const COMPANIONS: Readonly<Record<string, readonly (() => Promise<unknown>)[]>> = {
+  // The articles' "news" dictionary.
+  dictionary: [() => import('./seed/information')],
+}
+
 /** An endpoint's handlers, in the order the whole list has them (by file name), loaded once. */
 export function handlersOf(endpoint: string): Promise<RequestHandler[]> {
   let handlers = loaded.get(endpoint)
   if (!handlers) {
-    const files = (ENDPOINTS[endpoint] ?? []).map((name) => `./modules/${name}.ts`)
-    handlers = Promise.all(files.map((file) => modules[file]!())).then((lists) => lists.flat())
+    const names = ENDPOINTS[endpoint] ?? []
+    const companions = names.flatMap((name) => COMPANIONS[name] ?? []).map((load) => load())
+    handlers = Promise.all([...names.map((name) => modules[`./modules/${name}.ts`]!()), ...companions]).then((lists) =>
+      lists.slice(0, names.length).flat() as RequestHandler[],
+    )
     loaded.set(endpoint, handlers)
   }
   return handlers

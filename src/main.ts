@@ -1,6 +1,6 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
-import { http, setSession } from './api/http'
+import { setSession } from './api/http'
 import { appHooks } from './app/launch'
 import { ENTRY_PAGE, HOME_ROUTE, TAB_LOADERS, TAB_PATHS, TAB_ROUTES } from './app/shell'
 import { browserHistory, createFramework, parseUrl, preloadToasts, reportError, startAppHooks, type Framework } from './framework/internal'
@@ -60,18 +60,20 @@ function afterFirstScreen(fw: Framework): void {
 }
 
 /**
- * The demo backend (a service worker) loads beside the app; the client's calls wait until it answers. If it
- * cannot start (no service workers), they go out as they are, to this site's /api.
+ * The demo backend (a service worker) loads beside the app; until it answers, the page's requests wait for it
+ * (the client's calls, and the few that fetch by themselves), and so does the first page, which reads what the
+ * launch requests bring. If it cannot start (no service workers), all go ahead, the requests to this site's /api.
  * Decided at build time, so a build for a real backend carries no demo code.
  */
-function startDemoBackend(): void {
+function startDemoBackend(): Promise<void> {
   const ready = import('../mock/browser').then((demo) => demo.startDemoBackend())
-  const send: typeof fetch = (input, init) => globalThis.fetch(input, init)
-  http.config.fetch = (input, init) => ready.then(() => send(input, init), () => send(input, init))
+  const send = globalThis.fetch.bind(globalThis)
+  globalThis.fetch = (input, init) => ready.then(() => send(input, init), () => send(input, init))
+  return ready.catch(() => undefined)
 }
 
 async function main(): Promise<void> {
-  if (!import.meta.env.VITE_API_BASE_URL) startDemoBackend()
+  const demo = import.meta.env.VITE_API_BASE_URL ? undefined : startDemoBackend()
   setSession(sessionOf(store))
   const history = browserHistory()
   const first = parseUrl(history.current().url)
@@ -95,6 +97,7 @@ async function main(): Promise<void> {
   app.use(fw)
   app.use(store)
   app.mount('#app')
+  await demo
   await fw.start()
 }
 
