@@ -1,5 +1,8 @@
 import { setupWorker } from 'msw/browser'
-import { demoFront, handlersOf } from './lazy'
+import { demoFront, handlersOf, loadTheRest } from './lazy'
+
+// Time for the first page to make its calls once the worker answers.
+const FIRST_CALLS_MS = 500
 
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(demoFront)
@@ -8,6 +11,7 @@ export async function startDemoBackend(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
-  // Nearly every screen shows the content network's pictures.
+  // Nearly every screen shows the content network's pictures; the rest loads after the first screen's calls.
   void handlersOf('cdn')
+  setTimeout(() => void loadTheRest(), FIRST_CALLS_MS)
 }

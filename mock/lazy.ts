@@ -24,6 +24,12 @@ export function handlersOf(endpoint: string): Promise<RequestHandler[]> {
   return handlers
 }
 
+/** Loads every module, once the handlers asked for so far are in, so that later screens find theirs ready. */
+export async function loadTheRest(): Promise<void> {
+  await Promise.allSettled(loaded.values())
+  await Promise.allSettled(Object.values(modules).map((load) => load()))
+}
+
 /** One handler in front of all: it loads what answers the call's endpoint and lets that answer; anything else passes. */
 export const demoFront = http.all('*', async ({ request }) => {
   const endpoint = endpointOf(request.url)
