@@ -14,8 +14,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 // A user left alone with the first screen this long gets the next code fetched anyway.
 const PRELOAD_AFTER_MS = 10000
-// After a tap, the page it opened gets the line to itself this long (its calls, its pictures) before any preload.
-const TAPPED_PAGE_FIRST_MS = 1000
+// A tap's page change starts this soon after the touch; the preloads wait for it, and then for its page's code.
+const TAP_TO_CHANGE_MS = 300
 
 /**
  * What the next tap needs, fetched once the user starts using the first screen (or after a while): the rest of
@@ -34,7 +34,7 @@ function preloadOnFirstUse(fw: Framework): void {
   const run = async (afterUse: boolean) => {
     clearTimeout(timer)
     for (const name of events) window.removeEventListener(name, onUse, true)
-    if (afterUse) await wait(TAPPED_PAGE_FIRST_MS)
+    if (afterUse) await wait(TAP_TO_CHANGE_MS)
     for (const step of steps) {
       await fw.idle()
       await step()
@@ -62,21 +62,22 @@ function afterFirstScreen(fw: Framework): void {
 /**
  * The demo backend (a service worker) loads beside the app; until it answers, the page's requests wait for it
  * (the client's calls, and the few that fetch by themselves), and so does the first page, which reads what the
- * launch requests bring. If it cannot start (no service workers), all go ahead, the requests to this site's /api.
+ * launch requests bring. A page opened by its address (not the home page) waits for the whole demo backend, as
+ * its calls go out at once; the home page only for the worker. If it cannot start (no service workers), all go ahead, the requests to this site's /api.
  * Decided at build time, so a build for a real backend carries no demo code.
  */
-function startDemoBackend(): Promise<void> {
-  const ready = import('../mock/browser').then((demo) => demo.startDemoBackend())
+function startDemoBackend(whole: boolean): Promise<void> {
+  const ready = import('../mock/browser').then((demo) => demo.startDemoBackend(whole))
   const send = globalThis.fetch.bind(globalThis)
   globalThis.fetch = (input, init) => ready.then(() => send(input, init), () => send(input, init))
   return ready.catch(() => undefined)
 }
 
 async function main(): Promise<void> {
-  const demo = import.meta.env.VITE_API_BASE_URL ? undefined : startDemoBackend()
-  setSession(sessionOf(store))
   const history = browserHistory()
   const first = parseUrl(history.current().url)
+  const demo = import.meta.env.VITE_API_BASE_URL ? undefined : startDemoBackend((first.path || ENTRY_PAGE) !== ENTRY_PAGE)
+  setSession(sessionOf(store))
   // The launch requests go out first; the first screen renders while they travel.
   startAppHooks(appHooks, { path: first.path || ENTRY_PAGE, query: first.query })
   await yieldToMain()
