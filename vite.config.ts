@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { createHash } from 'node:crypto'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import Components from 'unplugin-vue-components/vite'
@@ -75,6 +76,72 @@ function securityPolicy(): Plugin {
   }
 }
 
+// The widget library's icon font ships as base64 inside its icon CSS (~28 KB gzip that every first toast would
+// wait for). Builds take it out into a font file beside the CSS, which the browser fetches only when a glyph shows.
+const ICON_CSS = /\/vant\/es\/icon\/index\.css$/
+// The inline source, then the copies on an outside host that the app never loads from.
+const INLINE_SRC = /src:url\("?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)"?\)\s*format\("woff2"\)(?:,\s*url\([^)]*\)\s*format\("[a-z0-9]+"\))*/
+export function iconFontFile(): Plugin {
+  let font: { name: string; bytes: Buffer } | undefined
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_CSS.test(id.split('?')[0]!)) return null
+      const inline = INLINE_SRC.exec(code)
+      if (!inline) return null
+      const bytes = Buffer.from(inline[1]!, 'base64')
+      font = { name: `vant-icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.woff2`, bytes }
+      return { code: code.replace(INLINE_SRC, `src:url(./${font.name}) format("woff2")`), map: null }
+    },
+    // The CSS lands in assets/, so the relative address finds the font there.
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName: `assets/${font.name}`, source: font.bytes })
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!font || !req.url?.split('?')[0]!.endsWith(`/${font.name}`)) return next()
+        res.setHeader('Content-Type', 'font/woff2')
+        res.end(font.bytes)
+      })
+    },
+  }
+}
+
+// The demo backend sets no cookies, yet its library's cookie jar brings the whole public-suffix list (~46 KB gzip)
+// to every demo start. A registrable domain taken as the last two labels is all that jar needs here.
+function demoWithoutSuffixList(): Plugin {
+  const stub = '\0demo-public-suffix'
+  return {
+    name: 'demo-without-suffix-list',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === 'tldts' && importer?.includes('/tough-cookie/') ? stub : null
+    },
+    load(id) {
+      if (id !== stub) return null
+      return 'export function getDomain(host) { const labels = String(host).split("."); return labels.length < 2 ? null : labels.slice(-2).join(".") }'
+    },
+  }
+}
+
+// A demo build's backend starts beside the app: its code is fetched with the entry, not once the entry has run.
+function preloadDemoBackend(): Plugin {
+  return {
+    name: 'preload-demo-backend',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const demo = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/mock/browser.ts'))
+        if (!demo) return
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${demo.fileName}` }, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig(() => ({
   base: './',
   plugins: [
@@ -84,6 +151,9 @@ export default defineConfig(() => ({
     dropDemoWorker(),
     storeWithoutDevtools(),
     securityPolicy(),
+    iconFontFile(),
+    demoWithoutSuffixList(),
+    preloadDemoBackend(),
   ],
   resolve: {
     alias: {

@@ -22,3 +22,33 @@ test('starts against the demo backend without console errors and answers the thr
   await page.waitForTimeout(300)
   expect(errors).toEqual([])
 })
+
+test("keeps a tap on the start screen's tab bar and opens that tab once the app is up", async ({ page }) => {
+  // The app's entry is held back, as on a slow network, so that the start screen is still up for the tap.
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  // Not waiting for the load event, which waits for the held entry.
+  await page.goto('./', { waitUntil: 'commit' })
+  const startTab = page.locator('#splash .tab', { hasText: '我的' })
+  await expect(startTab).toBeVisible()
+  await startTab.tap()
+  release()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.locator('.fw-page--top')).toHaveAttribute('data-route', 'pages/mine/mine')
+  await expect(page.getByTestId('tab-bar').getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a tab opens with its own code alone, ahead of the route table and the toasts', async ({ page }) => {
+  // Neither the whole route table nor the toast code ever arrives: the mall tab must not wait for them.
+  // (Through the context: once the demo backend's worker is up, it is the worker that fetches the code.)
+  await page.context().route(/\/assets\/(page-map|toast-impl)-[\w-]+\.js$/, () => new Promise(() => {}))
+  await page.goto('./')
+  await expect(page.locator('.fw-page--top')).toHaveAttribute('data-route', 'pages/index/index')
+  await page.getByTestId('tab-bar').getByRole('tab', { name: '商城' }).tap()
+  await expect(page.locator('.fw-page--top')).toHaveAttribute('data-route', 'pages/goods/index')
+  await expect(page.locator('.fw-page--top').getByText('热门产品')).toBeVisible()
+})

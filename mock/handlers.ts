@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 
-// Every module under modules/ exports `handlers`; they are gathered here for the browser worker and the test server.
+// Every module under modules/ exports `handlers`; they are gathered here for the test server. The browser worker
+// loads them per endpoint instead (browser.ts).
 const modules = import.meta.glob<RequestHandler[]>('./modules/*.ts', { eager: true, import: 'handlers' })
 
 export const handlers: RequestHandler[] = Object.keys(modules)

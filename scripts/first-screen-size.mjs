@@ -1,13 +1,16 @@
-// The first screen's size guard: the gzip JavaScript and CSS that the home page really loads at start,
-// counted in Chromium from a build folder (default dist/), demo backend excluded. Fails (exit 1) over budget.
+// The first screen's size guard: the gzip JavaScript and CSS that the home page really loads at start, counted in
+// Chromium from a build folder (default dist/), demo backend excluded, twice: with a backend that answers the
+// home page's calls with content, and with every backend call failing (no network). Fails (exit 1) when either
+// is over budget, or when a stylesheet of the build carries a font inline (the icon font must stay a font file).
 //   node scripts/first-screen-size.mjs [dist]
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { fieldsOf, replyBody } from './stand-in.mjs'
 
-const BUDGET = { js: 55_000, css: 35_000 }
+const BUDGET = { js: 50_000, css: 10_000 }
 // Network quiet this long after load means the first screen has all it asked for.
 const QUIET_MS = 1500
 
@@ -15,9 +18,28 @@ const dist = process.argv[2] || 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 const kb = (n) => (n / 1000).toFixed(1) + ' KB'
-const demoFiles = new Set(Object.values(manifest).filter((c) => c.src?.startsWith('mock/')).map((c) => c.file))
 
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' }
+// The demo backend's files: what its entry reaches that the app's entry does not.
+function reach(from, stopAt) {
+  const seen = new Set()
+  const walk = (key) => {
+    if (seen.has(key) || stopAt.has(key) || !manifest[key]) return
+    seen.add(key)
+    for (const next of [...(manifest[key].imports ?? []), ...(manifest[key].dynamicImports ?? [])]) walk(next)
+  }
+  for (const key of from) walk(key)
+  return seen
+}
+const demoEntries = Object.keys(manifest).filter((key) => key.startsWith('mock/'))
+const appKeys = reach(['index.html'], new Set(demoEntries))
+const demoFiles = new Set([...reach(demoEntries, new Set())].filter((key) => !appKeys.has(key)).map((key) => manifest[key].file))
+
+// A font inside a stylesheet is fetched by every page that loads the sheet, shown or not.
+const inlineFonts = readdirSync(join(dist, 'assets')).filter(
+  (file) => file.endsWith('.css') && /url\(\s*["']?data:(font|application\/(x-)?font)/.test(readFileSync(join(dist, 'assets', file), 'utf8')),
+)
+
+const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.woff2': 'font/woff2' }
 const server = createServer((req, res) => {
   const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
   const file = join(dist, path === '/' ? 'index.html' : path)
@@ -26,12 +48,16 @@ const server = createServer((req, res) => {
   res.end(readFileSync(file))
 })
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
+const origin = `http://127.0.0.1:${server.address().port}`
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-const browser = await chromium.launch({ executablePath })
-const fetched = new Set()
-try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true })
+/** What the home page loads, the backend's calls answered by `backend` (a demo build's service worker kept out). */
+async function firstScreen(browser, backend) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, serviceWorkers: 'block' })
+  await context.route(/\/api\//, backend)
+  await context.route(/\/size-guard-pictures\//, (route) => route.fulfill({ contentType: 'image/png', body: PIXEL }))
+  const page = await context.newPage()
+  const fetched = new Set()
   let last = Date.now()
   page.on('request', (request) => {
     last = Date.now()
@@ -39,25 +65,51 @@ try {
     if (/\/assets\/.+\.(js|css)$/.test(path)) fetched.add(path.replace(/^.*\/assets\//, 'assets/'))
   })
   page.on('requestfinished', () => (last = Date.now()))
-  await page.goto(`http://127.0.0.1:${server.address().port}/`)
+  page.on('requestfailed', () => (last = Date.now()))
+  await page.goto(`${origin}/`)
   await page.waitForLoadState('load')
   while (Date.now() - last < QUIET_MS) await page.waitForTimeout(100)
+  await context.close()
+  const files = [...fetched].filter((f) => !demoFiles.has(f)).sort()
+  const total = (ext) => files.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gz(f), 0)
+  return { files, js: total('.js'), css: total('.css') }
+}
+
+const picture = (name) => `${origin}/size-guard-pictures/${name}.png`
+const cases = {
+  'backend with content': (route) => {
+    const request = route.request()
+    return route.fulfill({
+      contentType: 'application/json;charset=UTF-8',
+      body: replyBody(new URL(request.url()).pathname, fieldsOf(request.url(), request.postData()), picture),
+    })
+  },
+  'every backend call failing': (route) => route.abort('connectionrefused'),
+}
+
+const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const browser = await chromium.launch({ executablePath })
+const over = []
+try {
+  for (const [name, backend] of Object.entries(cases)) {
+    const { files, js, css } = await firstScreen(browser, backend)
+    console.log(`First screen, ${name}: what the home page loads at start (${files.length} files, demo backend excluded, gzip -9):`)
+    for (const f of files) console.log(`  ${f.padEnd(44)} ${kb(gz(f))}`)
+    console.log(`  JavaScript: ${kb(js)} (budget ${kb(BUDGET.js)})`)
+    console.log(`  CSS:        ${kb(css)} (budget ${kb(BUDGET.css)})`)
+    if (js > BUDGET.js) over.push(`JavaScript with ${name}`)
+    if (css > BUDGET.css) over.push(`CSS with ${name}`)
+  }
 } finally {
   await browser.close()
   server.close()
 }
-
-const app = [...fetched].filter((f) => !demoFiles.has(f)).sort()
-const total = (ext) => app.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gz(f), 0)
-const js = total('.js')
-const css = total('.css')
-console.log(`First screen: what the home page loads at start (${app.length} files, demo backend excluded, gzip -9):`)
-for (const f of app) console.log(`  ${f.padEnd(44)} ${kb(gz(f))}`)
 console.log(`  entry chunk ${manifest['index.html'].file}: ${kb(gz(manifest['index.html'].file))}`)
-console.log(`  JavaScript: ${kb(js)} (budget ${kb(BUDGET.js)})`)
-console.log(`  CSS:        ${kb(css)} (budget ${kb(BUDGET.css)})`)
-const over = [js > BUDGET.js && 'JavaScript', css > BUDGET.css && 'CSS'].filter(Boolean)
+if (inlineFonts.length) {
+  console.error(`A font is inlined in ${inlineFonts.join(', ')}: a font belongs in its own file, fetched when a glyph first shows.`)
+  process.exitCode = 1
+}
 if (over.length) {
-  console.error(`The first screen is over its budget (${over.join(', ')}): load what the home page does not paint with import().`)
-  process.exit(1)
+  console.error(`The first screen is over its budget (${over.join('; ')}): load what the home page does not paint with import().`)
+  process.exitCode = 1
 }

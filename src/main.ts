@@ -2,7 +2,7 @@ import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { setSession } from './api/http'
 import { appHooks } from './app/launch'
-import { ENTRY_PAGE, HOME_ROUTE } from './app/shell'
+import { ENTRY_PAGE, HOME_ROUTE, TAB_LOADERS, TAB_PATHS, TAB_ROUTES } from './app/shell'
 import { browserHistory, createFramework, parseUrl, preloadToasts, reportError, startAppHooks, type Framework } from './framework/internal'
 import HomePage from './pages/index/index.vue'
 import { sessionOf, store } from './store'
@@ -10,50 +10,81 @@ import './styles/base.css'
 
 // Gives the browser a turn (to paint, to send what was asked for) between steps of start-up, so no step blocks it long.
 const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 // A user left alone with the first screen this long gets the next code fetched anyway.
 const PRELOAD_AFTER_MS = 10000
+// A tap's page change starts this soon after the touch; the preloads wait for it, and then for its page's code.
+const TAP_TO_CHANGE_MS = 300
 
 /**
- * What the next tap needs, fetched once the user starts using the first screen (or after a while):
- * the rest of the route table, and the toast code, so that even offline a tap can say why nothing opened.
- * Not fetched with the first screen, which stays as small as its own paint needs.
+ * What the next tap needs, fetched once the user starts using the first screen (or after a while): the rest of
+ * the route table, the toast code (so that even offline a tap can say why nothing opened), then the tab pages.
+ * Not fetched with the first screen, which stays as small as its own paint needs; and never ahead of what a tap
+ * asked for: each preload waits until the pages opened so far have their code, one preload at a time.
  */
 function preloadOnFirstUse(fw: Framework): void {
   const events = ['pointerdown', 'touchstart', 'keydown', 'scroll'] as const
   let timer: ReturnType<typeof setTimeout> | undefined
-  const preload = () => {
+  const steps: (() => Promise<unknown>)[] = [
+    () => fw.preload(),
+    () => Promise.resolve(preloadToasts()),
+    ...Object.values(TAB_LOADERS).map((load) => () => load().catch(() => undefined)),
+  ]
+  const run = async (afterUse: boolean) => {
     clearTimeout(timer)
-    for (const name of events) window.removeEventListener(name, preload, true)
-    void fw.preload()
-    preloadToasts()
+    for (const name of events) window.removeEventListener(name, onUse, true)
+    if (afterUse) await wait(TAP_TO_CHANGE_MS)
+    for (const step of steps) {
+      await fw.idle()
+      await step()
+    }
   }
-  for (const name of events) window.addEventListener(name, preload, { capture: true, passive: true })
-  timer = setTimeout(preload, PRELOAD_AFTER_MS)
+  const onUse = () => void run(true)
+  for (const name of events) window.addEventListener(name, onUse, { capture: true, passive: true })
+  timer = setTimeout(() => void run(false), PRELOAD_AFTER_MS)
+}
+
+/** The tab the user tapped on the start screen (index.html notes it), if it is not the home tab. */
+function startScreenTap(): string | undefined {
+  const index = Number(document.documentElement.dataset.startTap)
+  const path = Number.isInteger(index) && index > 0 ? TAB_PATHS[index] : undefined
+  return path && `/${path}`
 }
 
 function afterFirstScreen(fw: Framework): void {
+  const tapped = startScreenTap()
   document.getElementById('splash')?.remove()
+  if (tapped) void fw.switchTab(tapped)
   preloadOnFirstUse(fw)
 }
 
+/**
+ * The demo backend (a service worker) loads beside the app; until it answers, the page's requests wait for it
+ * (the client's calls, and the few that fetch by themselves), and so does the first page, which reads what the
+ * launch requests bring. A page opened by its address (not the home page) waits for the whole demo backend, as
+ * its calls go out at once; the home page only for the worker. If it cannot start (no service workers), all go ahead, the requests to this site's /api.
+ * Decided at build time, so a build for a real backend carries no demo code.
+ */
+function startDemoBackend(whole: boolean): Promise<void> {
+  const ready = import('../mock/browser').then((demo) => demo.startDemoBackend(whole))
+  const send = globalThis.fetch.bind(globalThis)
+  globalThis.fetch = (input, init) => ready.then(() => send(input, init), () => send(input, init))
+  return ready.catch(() => undefined)
+}
+
 async function main(): Promise<void> {
-  // The demo backend must answer before the first call goes out.
-  // Decided at build time, so a build for a real backend carries no demo code.
-  if (!import.meta.env.VITE_API_BASE_URL) {
-    const { startDemoBackend } = await import('../mock/browser')
-    await startDemoBackend()
-  }
-  setSession(sessionOf(store))
   const history = browserHistory()
   const first = parseUrl(history.current().url)
+  const demo = import.meta.env.VITE_API_BASE_URL ? undefined : startDemoBackend((first.path || ENTRY_PAGE) !== ENTRY_PAGE)
+  setSession(sessionOf(store))
   // The launch requests go out first; the first screen renders while they travel.
   startAppHooks(appHooks, { path: first.path || ENTRY_PAGE, query: first.query })
   await yieldToMain()
 
   const fw: Framework = createFramework({
-    routes: [HOME_ROUTE],
-    loaders: { [ENTRY_PAGE]: () => Promise.resolve({ default: HomePage }) },
+    routes: [HOME_ROUTE, ...TAB_ROUTES],
+    loaders: { [ENTRY_PAGE]: () => Promise.resolve({ default: HomePage }), ...TAB_LOADERS },
     more: () => import('./app/page-map').then((m) => m.pageMap),
     entry: ENTRY_PAGE,
     notFound: defineAsyncComponent(() => import('./framework/NotFound.vue')),
@@ -67,6 +98,7 @@ async function main(): Promise<void> {
   app.use(fw)
   app.use(store)
   app.mount('#app')
+  await demo
   await fw.start()
 }
 

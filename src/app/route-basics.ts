@@ -1,5 +1,5 @@
-// What the first screen's route entry is written with: the title-bar glyphs, the red bar, the home page's
-// buttons and search input, and the page builder. The rest of the table's pieces are in route-builders.ts.
+// What the first screen's route entries are written with: the title-bar glyphs, the bar looks of the tab pages,
+// their buttons and search inputs, and the page builder. The rest of the table's pieces are in route-builders.ts.
 import type { BarLook, NavButton, RouteEntry, SearchInput } from './route-types'
 
 /** Code points of the icon font used on title bars. */
@@ -19,6 +19,13 @@ export const HEADSET: TitleGlyph = '\ue622'
 export const SCAN: TitleGlyph = '\ue62b'
 
 export const RED: BarLook = { kind: 'opaque', background: '#AF231C', textColor: 'white' }
+export const NO_BAR: BarLook = { ...RED, kind: 'none' }
+export const GRADIENT: BarLook = {
+  kind: 'gradient',
+  background: '#BAD4F6',
+  gradient: ['#BAD4F6', '#E3EDF9'],
+  textColor: 'white',
+}
 
 export const glyphButton = (
   id: string,

@@ -7,6 +7,8 @@ import type {
 } from './route-types'
 import { CUSTOMER_SERVICE, HEADSET, RED, SCAN, TITLE_GLYPHS, cityButton, glyphButton, page, search, type Extra, type TitleGlyph } from './route-basics'
 
+export { GRADIENT, NO_BAR } from './route-basics'
+
 export { CUSTOMER_SERVICE, HEADSET, RED, SCAN, TITLE_GLYPHS, cityButton, glyphButton, page, search }
 export type { Extra, TitleGlyph }
 
@@ -21,13 +23,6 @@ export const WHITE_BAR: BarLook = { kind: 'opaque', background: '#fff', textColo
 export const FIRM_BLUE: BarLook = { kind: 'opaque', background: '#738eec', textColor: 'white' }
 // Deliberately a different value from the firm blue.
 export const REGION_BLUE: BarLook = { kind: 'opaque', background: '#748EEC', textColor: 'white' }
-export const GRADIENT: BarLook = {
-  kind: 'gradient',
-  background: '#BAD4F6',
-  gradient: ['#BAD4F6', '#E3EDF9'],
-  textColor: 'white',
-}
-export const NO_BAR: BarLook = { ...RED, kind: 'none' }
 export const CLEAR: BarLook = { ...RED, kind: 'transparent' }
 export const CLEAR_WHITE: BarLook = { ...WHITE_BAR, kind: 'transparent' }
 

@@ -28,7 +28,7 @@ import {
   sub,
   textButton,
 } from './route-builders'
-import { HOME_ROUTE, TAB_BAR, type TabPath } from './shell'
+import { HOME_ROUTE, TAB_BAR, TAB_ROUTES, type TabPath } from './shell'
 
 export { TITLE_GLYPHS } from './route-builders'
 export type { TitleGlyph } from './route-builders'
@@ -46,15 +46,7 @@ export const ROUTES = [
 
   page('pages/guide/index', undefined, { bar: NO_BAR, pullDownRefresh: false, bounce: false }),
 
-  page('pages/jobs/index', '招聘', { tab: true, buttons: [CUSTOMER_SERVICE], search: search('找工作') }),
-  page('pages/goods/index', '商城', { tab: true, buttons: [CUSTOMER_SERVICE], search: search('找商品') }),
-  page('pages/course/index', '培训', {
-    tab: true,
-    bar: GRADIENT,
-    buttons: [CUSTOMER_SERVICE],
-    search: search('搜课程', { backgroundColor: '#ffffff', placeholderColor: '#edeff1' }),
-  }),
-  page('pages/mine/mine', '我的', { tab: true, bar: NO_BAR }),
+  ...TAB_ROUTES,
   page('pages/qozan/index', '朵拾', { bar: NO_BAR, loadTitle: { delayMs: 2000, title: '朵拾' } }),
 
   sub('partyBuild/index', '党的建设'),
