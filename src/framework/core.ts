@@ -1,12 +1,13 @@
 import type { App, Component, InjectionKey } from 'vue'
 import type { RouteEntry } from '@/app/route-types'
-import { createHistorySync, type HistoryBinding } from './history'
-import { createInputShield } from './input-shield'
-import { createLeave } from './leave'
+import { historySync, listenHistory, popped, restoreStack, type HistoryBinding, type HistorySync } from './history'
+import { enqueue, inputShield, stopShield, type InputShield } from './input-shield'
+import { leave } from './leave'
 import { createPageEvents, keeps } from './lifecycle'
-import { createPageLoading, type PageMap } from './page-loading'
-import { createPageStack } from './page-stack'
-import { buildUrl, parseUrl, type Query } from './query'
+import { back, open, pushRecord, replaceTop, switchToTab } from './moves'
+import { gatedRecord, isTabPath, known, loadMore, pageLoading, type PageLoading, type PageMap } from './page-loading'
+import { closeAll, currentPages, layers, openAlone, pageStack, top, type PageStack } from './page-stack'
+import { buildUrl, parseUrl } from './query'
 import type { PageInfo, PageLoader, PageRecord } from './types'
 
 export type { HistoryBinding, HistoryEntry } from './history'
@@ -36,7 +37,7 @@ export interface FrameworkOptions {
   splitFirstRender?: boolean
 }
 
-export type Framework = ReturnType<typeof createFramework>
+export type Framework = ReturnType<typeof compose>
 
 export const FRAMEWORK_KEY: InjectionKey<Framework> = Symbol('framework')
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
@@ -62,166 +63,124 @@ function failWhen(condition: boolean, message: string): void {
   if (condition) throw new Error(message)
 }
 
+/** What the framework's parts share: each part's own state, which only its own module changes. */
+export interface Core extends PageLoading, PageStack, HistorySync, InputShield {
+  options: FrameworkOptions
+}
+
 /**
- * The framework: page loading, the stack, the history kept in step with it, the input shield that runs each
- * change in turn, and the leave after a success. The moves below are the stack's changes with their history.
+ * The framework, of its parts: page loading, the stack, the history kept in step with it (moves.ts changes
+ * both), the input shield that runs each change in turn, and the leave after a success.
  */
 export function createFramework(options: FrameworkOptions) {
-  const loading = createPageLoading(options)
-  const stack = createPageStack()
-  const history = createHistorySync(options.history ?? null, stack, loading)
-  const shield = createInputShield()
-  const events = createPageEvents(stack.top, options.onFirstRender)
-  const { state, top } = stack
+  return compose({ ...pageLoading(options), ...pageStack(), ...historySync(options.history ?? null), ...inputShield() })
+}
 
-  async function pushRecord(path: string, query: Query, writeHistory: boolean): Promise<void> {
-    const record = await loading.gatedRecord(path, query)
-    stack.push(record)
-    if (writeHistory) history.entered(record)
-  }
-
-  function replaceTop(record: PageRecord): void {
-    stack.replaceTop(record)
-    history.replaced(record)
-  }
-
-  async function doSwitchTab(path: string, query: Query, writeHistory: boolean): Promise<void> {
-    let tab = stack.tab(path)
-    if (!tab) {
-      tab = await loading.createRecord(path, query)
-      stack.addTab(tab)
-    }
-    const popped = stack.showTab(tab)
-    if (writeHistory) history.popped(popped)
-  }
-
-  /** Opens a path: a tab page is switched to, another page is pushed. */
-  async function open(path: string, query: Query, writeHistory: boolean): Promise<void> {
-    await loading.known(path)
-    if (loading.isTabPath(path)) await doSwitchTab(path, query, writeHistory)
-    else await pushRecord(path, query, writeHistory)
-  }
-
-  async function back(delta: number): Promise<void> {
-    // Leaving sign-in signed in: the page it held back opens in its place.
-    const held = delta <= 1 ? loading.released(top()) : undefined
-    if (held) {
-      replaceTop(await loading.createRecord(held.path, held.query))
-      return
-    }
-    if (stack.size() <= 1) {
-      // A page opened by its address has nothing below it: go home instead.
-      const current = top()
-      if (current && !current.isTab) await doSwitchTab(options.entry, {}, true)
-      return
-    }
-    const count = Math.min(Math.max(1, delta), stack.size() - 1)
-    history.popped(stack.pop(count))
-  }
-
-  const enqueue = shield.enqueue
-  const leave = createLeave({
-    enqueue,
-    top,
-    loading,
-    back,
-    openTab: (path, query) => doSwitchTab(path, query, true),
-    replaceTop,
-  })
+function compose(c: Core) {
+  const events = createPageEvents(() => top(c), c.options.onFirstRender)
 
   const fw = {
-    state,
-    version: stack.version,
-    changing: shield.changing,
-    routes: loading.routes,
+    state: c.state,
+    version: c.version,
+    changing: c.changing,
+    routes: c.routes,
 
     /** Opens the first page: the address when it names a page, else the entry page; after a reload, the stack it had. */
     async start(url?: string): Promise<void> {
-      history.listen({ enqueue, open: (path, query) => open(path, query, false) })
-      const entry = url === undefined ? history.current() : { url, stack: null }
+      listenHistory(c, (path, query) => open(c, path, query, false))
+      const entry = url === undefined ? c.history?.current() : { url, stack: null }
       const { path, query } = parseUrl(entry?.url ?? '')
-      const target = path || options.entry
-      await enqueue(async () => {
-        const stackUrls = entry?.stack
-        if (stackUrls && stackUrls.length > 1 && stackUrls[stackUrls.length - 1] === buildUrl(target, query)) {
-          await history.restore(stackUrls)
-          if (state.stack.length > 0) return
+      const target = path || c.options.entry
+      await enqueue(c, async () => {
+        const stack = entry?.stack
+        if (stack && stack.length > 1 && stack[stack.length - 1] === buildUrl(target, query)) {
+          await restoreStack(c, stack)
+          if (c.state.stack.length > 0) return
         }
-        await open(target, query, true)
+        await open(c, target, query, true)
       })
     },
 
     async navigateTo(url: string): Promise<void> {
       const { path, query } = parseUrl(url)
-      await enqueue(async () => {
-        await loading.known(path)
-        failWhen(loading.isTabPath(path), `navigateTo cannot open a tab page: ${path}`)
-        await pushRecord(path, query, true)
+      await enqueue(c, async () => {
+        await known(c, path)
+        failWhen(isTabPath(c, path), `navigateTo cannot open a tab page: ${path}`)
+        await pushRecord(c, path, query, true)
       })
     },
 
     async redirectTo(url: string): Promise<void> {
       const { path, query } = parseUrl(url)
-      await enqueue(async () => {
-        await loading.known(path)
-        failWhen(loading.isTabPath(path), `redirectTo cannot open a tab page: ${path}`)
-        replaceTop(await loading.gatedRecord(path, query))
+      await enqueue(c, async () => {
+        await known(c, path)
+        failWhen(isTabPath(c, path), `redirectTo cannot open a tab page: ${path}`)
+        replaceTop(c, await gatedRecord(c, path, query))
       })
     },
 
     async navigateBack(delta = 1): Promise<void> {
-      await enqueue(() => back(delta))
+      await enqueue(c, () => back(c, delta))
     },
 
-    leave,
+    /**
+     * A page leaves after a success: back (or to `to` in its place) once `after` ms have passed, only if it is
+     * still open and on top then. Covering or closing the page cancels it; a newer leave replaces an older one.
+     */
+    leave(record: PageRecord, after = 0, to?: string): void {
+      leave(c, record, after, to)
+    },
 
     async switchTab(url: string): Promise<void> {
       const { path } = parseUrl(url)
-      await enqueue(async () => {
-        await loading.known(path)
-        failWhen(!loading.isTabPath(path), `switchTab needs a tab page: ${path}`)
-        await doSwitchTab(path, {}, true)
+      await enqueue(c, async () => {
+        await known(c, path)
+        failWhen(!isTabPath(c, path), `switchTab needs a tab page: ${path}`)
+        await switchToTab(c, path, {}, true)
       })
     },
 
     async reLaunch(url: string): Promise<void> {
       const { path, query } = parseUrl(url)
-      await enqueue(async () => {
-        const popped = stack.closeAll()
-        stack.openAlone(await loading.gatedRecord(path, query))
-        history.popped(popped)
+      await enqueue(c, async () => {
+        const pushed = closeAll(c)
+        openAlone(c, await gatedRecord(c, path, query))
+        popped(c, pushed)
       })
     },
 
     /** The back key or the title bar's back arrow: the page may keep itself. */
     backPress(): Promise<void> {
-      const current = top()
+      const current = top(c)
       if (current && keeps(current)) return Promise.resolve()
-      if (current?.isTab && state.stack.length === 1) return Promise.resolve()
+      if (current?.isTab && c.state.stack.length === 1) return Promise.resolve()
       return fw.navigateBack(1)
     },
 
-    getCurrentPages: (): PageInfo[] => stack.getCurrentPages(),
+    getCurrentPages: (): PageInfo[] => currentPages(c),
 
-    top,
+    top: (): PageRecord | undefined => top(c),
 
-    layers: (): PageRecord[] => stack.layers(),
+    /** Pages to draw: alive tab pages and the stack, each once, once they have been on top. */
+    layers: (): PageRecord[] => layers(c),
 
     ...events,
 
     /** Fetches the rest of the route table ahead of the first tap that needs it. */
     preload(): Promise<void> {
-      return loading.loadMore().catch(() => undefined)
+      return loadMore(c).catch(() => undefined)
     },
 
     /** Settles when every navigation asked for so far has finished (its page chunk loaded). */
-    idle: (): Promise<void> => shield.idle(),
+    idle(): Promise<void> {
+      return c.queue.then(() => undefined)
+    },
 
     /** Closes every page, as when the app ends (the host unmounting in a test). */
     destroy(): void {
-      shield.stop()
-      stack.closeAll()
-      stack.version.value++
+      stopShield(c)
+      closeAll(c)
+      c.version.value++
     },
 
     install(app: App): void {

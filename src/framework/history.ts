@@ -1,7 +1,8 @@
-import type { InputShield } from './input-shield'
+import type { Core } from './core'
+import { enqueue } from './input-shield'
 import { keeps } from './lifecycle'
-import type { PageLoading } from './page-loading'
-import { urlOf, type PageStack } from './page-stack'
+import { createRecord, known, needsSignIn } from './page-loading'
+import { popPages, restorePages, stackUrls, top, urlOf, type PageStack } from './page-stack'
 import { buildUrl, parseUrl, type Query } from './query'
 import type { PageRecord } from './types'
 
@@ -23,96 +24,84 @@ export interface HistoryBinding {
   listen(onPop: (depth: number | null, url: string) => void): void
 }
 
-/** What the user's own moves through history (back button, typed address) do to the stack. */
-export interface HistoryMoves {
-  enqueue: InputShield['enqueue']
-  /** Opens a page or tab page by path, writing no history of its own. */
-  open: (path: string, query: Query) => Promise<void>
+/** The browser history kept in step with the stack: the app's entries are exactly the pages it pushed. */
+export interface HistorySync {
+  history: HistoryBinding | null
+  /** Entries the app itself went back over; their pops are not the user's. */
+  expectedPops: number
 }
 
-export type HistorySync = ReturnType<typeof createHistorySync>
+export function historySync(history: HistoryBinding | null): HistorySync {
+  return { history, expectedPops: 0 }
+}
 
-/** Keeps the browser history in step with the stack: the app's entries are exactly the pages it pushed. */
-export function createHistorySync(history: HistoryBinding | null, stack: PageStack, loading: PageLoading) {
-  // Entries the app itself went back over; their pops are not the user's.
-  let expectedPops = 0
+type Synced = HistorySync & PageStack
 
-  function replaced(record: PageRecord): void {
-    history?.replace(urlOf(record), stack.urls())
+/** A page opened on top: an entry of its own when it was pushed, else it takes the current one. */
+export function entered(c: Synced, record: PageRecord): void {
+  c.history?.[record.pushed ? 'push' : 'replace'](urlOf(record), stackUrls(c))
+}
+
+/** `record`, now on top, takes the current entry. */
+export function replaced(c: Synced, record: PageRecord): void {
+  c.history?.replace(urlOf(record), stackUrls(c))
+}
+
+/** `count` pushed pages closed: go back over their entries, else the top page takes the current one. */
+export function popped(c: Synced, count: number): void {
+  if (!c.history) return
+  const current = top(c)
+  if (!current) return
+  if (count > 0) {
+    c.expectedPops++
+    c.history.go(-count)
+  } else {
+    replaced(c, current)
   }
+}
 
-  function onPop(moves: HistoryMoves, depth: number | null, url: string): void {
-    if (expectedPops > 0) {
-      expectedPops--
-      const current = stack.top()
-      if (current) replaced(current)
+/** The user's own moves through history: the back button pops, an entry the app did not make is opened by `open`. */
+export function listenHistory(c: Core, open: (path: string, query: Query) => Promise<void>): void {
+  c.history?.listen((depth, url) => {
+    if (c.expectedPops > 0) {
+      c.expectedPops--
+      const current = top(c)
+      if (current) replaced(c, current)
       return
     }
-    void moves.enqueue(async () => {
-      const current = stack.top()
-      if (depth !== null && depth < stack.size() && current) {
-        if (stack.size() > 1 && keeps(current)) {
-          history?.push(urlOf(current), stack.urls())
+    void enqueue(c, async () => {
+      const current = top(c)
+      if (depth !== null && depth < c.state.stack.length && current) {
+        if (c.state.stack.length > 1 && keeps(current)) {
+          c.history?.push(urlOf(current), stackUrls(c))
           return
         }
-        const count = Math.max(1, stack.size() - depth)
-        stack.pop(Math.min(count, stack.size() - 1))
-        const now = stack.top()
-        if (now) replaced(now)
+        const count = Math.max(1, c.state.stack.length - depth)
+        popPages(c, Math.min(count, c.state.stack.length - 1))
+        const now = top(c)
+        if (now) replaced(c, now)
         return
       }
       // An entry the app did not make (typed address, forward button): open what it names.
       const { path, query } = parseUrl(url)
       if (current && urlOf(current) === buildUrl(path, query)) return
-      await moves.open(path, query)
+      await open(path, query)
     })
+  })
+}
+
+/** After a reload: the stack the entry was written with, the pages below drawn once uncovered. */
+export async function restoreStack(c: Core, urls: string[]): Promise<void> {
+  const records: PageRecord[] = []
+  for (const url of urls) {
+    const { path, query } = parseUrl(url)
+    await known(c, path)
+    // Signed out since: start afresh, through the sign-in gate.
+    if (!c.routes.has(path) || needsSignIn(c, path)) return
+    records.push(await createRecord(c, path, query))
   }
-
-  return {
-    /** The entry shown at start, if the app keeps a history. */
-    current: (): HistoryEntry | undefined => history?.current(),
-
-    listen(moves: HistoryMoves): void {
-      history?.listen((depth, url) => onPop(moves, depth, url))
-    },
-
-    /** A page opened on top: an entry of its own when it was pushed, else it takes the current one. */
-    entered(record: PageRecord): void {
-      if (!history) return
-      if (record.pushed) history.push(urlOf(record), stack.urls())
-      else history.replace(urlOf(record), stack.urls())
-    },
-
-    /** `record` took the top page's place. */
-    replaced,
-
-    /** `popped` pushed pages closed: go back over their entries, else the top page takes the current one. */
-    popped(popped: number): void {
-      if (!history) return
-      const current = stack.top()
-      if (!current) return
-      if (popped > 0) {
-        expectedPops++
-        history.go(-popped)
-      } else {
-        history.replace(urlOf(current), stack.urls())
-      }
-    },
-
-    /** After a reload: the stack the entry was written with, the pages below drawn once uncovered. */
-    async restore(urls: string[]): Promise<void> {
-      const records: PageRecord[] = []
-      for (const url of urls) {
-        const { path, query } = parseUrl(url)
-        await loading.known(path)
-        // Signed out since: start afresh, through the sign-in gate.
-        if (!loading.routes.has(path) || loading.needsSignIn(path)) return
-        records.push(await loading.createRecord(path, query))
-      }
-      const [first] = records
-      if (!first || records.slice(1).some((r) => r.isTab)) return
-      stack.restore(records)
-      replaced(stack.top()!)
-    },
-  }
+  const [first] = records
+  if (!first || records.slice(1).some((r) => r.isTab)) return
+  restorePages(c, records)
+  replaced(c, top(c)!)
 }

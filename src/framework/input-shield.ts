@@ -1,62 +1,58 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { toast } from './feedback'
 import { PAGE_LOAD_FAILED, PageLoadError } from './page-loading'
 
 /** How long after a page change taps are still kept from the new page. */
 export const INPUT_QUIET_MS = 400
 
-export type InputShield = ReturnType<typeof createInputShield>
-
-/** Runs page changes one after another and holds taps off while one runs and shortly after. */
-export function createInputShield() {
-  // Operations run one after another, so a page loading its chunk cannot interleave with the next call.
-  let queue: Promise<unknown> = Promise.resolve()
+/** Page changes run one after another; taps are held off while one runs and shortly after. */
+export interface InputShield {
   /** True while a page change runs and shortly after: the host keeps taps from reaching pages. */
-  const changing = ref(false)
-  let running = 0
-  let quietTimer: ReturnType<typeof setTimeout> | undefined
+  changing: Ref<boolean>
+  // Operations run one after another, so a page loading its chunk cannot interleave with the next call.
+  queue: Promise<unknown>
+  running: number
+  quietTimer?: ReturnType<typeof setTimeout>
+}
 
-  function settleInput(): void {
-    clearTimeout(quietTimer)
-    if (running > 0) {
-      changing.value = true
-      return
-    }
-    quietTimer = setTimeout(() => (changing.value = running > 0), INPUT_QUIET_MS)
+export function inputShield(): InputShield {
+  return { changing: ref(false), queue: Promise.resolve(), running: 0 }
+}
+
+function settleInput(c: InputShield): void {
+  clearTimeout(c.quietTimer)
+  if (c.running > 0) {
+    c.changing.value = true
+    return
   }
+  c.quietTimer = setTimeout(() => (c.changing.value = c.running > 0), INPUT_QUIET_MS)
+}
 
-  function enqueue<T>(op: () => Promise<T>): Promise<T | undefined> {
-    running++
-    settleInput()
-    const guardedOp = async (): Promise<T | undefined> => {
-      try {
-        return await op()
-      } catch (error) {
-        // A page whose code cannot be fetched (no network): say so; the stack stays as it was.
-        if (error instanceof PageLoadError) {
-          void toast(PAGE_LOAD_FAILED)
-          return undefined
-        }
-        throw error
-      } finally {
-        running--
-        settleInput()
+export function enqueue<T>(c: InputShield, op: () => Promise<T>): Promise<T | undefined> {
+  c.running++
+  settleInput(c)
+  const guardedOp = async (): Promise<T | undefined> => {
+    try {
+      return await op()
+    } catch (error) {
+      // A page whose code cannot be fetched (no network): say so; the stack stays as it was.
+      if (error instanceof PageLoadError) {
+        void toast(PAGE_LOAD_FAILED)
+        return undefined
       }
+      throw error
+    } finally {
+      c.running--
+      settleInput(c)
     }
-    const run = queue.then(guardedOp, guardedOp)
-    queue = run.catch(() => undefined)
-    return run
   }
+  const run = c.queue.then(guardedOp, guardedOp)
+  c.queue = run.catch(() => undefined)
+  return run
+}
 
-  return {
-    changing,
-    enqueue,
-    /** Settles when every operation asked for so far has finished. */
-    idle: (): Promise<void> => queue.then(() => undefined),
-    /** Lets taps through at once (the app ends). */
-    stop(): void {
-      clearTimeout(quietTimer)
-      changing.value = false
-    },
-  }
+/** Lets taps through at once (the app ends). */
+export function stopShield(c: InputShield): void {
+  clearTimeout(c.quietTimer)
+  c.changing.value = false
 }

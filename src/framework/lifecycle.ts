@@ -1,6 +1,11 @@
-import { cancelLeave } from './leave'
 import { guarded } from './report'
 import type { PageHooks, PageRecord } from './types'
+
+/** A leave waiting for its delay goes when its page is covered or closed. */
+export function cancelLeave(record: PageRecord): void {
+  clearTimeout(record.leaveTimer)
+  record.leaveTimer = undefined
+}
 
 export function emptyHooks(): PageHooks {
   return {

@@ -30,98 +30,93 @@ export interface PageLoadingOptions {
   splitFirstRender?: boolean
 }
 
-export type PageLoading = ReturnType<typeof createPageLoading>
+/** The route table, the page code behind it and the numbering of page records. */
+export interface PageLoading {
+  options: PageLoadingOptions
+  routes: Map<string, RouteEntry>
+  loaders: Record<string, PageLoader>
+  loaded: Map<string, Component>
+  /** The whole table, once asked for. */
+  more?: Promise<void>
+  nextId: number
+}
 
-/** The route table, the page code behind it and the records of opened pages, through the sign-in gate. */
-export function createPageLoading(options: PageLoadingOptions) {
-  const routes = new Map(options.routes.map((r) => [r.path, r]))
-  const loaders: Record<string, PageLoader> = { ...options.loaders }
-  const loaded = new Map<string, Component>()
-  let more: Promise<void> | undefined
-  const signInPage = options.signInPage ?? 'pages/login/login'
-  let nextId = 1
+export function pageLoading<O extends PageLoadingOptions>(options: O): PageLoading & { options: O } {
+  return { options, routes: new Map(options.routes.map((r) => [r.path, r])), loaders: { ...options.loaders }, loaded: new Map(), nextId: 1 }
+}
 
-  function needsSignIn(path: string): boolean {
-    return routes.get(path)?.signIn === true && options.signedIn !== undefined && !options.signedIn()
-  }
+export function needsSignIn(c: PageLoading, path: string): boolean {
+  return c.routes.get(path)?.signIn === true && c.options.signedIn !== undefined && !c.options.signedIn()
+}
 
-  function isTabPath(path: string): boolean {
-    return routes.get(path)?.tab === true
-  }
+export function isTabPath(c: PageLoading, path: string): boolean {
+  return c.routes.get(path)?.tab === true
+}
 
-  /** The whole table, once; a failed fetch is tried again by the next call. */
-  function loadMore(): Promise<void> {
-    if (!options.more) return Promise.resolve()
-    more ??= options.more().then(
-      (map) => {
-        for (const route of map.routes) if (!routes.has(route.path)) routes.set(route.path, route)
-        for (const [path, loader] of Object.entries(map.loaders)) loaders[path] ??= loader
-      },
-      () => {
-        more = undefined
-        throw new PageLoadError('')
-      },
-    )
-    return more
-  }
+/** The whole table, once; a failed fetch is tried again by the next call. */
+export function loadMore(c: PageLoading): Promise<void> {
+  if (!c.options.more) return Promise.resolve()
+  c.more ??= c.options.more().then(
+    (map) => {
+      for (const route of map.routes) if (!c.routes.has(route.path)) c.routes.set(route.path, route)
+      for (const [path, loader] of Object.entries(map.loaders)) c.loaders[path] ??= loader
+    },
+    () => {
+      c.more = undefined
+      throw new PageLoadError('')
+    },
+  )
+  return c.more
+}
 
-  /** Makes sure the table knows `path` (a path that is not in the whole table opens the not-found page). */
-  async function known(path: string): Promise<void> {
-    if (!routes.has(path)) await loadMore()
-  }
+/** Makes sure the table knows `path` (a path that is not in the whole table opens the not-found page). */
+export async function known(c: PageLoading, path: string): Promise<void> {
+  if (!c.routes.has(path)) await loadMore(c)
+}
 
-  async function resolveComponent(path: string): Promise<Component> {
-    const cached = loaded.get(path)
-    if (cached) return cached
-    const loader = routes.has(path) ? loaders[path] : undefined
-    // A failed fetch is not kept, so the next tap tries again.
-    const component = loader ? (await loader().catch(() => Promise.reject(new PageLoadError(path)))).default : options.notFound
-    const raw = markRaw(component as object) as Component
-    loaded.set(path, raw)
-    return raw
-  }
+async function resolveComponent(c: PageLoading, path: string): Promise<Component> {
+  const cached = c.loaded.get(path)
+  if (cached) return cached
+  const loader = c.routes.has(path) ? c.loaders[path] : undefined
+  // A failed fetch is not kept, so the next tap tries again.
+  const component = loader ? (await loader().catch(() => Promise.reject(new PageLoadError(path)))).default : c.options.notFound
+  const raw = markRaw(component as object) as Component
+  c.loaded.set(path, raw)
+  return raw
+}
 
-  async function createRecord(path: string, query: Query): Promise<PageRecord> {
-    await known(path)
-    const component = await resolveComponent(path)
-    const entry = routes.get(path)
-    const deferContent = options.splitFirstRender === true && nextId === 1
-    return reactive({
-      deferContent,
-      id: nextId++,
-      route: path,
-      options: query,
-      entry,
-      component,
-      isTab: entry?.tab === true,
-      hooks: markRaw(emptyHooks()),
-      bar: { title: undefined, buttonTexts: {}, searchFocused: false, searchText: '' },
-      exposed: {},
-      loaded: false,
-      visible: false,
-      readied: false,
-      refreshing: false,
-      scrollEl: null,
-      pushed: false,
-      closed: false,
-      opened: false,
-    }) as unknown as PageRecord
-  }
+export async function createRecord(c: PageLoading, path: string, query: Query): Promise<PageRecord> {
+  await known(c, path)
+  const component = await resolveComponent(c, path)
+  const entry = c.routes.get(path)
+  const deferContent = c.options.splitFirstRender === true && c.nextId === 1
+  return reactive({
+    deferContent,
+    id: c.nextId++,
+    route: path,
+    options: query,
+    entry,
+    component,
+    isTab: entry?.tab === true,
+    hooks: markRaw(emptyHooks()),
+    bar: { title: undefined, buttonTexts: {}, searchFocused: false, searchText: '' },
+    exposed: {},
+    loaded: false,
+    visible: false,
+    readied: false,
+    refreshing: false,
+    scrollEl: null,
+    pushed: false,
+    closed: false,
+    opened: false,
+  }) as unknown as PageRecord
+}
 
-  /** The record to open for a path: the sign-in page, holding the path back, when it needs a user and none is signed in. */
-  async function gatedRecord(path: string, query: Query): Promise<PageRecord> {
-    await known(path)
-    if (!needsSignIn(path)) return createRecord(path, query)
-    const login = await createRecord(signInPage, {})
-    login.then = { path, query }
-    return login
-  }
-
-  /** The page a sign-in record held back, once it may open (the user has signed in). */
-  function released(record: PageRecord | undefined): PageRecord['then'] {
-    const held = record?.then
-    return held && !needsSignIn(held.path) ? held : undefined
-  }
-
-  return { routes, known, isTabPath, needsSignIn, loadMore, createRecord, gatedRecord, released }
+/** The record to open for a path: the sign-in page, holding the path back, when it needs a user and none is signed in. */
+export async function gatedRecord(c: PageLoading, path: string, query: Query): Promise<PageRecord> {
+  await known(c, path)
+  if (!needsSignIn(c, path)) return createRecord(c, path, query)
+  const login = await createRecord(c, c.options.signInPage ?? 'pages/login/login', {})
+  login.then = { path, query }
+  return login
 }
