@@ -37,7 +37,7 @@ export interface FrameworkOptions {
   splitFirstRender?: boolean
 }
 
-export type Framework = ReturnType<typeof compose>
+export type Framework = ReturnType<typeof createFramework>
 
 export const FRAMEWORK_KEY: InjectionKey<Framework> = Symbol('framework')
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
@@ -70,12 +70,14 @@ export interface Core extends PageLoading, PageStack, HistorySync, InputShield {
 
 /**
  * The framework, of its parts: page loading, the stack, the history kept in step with it (moves.ts changes
- * both), the input shield that runs each change in turn, and the leave after a success.
+ * both), the input shield that runs each change in turn, and the leave after a success. Each part starts its
+ * own share of the state.
  */
 export function createFramework(options: FrameworkOptions) {
   return compose({ ...pageLoading(options), ...pageStack(), ...historySync(options.history ?? null), ...inputShield() })
 }
 
+/** The framework's calls, over its parts' shared state. */
 function compose(c: Core) {
   const events = createPageEvents(() => top(c), c.options.onFirstRender)
 
