@@ -55,6 +55,12 @@ export interface PagedList<T> {
   /** The pull-down: the screen's own handler, or `reload`. */
   refresh: () => Promise<void>
   scrollToTop: () => void
+  /** Empties the shown rows at once (another filter), before its page 1 arrives. */
+  clear: () => void
+  /** What the list view's widgets report of their own state (their v-models), written here, never by the view. */
+  setLoading: (loading: boolean) => void
+  setError: (error: boolean) => void
+  setRefreshing: (refreshing: boolean) => void
 }
 
 /** The paging convention of every list screen: page 1 replaces, later pages append, the list ends at `pages`. */
@@ -148,6 +154,18 @@ export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOption
     },
     scrollToTop(): void {
       page?.scrollTo(0)
+    },
+    clear(): void {
+      rows.value = []
+    },
+    setLoading(loading: boolean): void {
+      state.loading = loading
+    },
+    setError(error: boolean): void {
+      state.error = error
+    },
+    setRefreshing(refreshing: boolean): void {
+      state.refreshing = refreshing
     },
   }) as unknown as PagedList<T>
 

@@ -1,4 +1,4 @@
-import type { HistoryBinding } from './core'
+import type { HistoryBinding } from './history'
 
 const KEY = 'fwStack'
 
