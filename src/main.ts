@@ -25,7 +25,6 @@ const TAP_TO_CHANGE_MS = 300
  */
 function preloadOnFirstUse(fw: Framework): void {
   const events = ['pointerdown', 'touchstart', 'keydown', 'scroll'] as const
-  let timer: ReturnType<typeof setTimeout> | undefined
   const steps: (() => Promise<unknown>)[] = [
     () => fw.preload(),
     () => Promise.resolve(preloadToasts()),
@@ -42,7 +41,7 @@ function preloadOnFirstUse(fw: Framework): void {
   }
   const onUse = () => void run(true)
   for (const name of events) window.addEventListener(name, onUse, { capture: true, passive: true })
-  timer = setTimeout(() => void run(false), PRELOAD_AFTER_MS)
+  const timer = setTimeout(() => void run(false), PRELOAD_AFTER_MS)
 }
 
 /** The tab the user tapped on the start screen (index.html notes it), if it is not the home tab. */
