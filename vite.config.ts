@@ -162,7 +162,14 @@ export default defineConfig(() => ({
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
   // Every browser the app runs in preloads modules itself.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    modulePreload: { polyfill: false },
+    // The empty-state pictures are files: a page fetches the one it shows instead of carrying all five inlined.
+    assetsInlineLimit: (file: string) => (file.includes('/static/images/zanwu/') ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],

@@ -13,7 +13,7 @@ const FIRM_MOBILE = '13900139000'
 const GOODS_NAME = '老兵执勤战术手套 防滑耐磨'
 const JOB_TITLE = '夜班巡逻保安员'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const toast = (page: Page, text: string) => page.locator('.fw-toast, .van-toast', { hasText: text })
 
 /** The first use of a picture block asks for the permission; later ones pick at once. */
 async function pickCover(page: Page, label: string, first: boolean) {

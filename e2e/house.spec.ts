@@ -98,7 +98,7 @@ test('sharing a house in a browser copies its link and says so', async ({ page, 
   // The sheet slides in before it takes a tap.
   await expect(panel).toBeInViewport({ ratio: 1 })
   await panel.locator('.van-share-sheet__option', { hasText: '微信好友' }).click()
-  await expect(page.locator('.van-toast', { hasText: '链接已复制，快去微信粘贴分享吧' })).toBeVisible()
+  await expect(page.locator('.fw-toast, .van-toast', { hasText: '链接已复制，快去微信粘贴分享吧' })).toBeVisible()
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toMatch(/#\/subpackages\/rentalHouse\/detail\?id=\d+$/)
   expect(copied).not.toMatch(/[^:]\/\/#/)

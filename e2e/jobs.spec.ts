@@ -4,7 +4,7 @@ import { fillSignIn, openApp, topPage, watchErrors } from './helpers'
 const JOBS = 'pages/jobs/index'
 const DETAIL = 'subpackages/recruitDetail/index'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const toast = (page: Page, text: string) => page.locator('.fw-toast, .van-toast', { hasText: text })
 const barItem = (page: Page, text: string) => topPage(page).locator('.bottom-btn').getByText(text, { exact: true })
 
 test('search "司机", filter by education, follow and deliver, then file a complaint and find it in the record', async ({ page }) => {

@@ -60,11 +60,11 @@ test('a wrong password is refused with the backend\'s message and the form keeps
   await login.getByPlaceholder('请输入手机号').fill('13800138000')
   await login.getByPlaceholder('请输入密码').fill('wrong-pass')
   await login.getByRole('button', { name: '立即登录' }).click()
-  await expect(page.locator('.van-toast__text')).toHaveText('请勾选同意协议')
+  await expect(page.locator('.fw-toast__text, .van-toast__text')).toHaveText('请勾选同意协议')
   await login.getByText('我已阅读并同意').click()
   await login.getByRole('button', { name: '立即登录' }).click()
   // The new message replaces the earlier one, which may still be fading out.
-  await expect(page.locator('.van-toast__text', { hasText: '账号或密码错误' })).toBeVisible()
+  await expect(page.locator('.fw-toast__text, .van-toast__text', { hasText: '账号或密码错误' })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(login.getByPlaceholder('请输入密码')).toHaveValue('wrong-pass')
 })

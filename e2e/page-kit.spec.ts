@@ -95,7 +95,7 @@ test('a page opened while offline says so, and opens on the next tap once online
   await page.waitForLoadState('networkidle')
   await context.setOffline(true)
   await topPage(page).locator('[aria-label="系统通知"]').click()
-  await expect(page.locator('.van-toast__text')).toHaveText('网络连接失败，请检查网络')
+  await expect(page.locator('.fw-toast__text, .van-toast__text')).toHaveText('网络连接失败，请检查网络')
   expect(await route(page)).toBe('pages/mine/mine')
   await context.setOffline(false)
   await page.waitForTimeout(500)

@@ -34,7 +34,7 @@ test('changes the password through the account page, signs out from the settings
   await form.getByPlaceholder('请输入验证码').fill('123456')
   await form.getByPlaceholder('请确认密码').fill(NEW_PASSWORD)
   await form.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast__text')).toHaveText('修改成功')
+  await expect(page.locator('.fw-toast__text, .van-toast__text')).toHaveText('修改成功')
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/setting/accountAndSafe')
 
   await back(page, 'subpackages/setting/index')
@@ -47,7 +47,7 @@ test('changes the password through the account page, signs out from the settings
   // The old password is refused now, the new one signs in.
   await mine.getByText('请登录', { exact: true }).click()
   await fillSignIn(page, MOBILE, DEMO_PASSWORD)
-  await expect(page.locator('.van-toast__text')).toHaveText('账号或密码错误')
+  await expect(page.locator('.fw-toast__text, .van-toast__text')).toHaveText('账号或密码错误')
   await topPage(page).getByPlaceholder('请输入密码').fill(NEW_PASSWORD)
   await topPage(page).getByRole('button', { name: '立即登录' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/mine')

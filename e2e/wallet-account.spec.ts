@@ -94,7 +94,7 @@ test('an account without wallet opens one at the checkout, sets the pay password
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/bank/initPassword')
   await expect(topPage(page).getByText('请设置6位支付密码')).toBeVisible()
   await keyIn(page, PAY_PASSWORD)
-  await expect(page.locator('.van-toast').getByText('设置成功')).toBeVisible()
+  await expect(page.locator('.fw-toast, .van-toast').getByText('设置成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', checkoutRoute)
   expect(page.url()).toMatch(/#\/subpackages\/bank\/pay\?orderId=\d+$/)
 
@@ -112,7 +112,7 @@ test('an account without wallet opens one at the checkout, sets the pay password
   await expect(form.getByRole('button', { name: /秒后重发/ })).toBeDisabled()
   await form.getByPlaceholder('请输入短信验证码').fill(CODE)
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast').getByText('绑定成功')).toBeVisible()
+  await expect(page.locator('.fw-toast, .van-toast').getByText('绑定成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', checkoutRoute)
   await expect(topPage(page).locator('[data-method="card"]')).toHaveText(/中国工商银行储蓄卡\(4455\)/)
   expect(errors).toEqual([])

@@ -74,7 +74,7 @@ test('recharge by card with the SMS code, see balance and bill, transfer to the 
   await sheet.getByRole('button', { name: '确认支付' }).click()
   await expect(sheet).toContainText('请输入支付密码')
   await keyIn(page, 'pay-popup', PAY_PASSWORD)
-  await expect(page.locator('.van-toast').getByText('转账成功')).toBeVisible()
+  await expect(page.locator('.fw-toast, .van-toast').getByText('转账成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/bank/wallet')
   await expect(topPage(page).getByTestId('balance')).toHaveText('2730.50')
 
@@ -106,7 +106,7 @@ test('a refused recharge says "支付失败", and the message stays on screen af
   // The code is typed after it expired: the demo partner refuses the confirmation.
   await page.clock.setSystemTime(Date.now() + 6 * 60_000)
   await keyIn(page, 'msg-verify', CODE)
-  const message = page.locator('.van-toast').filter({ hasText: '支付失败' })
+  const message = page.locator('.fw-toast, .van-toast').filter({ hasText: '支付失败' })
   await expect(message).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   // The mask has faded; the message is still there to be read, over the open dialog.

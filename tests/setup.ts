@@ -13,8 +13,15 @@ vi.mock('@/framework/toast-impl', async (original) => {
   const { recordToast } = await import('./helpers/toasts')
   return {
     ...real,
-    text: (message: string, duration: number) => (recordToast('text', message), real.text(message, duration)),
     fail: (message: string, duration: number) => (recordToast('fail', message), real.fail(message, duration)),
+  }
+})
+vi.mock('@/framework/plain-toast', async (original) => {
+  const real = await original<typeof import('@/framework/plain-toast')>()
+  const { recordToast } = await import('./helpers/toasts')
+  return {
+    ...real,
+    text: (message: string, duration: number) => (recordToast('text', message), real.text(message, duration)),
   }
 })
 

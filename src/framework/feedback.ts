@@ -1,10 +1,12 @@
 import { reactive } from 'vue'
+import * as plain from './plain-toast'
 
-// Toasts and the loading mask come from Vant, loaded on first use so the first screen does not carry them.
+// Plain messages are drawn by the app itself; the error-icon message and the loading mask come from Vant,
+// loaded on first use so the first screen does not carry them.
 type ToastModule = typeof import('./toast-impl')
 let toastModule: Promise<ToastModule> | null = null
 function toastImpl(): Promise<ToastModule> {
-  // A failed fetch (offline) is not kept: the next message tries again.
+  // A failed fetch (offline) is not kept: the next use tries again.
   toastModule ??= import('./toast-impl').catch((error: unknown) => {
     toastModule = null
     throw error
@@ -12,33 +14,25 @@ function toastImpl(): Promise<ToastModule> {
   return toastModule
 }
 
-/** Fetches the toast code ahead of need (after the first screen), so a toast can still say the network is gone. */
+/** Fetches the widget toasts ahead of need (after the first screen). */
 export function preloadToasts(): void {
   toastImpl().catch(() => undefined)
 }
 
-/** What a message falls back to when the toast code itself cannot be fetched: a plain line drawn here. */
-function plainToast(title: string, duration: number): void {
-  document.querySelector('.fw-plain-toast')?.remove()
-  const el = document.body.appendChild(document.createElement('div'))
-  el.className = 'fw-plain-toast'
-  el.setAttribute('role', 'alert')
-  el.textContent = title
-  setTimeout(() => el.remove(), duration)
-}
-
-function message(title: string, duration: number, show: (m: ToastModule) => void): Promise<void> {
-  return toastImpl().then(show, () => plainToast(title, duration))
-}
-
-/** Short toast without icon. */
+/** Short toast without icon; it replaces the message shown before it. */
 export function toast(title: string, duration = 1500): Promise<void> {
-  return message(title, duration, (m) => m.text(title, duration))
+  void toastModule?.then((m) => m.closeMessage(), () => undefined)
+  plain.text(title, duration)
+  return Promise.resolve()
 }
 
-/** Short toast with an error icon. */
+/** Short toast with an error icon; without the widget code (offline) a plain one. */
 export function toastError(title: string, duration = 1500): Promise<void> {
-  return message(title, duration, (m) => m.fail(title, duration))
+  plain.clear()
+  return toastImpl().then(
+    (m) => m.fail(title, duration),
+    () => plain.text(title, duration),
+  )
 }
 
 /** Loading mask with a text; it blocks taps until hideLoading. Messages shown meanwhile stay their full time. */

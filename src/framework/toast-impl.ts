@@ -1,9 +1,9 @@
 import { createApp, h, reactive } from 'vue'
-import { showFailToast, showToast, Toast } from 'vant'
+import { closeToast, showFailToast, Toast } from 'vant'
 import 'vant/es/toast/style'
 
-// The loading mask and the messages are two layers: the messages are Vant's one toast, the mask a toast of its
-// own, so closing the mask never closes a message shown after it, and a message never closes the mask.
+// The loading mask and the error-icon message are two layers: the message is Vant's one toast, the mask a toast
+// of its own, so closing the mask never closes a message shown after it, and a message never closes the mask.
 const mask = reactive({ show: false, message: '', forbidClick: true })
 let host: HTMLElement | null = null
 
@@ -23,12 +23,13 @@ function mountMask(): void {
   }).mount(host)
 }
 
-export function text(message: string, duration: number): void {
-  showToast({ message, duration, forbidClick: false })
-}
-
 export function fail(message: string, duration: number): void {
   showFailToast({ message, duration })
+}
+
+/** Closes the error-icon message (a plain message replaces it). */
+export function closeMessage(): void {
+  closeToast()
 }
 
 export function loading(message: string, blocking: boolean): void {

@@ -90,7 +90,7 @@ describe('call', () => {
 
 describe('the loading mask and messages', () => {
   const shownMessage = () =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast--text, .van-toast--fail')].find(
+    [...document.querySelectorAll<HTMLElement>('.fw-toast, .van-toast--fail')].find(
       (el) => el.style.display !== 'none' && !el.className.includes('-leave-'),
     )
 
@@ -110,7 +110,7 @@ describe('the loading mask and messages', () => {
     await toast('再试一次')
     await settle()
     expect(openLoadingMask()?.textContent).toContain('查询中')
-    expect(document.querySelectorAll('.van-toast--text:not([style*="display: none"]):not([class*="-leave-"])')).toHaveLength(1)
+    expect(document.querySelectorAll('.fw-toast')).toHaveLength(1)
     await hideLoading()
   })
 })
