@@ -124,7 +124,7 @@ function headersOf(response: Response): Headers {
 }
 
 /** Runs `send` with an abort signal that fires after `timeout` ms. */
-async function withTimeout<T>(timeout: number, send: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withTimeout<T>(timeout: number, send: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -138,18 +138,6 @@ async function withTimeout<T>(timeout: number, send: (signal: AbortSignal) => Pr
   } finally {
     clearTimeout(timer)
   }
-}
-
-async function blobOf(file: Blob | string, fetchImpl: typeof fetch): Promise<Blob> {
-  if (typeof file !== 'string') return file
-  const response = await fetchImpl(file)
-  return response.blob()
-}
-
-function fileName(file: Blob | string, blob: Blob): string {
-  if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
-  const ext = blob.type.split('/')[1] ?? 'jpg'
-  return `image.${ext.replace('jpeg', 'jpg')}`
 }
 
 export interface Client {
@@ -221,30 +209,9 @@ export function createClient(config: ClientConfig): Client {
     <T>(path: string, data?: Fields, options?: RequestOptions) =>
       request<T>({ ...(options ?? {}), url: path, data, method })
 
-  async function imgUpload({ file, filePath }: UploadOptions): Promise<UploadReply> {
-    // Only the token travels; the browser sets the multipart boundary itself.
-    const headers = config.uploadHeader?.() ?? {}
-    const text = await withTimeout(config.uploadTimeout ?? config.timeout, async (signal) => {
-      const blob = await blobOf(file, fetchImpl)
-      const form = new FormData()
-      form.append('file', blob, fileName(file, blob))
-      form.append('filePath', filePath)
-      const response = await fetchImpl(config.baseUrl + (config.uploadPath ?? '/upload/ossUpload'), {
-        method: 'POST',
-        headers,
-        body: form,
-        signal,
-      })
-      return response.text()
-    }).catch((error: unknown) => {
-      throw error instanceof NetworkError && error.timedOut ? error : new NetworkError(MESSAGES.uploadFailed, false)
-    })
-    try {
-      return JSON.parse(text) as UploadReply
-    } catch {
-      throw new NetworkError(MESSAGES.uploadUnreadable, false)
-    }
-  }
+  // The picture upload's code comes with the first upload, not with the first screen.
+  const imgUpload = (options: UploadOptions): Promise<UploadReply> =>
+    import('./upload-call').then((m) => m.imgUpload(config, fetchImpl, options))
 
   return {
     config,
