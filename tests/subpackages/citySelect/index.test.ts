@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getLocation } from '@/platform/location'
 import { utils } from '@/utils'
 import { gps } from '@/utils/gps'
@@ -10,6 +9,7 @@ import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith, type StoreSetup } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { fix } from '../../pages/index/helpers'
 
 vi.mock('@/platform/location', async (original) => ({
@@ -19,7 +19,7 @@ vi.mock('@/platform/location', async (original) => ({
 
 const PICKER = 'subpackages/citySelect/index'
 const OPENER = 'pages/index/index'
-const blank = defineComponent({ render: () => h('div', 'opener') })
+const blank = standIn('opener')
 const dialog = () => document.querySelector<HTMLElement>('.location-permission')
 
 /** Answers the picker's own load of "vk_examineSetting". */
