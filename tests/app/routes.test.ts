@@ -47,16 +47,15 @@ describe('page list', () => {
     const others = ROUTES.map((r) => r.path).filter((path) => path !== ENTRY_PAGE)
     expect(others.filter((path) => !PAGE_LOADERS[path])).toEqual([])
     const wrong: string[] = []
-    await Promise.all(
-      others.map(async (path) => {
-        const [loaded, file] = await Promise.all([PAGE_LOADERS[path]!(), fileOf(path)!()])
-        const page = (loaded as { default?: Component }).default
-        const drawn = page && typeof page === 'object' && ('setup' in page || 'render' in page)
-        if (!drawn || page !== file.default) wrong.push(path)
-      }),
-    )
+    // One page after another: compiling them all at once would hold up the other files' pages.
+    for (const path of others) {
+      const [loaded, file] = await Promise.all([PAGE_LOADERS[path]!(), fileOf(path)!()])
+      const page = (loaded as { default?: Component }).default
+      const drawn = page && typeof page === 'object' && ('setup' in page || 'render' in page)
+      if (!drawn || page !== file.default) wrong.push(path)
+    }
     expect(wrong).toEqual([])
-  }, 180_000)
+  }, 240_000)
 
   it('keeps the pages of one folder together', () => {
     const runs: string[] = []
