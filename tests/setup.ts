@@ -1,9 +1,11 @@
 // Every test file talks to the demo backend's handlers through MSW; unknown calls fail the test.
-// Toasts are recorded (tests/helpers/toasts.ts) and the app's store gives the client its headers.
+// Each test starts on the demo backend's seed data; toasts are recorded (tests/helpers/toasts.ts) and
+// the app's store gives the client its headers.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setSession } from '@/api/http'
 import { feedbackState } from '@/framework/internal'
 import { sessionOf, store } from '@/store'
+import { db } from '../mock/db'
 import { runCleanups } from './helpers/cleanup'
 import { server } from './helpers/server'
 import { toasts } from './helpers/toasts'
@@ -41,7 +43,9 @@ beforeAll(async () => {
   await import('@/framework/toast-impl')
   server.listen({ onUnhandledRequest: 'error' })
 })
+// Runs before a file's own beforeEach, so what a file seeds there stays.
 beforeEach(() => {
+  db.reset()
   toasts.length = 0
 })
 afterEach(() => {

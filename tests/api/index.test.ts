@@ -1,22 +1,59 @@
 import { http as route, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
+import { firstScreenCalls } from '@/api/first-screen'
 import { store } from '@/store'
 import { fieldsOf, recordCalls } from '../helpers/calls'
 import { ok } from '../helpers/replies'
 import { server } from '../helpers/server'
 
-const NAMESPACES = [
-  'user', 'system', 'orderInfo', 'dictionary', 'company', 'collection', 'cardUser', 'information', 'jobInfo',
-  'upload', 'firmInfo', 'ocr', 'region', 'notice', 'agentUser', 'nuvesko', 'goods', 'address', 'resume',
-  'jobClassification', 'userCardFirm', 'feedBack', 'article', 'course', 'withdraw', 'cardUserFirm', 'pay', 'store',
-  'merchant', 'house', 'agentInfo', 'firmInfoUser', 'jobFeedback',
-]
+// The namespace modules by file, fetched only when a test asks for one.
+const MODULES = import.meta.glob<Record<string, unknown>>('../../src/api/modules/*.ts')
+const FIRST_SCREEN = firstScreenCalls as Record<string, Record<string, unknown>>
+const NAMES = Object.keys(api)
+
+async function moduleOf(name: string): Promise<Record<string, unknown>> {
+  const load = MODULES[`../../src/api/modules/${name}.ts`]
+  if (!load) throw new Error(`no module file for namespace ${name}`)
+  return load()
+}
+
+/** A module's namespace: the object of methods it exports under its own file name, if it has one. */
+function namespaceIn(module: Record<string, unknown>, name: string): Record<string, unknown> | undefined {
+  const value = module[name]
+  if (!value || typeof value !== 'object') return undefined
+  return Object.values(value).every((method) => typeof method === 'function') ? (value as Record<string, unknown>) : undefined
+}
 
 describe('backend index', () => {
-  it('has the 33 namespaces in order', () => {
-    expect(Object.keys(api)).toEqual(NAMESPACES)
+  it.each(NAMES)('%s is the namespace its own module exports, and its first call goes to that module', async (name) => {
+    const namespace = namespaceIn(await moduleOf(name), name)
+    expect(namespace, `modules/${name}.ts exports no namespace "${name}"`).toBeDefined()
+    // A method outside the first screen's, so the call has to load the module.
+    const method = Object.keys(namespace!).find((m) => !(m in (FIRST_SCREEN[name] ?? {})))!
+    expect(method).toBeDefined()
+    const reply = { success: true, code: 200, message: name, data: null }
+    const real = vi.spyOn(namespace as Record<string, () => Promise<unknown>>, method).mockResolvedValue(reply)
+    const lazy = (api as unknown as Record<string, Record<string, (fields: unknown) => Promise<unknown>>>)[name]![method]!
+    await expect(lazy({ probe: name })).resolves.toBe(reply)
+    expect(real).toHaveBeenCalledExactlyOnceWith({ probe: name })
+    real.mockRestore()
   })
+
+  it('lists every namespace module', async () => {
+    const files = Object.keys(MODULES).map((file) => file.replace(/^.*\/(\w+)\.ts$/, '$1'))
+    const namespaces: string[] = []
+    for (const file of files) if (namespaceIn(await moduleOf(file), file)) namespaces.push(file)
+    expect(namespaces.filter((name) => !NAMES.includes(name))).toEqual([])
+  })
+
+  it.each(Object.entries(FIRST_SCREEN).flatMap(([name, methods]) => Object.keys(methods).map((method) => [name, method])))(
+    'the first screen\'s %s.%s is the one its namespace calls, there before the module loads',
+    (name, method) => {
+      const namespace = (api as unknown as Record<string, Record<string, unknown>>)[name]!
+      expect(namespace[method]).toBe(FIRST_SCREEN[name]![method])
+    },
+  )
 
   it.each([
     ['dictionary.getDictionaryTree', () => api.dictionary.getDictionaryTree({ code: 'dict_sex' }), 'GET', '/dictionary/getDictionaryTree', { code: 'dict_sex' }],

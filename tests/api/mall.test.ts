@@ -4,6 +4,7 @@ import { api } from '@/api'
 import { fieldsOf, recordCalls } from '../helpers/calls'
 import { ok } from '../helpers/replies'
 import { server } from '../helpers/server'
+import { settle } from '../helpers/settle'
 
 describe('goods and order calls that do not send their fields the usual way', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('goods and order calls that do not send their fields the usual way', ()
     const calls = recordCalls()
     server.use(route.all('*/api/*', () => ok(null)))
     await call()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await settle()
     expect(calls.map((c) => ({ method: c.method, path: c.path, fields: fieldsOf(c) ?? {} }))).toEqual([{ method, path, fields }])
   })
 })

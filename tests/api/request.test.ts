@@ -4,6 +4,7 @@ import { mainClientConfig } from '@/api/http'
 import { createClient, NetworkError, statusOutcome, type Client } from '@/api/request'
 import { agentId } from '@/config'
 import { createAppStore, sessionOf, type AppStore } from '@/store'
+import { holdClock, later } from '../helpers/clock'
 import { server } from '../helpers/server'
 
 let store: AppStore
@@ -170,8 +171,10 @@ describe('no retries', () => {
   ])('%s sends the call once and keeps the user signed in', async (_case, reply) => {
     await store.dispatch('user/setUser', { id: '1', token: 't' })
     const seen = capture(reply)
+    holdClock()
     await expect(client.request({ url: '/demo/a' })).rejects.toBeDefined()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // A retry would come within the call's own time-out.
+    await later(60_000)
     expect(seen).toHaveLength(1)
     expect(store.getters.isAuth).toBe(true)
   })

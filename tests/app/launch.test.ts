@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppHooks, loadSwitch } from '@/app/launch'
 import { createAppStore, storeApi, type AppStore } from '@/store'
 import { server } from '../helpers/server'
+import { settle } from '../helpers/settle'
 
 let store: AppStore
 
@@ -84,13 +85,13 @@ describe('launch handler', () => {
     dictionaryAnswers('vk_examineSetting', envelope([]))
     createAppHooks(storeApi(store)).launch()
     await vi.waitFor(() => expect(store.getters.isComment).toBe(true))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
     expect(store.getters.examineSetting).toEqual({})
 
     const failing = createAppStore()
     dictionaryAnswers('vk_examineSetting', () => HttpResponse.error())
     createAppHooks(storeApi(failing)).launch()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await settle()
     expect(failing.getters.examineSetting).toEqual({})
   })
 

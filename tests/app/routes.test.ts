@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
 import {
   APP_CONFIG,
   ENTRY_PAGE,
@@ -9,6 +10,7 @@ import {
   findRoute,
 } from '@/app/routes'
 import { MANIFEST } from '@/app/manifest'
+import { PAGE_LOADERS } from '@/app/pages'
 import type { RouteEntry } from '@/app/route-types'
 
 const route = (path: string): RouteEntry => {
@@ -19,42 +21,46 @@ const route = (path: string): RouteEntry => {
 const paths = (pred: (r: RouteEntry) => boolean) => ROUTES.filter(pred).map((r) => r.path)
 const dir = (path: string) => path.slice(0, path.lastIndexOf('/'))
 
+// The page files on disk by path, not loaded until a test asks.
+const PAGE_FILES = import.meta.glob<{ default: Component }>(['../../src/pages/**/*.vue', '../../src/subpackages/**/*.vue', '!../../src/**/components/**'])
+const fileOf = (path: string) => PAGE_FILES[`../../src/${path}.vue`]
+const filePaths = Object.keys(PAGE_FILES).map((file) => file.replace(/^\.\.\/\.\.\/src\//, '').replace(/\.vue$/, ''))
+
 describe('page list', () => {
-  it('has 176 unique paths with the entry page first, mirrored by the app config', () => {
-    expect(ROUTES).toHaveLength(176)
-    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(176)
-    expect(ROUTE_BY_PATH.size).toBe(176)
+  it('has unique paths with the entry page first, mirrored by the app config', () => {
+    const all = ROUTES.map((r) => r.path)
+    expect(new Set(all).size).toBe(all.length)
+    expect(ROUTE_BY_PATH.size).toBe(all.length)
     expect(ROUTES[0].path).toBe(ENTRY_PAGE)
     expect(ENTRY_PAGE).toBe('pages/index/index')
-    expect(APP_CONFIG.pages).toEqual(ROUTES.map((r) => r.path))
+    expect(APP_CONFIG.pages).toEqual(all)
     for (const r of ROUTES) expect(r.path).not.toMatch(/^\/|\?/)
   })
 
-  it('keeps the pages grouped by folder in the listed order', () => {
-    const runs: [string, number][] = []
-    for (const r of ROUTES) {
-      const last = runs[runs.length - 1]
-      if (last && last[0] === dir(r.path)) last[1]++
-      else runs.push([dir(r.path), 1])
+  it('has a page file at every path and a path for every page file', () => {
+    expect(ROUTES.map((r) => r.path).filter((path) => !fileOf(path))).toEqual([])
+    expect(filePaths.filter((path) => !ROUTE_BY_PATH.has(path))).toEqual([])
+  })
+
+  it('loads every page but the entry page lazily, from the file at its path, as a component', async () => {
+    expect(PAGE_LOADERS[ENTRY_PAGE]).toBeUndefined()
+    const others = ROUTES.map((r) => r.path).filter((path) => path !== ENTRY_PAGE)
+    expect(others.filter((path) => !PAGE_LOADERS[path])).toEqual([])
+    const wrong: string[] = []
+    // One page after another: compiling them all at once would hold up the other files' pages.
+    for (const path of others) {
+      const [loaded, file] = await Promise.all([PAGE_LOADERS[path]!(), fileOf(path)!()])
+      const page = (loaded as { default?: Component }).default
+      const drawn = page && typeof page === 'object' && ('setup' in page || 'render' in page)
+      if (!drawn || page !== file.default) wrong.push(path)
     }
-    expect(runs).toEqual([
-      ['pages/index', 1], ['pages/login', 3], ['pages/guide', 1], ['pages/jobs', 1],
-      ['pages/goods', 1], ['pages/course', 1], ['pages/mine', 1], ['pages/qozan', 1],
-      ['subpackages/partyBuild', 1], ['subpackages/policyAdvocacy', 1], ['subpackages/govNews', 3],
-      ['subpackages/banner', 1], ['subpackages/entService', 1], ['subpackages/entDetail', 1],
-      ['subpackages/recruitDetail', 1], ['subpackages/company', 23], ['subpackages/company/resume', 2],
-      ['subpackages/shop', 9], ['subpackages/collection', 1], ['subpackages/comment', 1],
-      ['subpackages/course', 4], ['subpackages/notice', 2], ['subpackages/setting', 12],
-      ['subpackages/main', 4], ['subpackages/order', 17], ['subpackages/resume', 9],
-      ['subpackages/citySelect', 1], ['subpackages/goods', 5], ['subpackages/address', 2],
-      ['subpackages/bank', 23], ['subpackages/job', 7], ['subpackages/enterprise/member', 2],
-      ['subpackages/enterprise/searchBar', 2], ['subpackages/enterprise', 5],
-      ['subpackages/searchBar', 1], ['subpackages/custSer', 1], ['subpackages/appDownload', 1],
-      ['subpackages/camera/idcard', 1], ['subpackages/businessDistrict', 2],
-      ['subpackages/rentalHouse', 4], ['subpackages/merchant', 5], ['subpackages/mapNavi', 2],
-      ['subpackages/coupon', 1], ['subpackages/pay', 3], ['subpackages/live', 1],
-      ['subpackages/im', 1], ['subpackages/agent', 2], ['subpackages/webview', 1],
-    ])
+    expect(wrong).toEqual([])
+  }, 240_000)
+
+  it('keeps the pages of one folder together', () => {
+    const runs: string[] = []
+    for (const r of ROUTES) if (runs.at(-1) !== dir(r.path)) runs.push(dir(r.path))
+    expect(runs.filter((folder, i) => runs.indexOf(folder) !== i)).toEqual([])
   })
 
   it('marks exactly the five tab pages, in tab-bar order, and only the camera as native', () => {

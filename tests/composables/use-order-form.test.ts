@@ -1,11 +1,10 @@
 // What the goods and the package order form do alike: the remark, a reload on every show, and paying once.
 import { http } from 'msw'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { PAGE_LOADERS } from '@/app/pages'
 import { getCurrentPages } from '@/framework'
 import { storage } from '@/platform/storage'
 import type { AppStore } from '@/store'
-import { db } from '../../mock/db'
 import { orderRows } from '../../mock/modules/orderInfo'
 import { PACKAGE_ID, STORE_ID } from '../../mock/seed/stores'
 import { callsTo } from '../helpers/calls'
@@ -99,10 +98,6 @@ const PAYMENT_CALL = '/orderPayment/addOrderPayment'
 // The pages' code is fetched once, before the first test's clock starts.
 beforeAll(async () => {
   await Promise.all([GOODS_ORDER, PACKAGE_ORDER, ORDER_REMARK].map((path) => PAGE_LOADERS[path]?.()))
-})
-
-beforeEach(() => {
-  db.reset()
 })
 
 describe.each(FORMS)('$name', (form) => {

@@ -4,6 +4,7 @@ import PagedList from '@/components/PagedList'
 import { usePagedList, type PageReplyEnvelope } from '@/composables/use-paged-list'
 import { mountPage } from '../helpers/mount'
 import { reachListBottom, scrollBody, stubListLayout } from '../helpers/list'
+import { standIn } from '../helpers/stand-in'
 
 // Two pages open to everyone: the list screen and one to open over it.
 const ROUTE = 'subpackages/govNews/list'
@@ -41,7 +42,7 @@ describe('usePagedList', () => {
         return () => h(PagedList, { list }, () => list.rows.map((r) => h('i', { key: r.id })))
       },
     })
-    const Above = defineComponent({ render: () => h('p', 'above') })
+    const Above = standIn('above')
     const mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen, [ABOVE]: Above } })
     await reachListBottom(mounted, layout)
     expect(rows.value).toHaveLength(20)

@@ -7,6 +7,7 @@ import { mountPage } from '../helpers/mount'
 import { fail, ok } from '../helpers/replies'
 import { server } from '../helpers/server'
 import { signedInStore } from '../helpers/session'
+import { standIn } from '../helpers/stand-in'
 
 const ROUTE = 'subpackages/order/afterSaleDetail'
 const ABOVE = 'subpackages/setting/protocol'
@@ -41,7 +42,7 @@ describe('useShownOrder', () => {
       }),
     )
     const { Page, seen } = harness()
-    const page = await mountPage(`/${ROUTE}?id=42`, { store: await signedInStore(), pages: { [ROUTE]: Page, [ABOVE]: defineComponent({ render: () => h('i') }) } })
+    const page = await mountPage(`/${ROUTE}?id=42`, { store: await signedInStore(), pages: { [ROUTE]: Page, [ABOVE]: standIn() } })
     expect(remark(page)).toBe('第1次')
 
     await page.fw.navigateTo(`/${ABOVE}`)

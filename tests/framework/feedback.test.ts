@@ -1,10 +1,10 @@
-import { defineComponent, h } from 'vue'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { showActionSheet, showModal } from '@/framework'
 import { mountPage } from '../helpers/mount'
+import { standIn } from '../helpers/stand-in'
 
 // A quiet page to host the dialogs.
-const host = () => mountPage('/pages/index/index', { pages: { 'pages/index/index': defineComponent({ render: () => h('div') }) } })
+const host = () => mountPage('/pages/index/index', { pages: { 'pages/index/index': standIn() } })
 
 async function dialog() {
   let el: HTMLElement | null = null

@@ -6,6 +6,7 @@ import { createFramework, type HistoryBinding } from '@/framework/internal'
 import NotFound from '@/framework/NotFound.vue'
 import PageStack from '@/framework/PageStack.vue'
 import { loadersWith, settle } from '../helpers/mount'
+import { standIn } from '../helpers/stand-in'
 
 /** Browser history in memory: entries, a cursor, and popstate after go() or the back button. */
 function fakeHistory(start: string | { url: string; stack: string[] | null }[]) {
@@ -45,7 +46,7 @@ function fakeHistory(start: string | { url: string; stack: string[] | null }[]) 
   }
 }
 
-const blank = defineComponent({ render: () => h('div') })
+const blank = standIn()
 // History is the subject here, not the pages: every page visited is a blank one.
 const blankPages = Object.fromEntries(
   ['pages/index/index', 'pages/mine/mine', 'pages/login/login', 'pages/login/register', 'pages/login/resetPass', 'subpackages/setting/index', 'subpackages/setting/about'].map((p) => [p, blank]),

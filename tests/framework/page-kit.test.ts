@@ -7,9 +7,10 @@ import {
 import { PAGE_LOAD_FAILED } from '@/framework/internal'
 import { mountPage } from '../helpers/mount'
 import { signedInStore, storeWith } from '../helpers/session'
+import { standIn } from '../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../helpers/toasts'
 
-const blank = defineComponent({ render: () => h('div', 'blank') })
+const blank = standIn('blank')
 
 /** A widget that logs every hook it gets and the page events it hears. */
 function probeWidget(name: string, log: string[]) {

@@ -6,13 +6,14 @@ import {
   onBackPress, usePageContext, type ButtonTap, type PageBar,
 } from '@/framework'
 import { mountPage } from '../helpers/mount'
+import { standIn } from '../helpers/stand-in'
 import { storeApi } from '@/store'
 
 // The framework is the subject here, not the sign-in gate: the pages open for a signed-in user.
 beforeEach(() => storeApi().setUser({ id: '1', token: 'test' }))
 afterEach(() => storeApi().loginOut())
 
-const blank = defineComponent({ render: () => h('div', 'blank') })
+const blank = standIn('blank')
 
 /** A page that hands out its own title bar, and reports taps on it. */
 function barPage(onTap?: (tap: ButtonTap) => void) {

@@ -1,16 +1,18 @@
-import { vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component, type Plugin } from 'vue'
 import { Store } from 'vuex'
 import { setSession } from '@/api/http'
 import { PAGE_LOADERS } from '@/app/pages'
 import { ENTRY_PAGE, ROUTES, TAB_BAR } from '@/app/routes'
-import { activeFramework, createFramework, type Framework, type PageLoader } from '@/framework/internal'
+import { createFramework, type Framework, type PageLoader } from '@/framework/internal'
 import NotFound from '@/framework/NotFound.vue'
 import PageStack from '@/framework/PageStack.vue'
 import { sessionOf, store as appStore, type AppStore } from '@/store'
 import { onCleanup } from './cleanup'
-import { pendingRequests } from './server'
+import { settle } from './settle'
+import { standIn } from './stand-in'
+
+export { settle }
 
 export interface MountPageOptions {
   /** The store the pages see, and the backend client takes its headers from; the app's store when absent. */
@@ -46,25 +48,13 @@ export function loadersWith(pages: Record<string, Component> = {}): Record<strin
   return loaders
 }
 
-/** Waits until renders, pending promises and the backend's replies have all run out (or a round limit). */
-export async function settle(): Promise<void> {
-  let quiet = 0
-  for (let round = 0; round < 200 && quiet < 3; round++) {
-    await activeFramework()?.idle()
-    await flushPromises()
-    // Under fake timers only pending promises are flushed; the test moves the clock itself.
-    if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0))
-    quiet = pendingRequests() === 0 ? quiet + 1 : 0
-  }
-}
-
-const StandIn = defineComponent({ name: 'BelowStandIn', render: () => h('div', { class: 'below-stand-in' }) })
+const BELOW = standIn('below')
 
 /** Mounts the page stack with `url` on top, inside the real framework, title bar and tab bar. */
 export async function mountPage(url: string, options: MountPageOptions = {}): Promise<MountedPage> {
   const pages = { ...options.pages }
   if (!options.realBelow) {
-    for (const below of options.below ?? []) pages[below.replace(/^\//, '').split('?')[0]!] ??= StandIn
+    for (const below of options.below ?? []) pages[below.replace(/^\//, '').split('?')[0]!] ??= BELOW
   }
   const plugins = options.plugins ?? []
   const store = options.store ?? plugins.find((p): p is AppStore => p instanceof Store) ?? appStore

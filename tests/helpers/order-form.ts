@@ -1,16 +1,16 @@
 // The goods and package order forms in page tests: opened over a page below, with the checkout as a stand-in, and
 // read and worked as a user does (the price rows, the stepper, the pay button, the remark page and back).
-import { defineComponent, h } from 'vue'
 import type { AppStore } from '@/store'
 import { recordCalls, type Call } from './calls'
 import { tap, typeInto } from './dom'
 import { mountPage, type MountedPage } from './mount'
+import { standIn } from './stand-in'
 
 export const CHECKOUT = 'subpackages/bank/pay'
 export const ORDER_REMARK = 'subpackages/order/orderRemark'
 
 // The checkout is another page's: a stand-in.
-const Checkout = defineComponent({ render: () => h('div', { class: 'checkout' }, 'checkout') })
+const Checkout = standIn('checkout')
 
 export interface OrderForm extends MountedPage {
   calls: Call[]

@@ -2,6 +2,7 @@ import { http as route, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { utils } from '@/utils'
 import { server } from '../helpers/server'
+import { settle } from '../helpers/settle'
 
 function dictionaryReplies(data: unknown, success = true) {
   server.use(route.get('*/api/dictionary/getDictionaryTree', () => HttpResponse.json({ success, code: 200, message: 'm', data })))
@@ -27,7 +28,7 @@ async function stateAfterReply(promise: Promise<unknown>): Promise<string> {
     () => (state = 'resolved'),
     () => (state = 'rejected'),
   )
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await settle()
   return state
 }
 

@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
 import type { AppStore } from '@/store'
 import { callsTo, fieldsOf, recordCalls } from '../../helpers/calls'
@@ -10,13 +9,14 @@ import { mountPage } from '../../helpers/mount'
 import { fail, ok, pageOf } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts } from '../../helpers/toasts'
 
 const ROUTE = 'pages/course/index'
 const SEARCH = 'subpackages/searchBar/index'
 const SERVICE = 'subpackages/custSer/index'
 const DETAIL = 'subpackages/course/detail'
-const Elsewhere = defineComponent({ render: () => h('div') })
+const Elsewhere = standIn()
 
 let layout: ListLayout
 beforeEach(() => {

@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
 import type { AppStore } from '@/store'
 import coursePicture from '@/static/images/course.svg'
@@ -10,6 +9,7 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toasts } from '../../helpers/toasts'
 
 const ROUTE = 'pages/goods/index'
@@ -25,7 +25,7 @@ interface Mall extends MountedPage {
 }
 
 // Pages of other features that the tab opens stand in as empty pages here.
-const Elsewhere = defineComponent({ render: () => h('div') })
+const Elsewhere = standIn()
 const ELSEWHERE = Object.fromEntries(
   ['subpackages/businessDistrict/index', 'subpackages/searchBar/index', 'subpackages/custSer/index'].map((path) => [path, Elsewhere]),
 )

@@ -1,7 +1,6 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { AppStore } from '@/store'
-import { db } from '../../../mock/db'
 import { addressRows } from '../../../mock/modules/address'
 import { SEED_ADDRESSES } from '../../../mock/seed/addresses'
 import { DEMO_USER } from '../../../mock/seed/users'
@@ -20,10 +19,6 @@ const OFFICE = SEED_ADDRESSES.find((a) => a.userId === DEMO_USER.id && a.isDefau
 const NAME = '请输入姓名'
 const MOBILE = '请输入手机号码'
 const DETAIL = '请输入详细地址，如街道楼牌号等'
-
-beforeEach(() => {
-  db.reset()
-})
 
 interface Editor extends MountedPage {
   calls: Call[]

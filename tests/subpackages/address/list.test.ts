@@ -2,7 +2,6 @@ import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { bus, getCurrentPages } from '@/framework'
 import { feedbackState } from '@/framework/internal'
-import { db } from '../../../mock/db'
 import { addressRows } from '../../../mock/modules/address'
 import { SEED_ADDRESSES } from '../../../mock/seed/addresses'
 import { DEMO_USER } from '../../../mock/seed/users'
@@ -23,7 +22,6 @@ const [HOME, OFFICE] = SEED_ADDRESSES.filter((a) => a.userId === DEMO_USER.id) a
 
 const chosen = vi.fn()
 beforeEach(() => {
-  db.reset()
   chosen.mockClear()
   bus.on('updateAddress', chosen)
 })

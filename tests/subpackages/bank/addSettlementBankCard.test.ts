@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../mock/db'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -25,7 +24,6 @@ async function open() {
 }
 
 beforeEach(() => {
-  db.reset()
   openWalletOfFirmUser()
 })
 

@@ -1,7 +1,5 @@
 import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { db } from '../../../mock/db'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -9,13 +7,14 @@ import { buttonOf, inputOf, pickOption, tap, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 import { chooseImage } from '@/platform/picker'
 import { firmStore } from './wallet-fixture'
 
 vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
 
-const Elsewhere = defineComponent({ render: () => h('div', { class: 'elsewhere' }) })
+const Elsewhere = standIn('elsewhere')
 const BELOW = 'subpackages/bank/pay'
 const FRONT = 'grsfqAttachmentObj'
 const BACK = 'grsfhAttachmentObj'
@@ -52,7 +51,6 @@ async function open(granted = true) {
 }
 
 beforeEach(() => {
-  db.reset()
   vi.mocked(chooseImage).mockReset()
 })
 

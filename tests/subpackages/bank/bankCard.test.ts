@@ -1,21 +1,18 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { db } from '../../../mock/db'
+import { describe, expect, it } from 'vitest'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { buttonOf } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 import { firmStore, openWalletOfFirmUser } from './wallet-fixture'
 
-const Elsewhere = defineComponent({ render: () => h('div', { class: 'elsewhere' }) })
+const Elsewhere = standIn('elsewhere')
 const BELOW = 'subpackages/bank/pay'
 const pages = { 'subpackages/bank/bankDetail': Elsewhere, 'subpackages/bank/bankList': Elsewhere }
-
-beforeEach(() => db.reset())
 
 describe('my quick-pay cards', () => {
   it('lists the cards under "查询中"; a card opens its detail with the card, without its reserved mobile', async () => {

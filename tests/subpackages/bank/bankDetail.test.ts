@@ -1,22 +1,22 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { db } from '../../../mock/db'
+import { describe, expect, it, vi } from 'vitest'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { buttonOf } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const BELOW = 'subpackages/bank/wallet'
 const CARD = { id: '1736100000000000101', bankName: '中国建设银行', bankRemark: 'jianshe', cardType: 'D', cardNo: '6217 **** **** 3526' }
 
-const Elsewhere = defineComponent({ render: () => h('div', 'elsewhere') })
+const Elsewhere = standIn('elsewhere')
 
 async function open() {
   const calls = recordCalls()
@@ -27,8 +27,6 @@ async function open() {
   })
   return { ...page, calls }
 }
-
-beforeEach(() => db.reset())
 
 describe('the card detail', () => {
   it('shows the card; "解绑" asks first, then unbinds, says "操作成功" and goes back', async () => {
@@ -52,26 +50,29 @@ describe('the card detail', () => {
     await answerDialog(false)
     await page.settle()
     expect(callsTo(page.calls, '/mqf/quickPay/unbind')).toHaveLength(0)
+    holdClock()
     buttonOf(page.top(), '解绑').click()
     await answerDialog(true)
     await page.settle()
     expect(callsTo(page.calls, '/mqf/quickPay/unbind')).toHaveLength(1)
-    await new Promise((resolve) => setTimeout(resolve, 600))
+    // Past the pause after which an unbinding goes back.
+    await later(600)
     expect(toastTexts()).toEqual([])
     expect(page.routes()).toEqual([BELOW, 'subpackages/bank/bankDetail'])
   })
 
   it('a page opened within the pause after the unbinding stays, the detail stays below it, and the card is not unbound twice', async () => {
     const page = await open()
+    holdClock()
     buttonOf(page.top(), '解绑').click()
     await answerDialog(true)
     await waitForToasts(['操作成功'])
     await page.fw.navigateTo('/subpackages/bank/bankList')
     await page.settle()
-    await new Promise((resolve) => setTimeout(resolve, 700))
+    await later(700)
     expect(page.routes()).toEqual([BELOW, 'subpackages/bank/bankDetail', 'subpackages/bank/bankList'])
     await page.fw.navigateBack()
-    await new Promise((resolve) => setTimeout(resolve, 700))
+    await later(700)
     expect(page.routes()).toEqual([BELOW, 'subpackages/bank/bankDetail'])
     buttonOf(page.top(), '解绑').click()
     await page.settle()

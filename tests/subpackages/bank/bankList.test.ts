@@ -1,16 +1,15 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { db } from '../../../mock/db'
+import { describe, expect, it } from 'vitest'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { byText, findText } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { waitForToasts } from '../../helpers/toasts'
 
-const Elsewhere = defineComponent({ render: () => h('div', { class: 'elsewhere' }) })
+const Elsewhere = standIn('elsewhere')
 const BELOW = 'subpackages/bank/pay'
 const pages = { 'subpackages/bank/bankPerson': Elsewhere, 'subpackages/bank/addSettlementBankCard': Elsewhere }
 
@@ -24,8 +23,6 @@ async function open(query = '') {
   }
   return { ...page, calls, names, search }
 }
-
-beforeEach(() => db.reset())
 
 describe('the bank picker', () => {
   it('starts on the debit tab; the credit tab reloads with type 2', async () => {

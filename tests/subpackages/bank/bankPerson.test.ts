@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../mock/db'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -35,7 +34,6 @@ async function open(choice: object = DEBIT, user: Partial<CardUser> = {}) {
 }
 
 beforeEach(() => {
-  db.reset()
   openWalletOfFirmUser()
 })
 afterEach(() => vi.useRealTimers())

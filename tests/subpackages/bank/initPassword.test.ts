@@ -1,15 +1,14 @@
 import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { db } from '../../../mock/db'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 import { cellsOf, firmStore, keyIn, openWalletOfFirmUser } from './wallet-fixture'
 
-const Elsewhere = defineComponent({ render: () => h('div', { class: 'elsewhere' }) })
+const Elsewhere = standIn('elsewhere')
 const BELOW = 'subpackages/setting/accountAndSafe'
 const pages = Object.fromEntries(
   ['subpackages/bank/wallet', 'subpackages/bank/withdraw', 'subpackages/bank/pay', 'subpackages/main/userInfo', BELOW].map((p) => [p, Elsewhere]),
@@ -22,7 +21,6 @@ async function open(query = '') {
 }
 
 beforeEach(() => {
-  db.reset()
   openWalletOfFirmUser()
 })
 

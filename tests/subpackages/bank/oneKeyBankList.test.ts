@@ -1,15 +1,14 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { db } from '../../../mock/db'
+import { describe, expect, it, vi } from 'vitest'
 import { recordCalls } from '../../helpers/calls'
 import { buttonOf, byText } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 
-const Elsewhere = defineComponent({ render: () => h('div', { class: 'elsewhere' }) })
+const Elsewhere = standIn('elsewhere')
 const BELOW = 'subpackages/bank/wallet'
 const pages = { 'subpackages/bank/oneKeyBindCard': Elsewhere, 'subpackages/bank/bankList': Elsewhere }
 
@@ -26,8 +25,6 @@ async function open() {
   const rows = () => [...document.querySelectorAll('.card-type__row')].map((row) => row.textContent!.trim())
   return { ...page, rows }
 }
-
-beforeEach(() => db.reset())
 
 describe('one-key binding banks', () => {
   it('one row per bank, in the place of its first entry with the data of its last', async () => {

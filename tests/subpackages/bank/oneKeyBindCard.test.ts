@@ -1,6 +1,5 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../../../mock/db'
+import { describe, expect, it } from 'vitest'
 import { DEMO_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { buttonOf, inputOf, typeInto } from '../../helpers/dom'
@@ -12,8 +11,6 @@ import { waitForToasts } from '../../helpers/toasts'
 
 const BELOW = 'subpackages/bank/oneKeyBankList'
 const URL_ = `/subpackages/bank/oneKeyBindCard?bankName=${encodeURIComponent('招商银行')}&logo=%2Fcdn%2Fz.png&bankCode=03080000&type=2`
-
-beforeEach(() => db.reset())
 
 describe('one-key binding', () => {
   it('sends the mobile as edited, the bank code and the card type as a number; the page stays', async () => {

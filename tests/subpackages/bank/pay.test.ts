@@ -1,7 +1,5 @@
 import { http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { db } from '../../../mock/db'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { orderRows, paymentRows, type OrderRow } from '../../../mock/modules/orderInfo'
 import { DEMO_FIRM_USER, DEMO_USER } from '../../../mock/seed/users'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
@@ -10,6 +8,7 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore, storeWith } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { openLoadingMask, toastTexts, waitForToasts } from '../../helpers/toasts'
 import { feedbackState } from '@/framework/internal'
 import { launchApp, openOutsideLink } from '@/platform/app-launch'
@@ -27,7 +26,7 @@ const BELOW = 'subpackages/goods/order'
 const FIRM = '1735203849001630001'
 const DEMO_USER_ID = DEMO_USER.id
 
-const Elsewhere = defineComponent({ render: () => h('div', { class: 'elsewhere' }) })
+const Elsewhere = standIn('elsewhere')
 const ELSEWHERE = [
   'subpackages/bank/success',
   'subpackages/bank/auth',
@@ -129,10 +128,6 @@ async function elapse(checkout: Checkout, ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   await checkout.settle()
 }
-
-beforeEach(() => {
-  db.reset()
-})
 
 afterEach(() => {
   vi.useRealTimers()

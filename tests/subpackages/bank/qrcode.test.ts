@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { DEMO_USER } from '../../../mock/seed/users'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { buttonOf } from '../../helpers/dom'
@@ -8,10 +7,11 @@ import { mountPage } from '../../helpers/mount'
 import { ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { parseScanPayload } from '@/utils/scan-payload'
 
 const QRCODE = 'subpackages/bank/qrcode'
-const Bill = defineComponent({ render: () => h('div', 'bill') })
+const Bill = standIn('bill')
 const payloadOf = (root: HTMLElement) => root.querySelector('[data-testid="poster"]')!.getAttribute('data-payload')
 
 describe('the receipt code', () => {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock } from '../../helpers/clock'
 import { byText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
@@ -97,6 +98,7 @@ describe('recharge', () => {
     const page = await openRecharge()
     typeAmount(page, '10')
     await pressRecharge(page)
+    holdClock()
     keyIn(document.body, '123456')
     expect(await messagesAfterMask('支付失败')).toEqual(['支付失败'])
     expect(document.querySelector('[data-testid="msg-verify"]')).not.toBeNull()
@@ -109,6 +111,7 @@ describe('recharge', () => {
     const page = await openRecharge()
     typeAmount(page, '10')
     await pressRecharge(page)
+    holdClock()
     keyIn(document.body, '123456')
     expect(await messagesAfterMask('网络连接失败，请检查网络')).toEqual(['网络连接失败，请检查网络'])
     keyIn(document.body, 'd6')

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { db } from '../../../mock/db'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { mountPage } from '../../helpers/mount'
+import { standIn } from '../../helpers/stand-in'
 import { waitForToasts } from '../../helpers/toasts'
 import { cellsOf, firmStore, keyIn, openWalletOfFirmUser } from './wallet-fixture'
 
-const Elsewhere = defineComponent({ render: () => h('div', { class: 'elsewhere' }) })
+const Elsewhere = standIn('elsewhere')
 const BELOW = 'subpackages/setting/accountAndSafe'
 
 async function open() {
@@ -16,7 +16,6 @@ async function open() {
 }
 
 beforeEach(() => {
-  db.reset()
   openWalletOfFirmUser('123456')
 })
 
@@ -38,11 +37,13 @@ describe('resetting the pay password', () => {
     keyIn(page.top(), '123456')
     await page.settle()
     expect(page.routes().at(-1)).toBe('subpackages/bank/resetPayPassword')
+    holdClock()
     keyIn(page.top(), '246810')
     await page.settle()
     await waitForToasts(['重置成功'])
-    await new Promise((resolve) => setTimeout(resolve, 600))
+    await later(600)
     expect(page.routes().at(-1)).toBe('subpackages/bank/resetPayPassword')
-    await vi.waitFor(() => expect(page.routes().slice(-1)).toEqual([BELOW]), { timeout: 1500 })
+    await later(400)
+    expect(page.routes().slice(-1)).toEqual([BELOW])
   })
 })

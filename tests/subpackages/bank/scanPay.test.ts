@@ -4,6 +4,7 @@ import { paymentRows } from '../../../mock/modules/orderInfo'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_FIRM_USER, DEMO_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock } from '../../helpers/clock'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { byText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
@@ -199,6 +200,7 @@ describe('scan-to-pay', () => {
       sheet()!.querySelector<HTMLElement>('[data-channel="card"]')!.click()
       byText(sheet()!, '确认支付').click()
       await page.settle()
+      holdClock()
       keyIn(document.body, '123456')
       expect(await messagesAfterMask('网络连接失败，请检查网络')).toEqual(['网络连接失败，请检查网络'])
       expect(page.routes().at(-1)).toBe(SCAN_PAY)

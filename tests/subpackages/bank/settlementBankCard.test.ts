@@ -1,19 +1,16 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { db } from '../../../mock/db'
+import { describe, expect, it } from 'vitest'
 import { recordCalls } from '../../helpers/calls'
 import { buttonOf } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
+import { standIn } from '../../helpers/stand-in'
 import { waitForToasts } from '../../helpers/toasts'
 import { firmStore, openWalletOfFirmUser } from './wallet-fixture'
 
-const Elsewhere = defineComponent({ render: () => h('div', { class: 'elsewhere' }) })
+const Elsewhere = standIn('elsewhere')
 const BELOW = 'subpackages/bank/withdraw'
-
-beforeEach(() => db.reset())
 
 describe('my withdrawal cards', () => {
   it('an empty list says so; "添加提现卡" replaces the page with the picker in its withdrawal use', async () => {

@@ -1,16 +1,15 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { db } from '../../../mock/db'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { byText, findText } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 import { cellsOf, firmStore, keyIn, openWalletOfFirmUser } from './wallet-fixture'
 
-const Elsewhere = defineComponent({ render: () => h('div', { class: 'elsewhere' }) })
+const Elsewhere = standIn('elsewhere')
 const BELOW = 'subpackages/setting/accountAndSafe'
 
 async function open() {
@@ -24,7 +23,6 @@ async function open() {
 }
 
 beforeEach(() => {
-  db.reset()
   openWalletOfFirmUser('123456')
 })
 afterEach(() => vi.useRealTimers())

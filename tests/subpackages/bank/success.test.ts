@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mountPage } from '../../helpers/mount'
 import { signedInStore } from '../../helpers/session'
 import { buttonOf } from '../../helpers/dom'
+import { standIn } from '../../helpers/stand-in'
 
 const SUCCESS = 'subpackages/bank/success'
 const WALLET = 'subpackages/bank/wallet'
-const Wallet = defineComponent({ render: () => h('div', 'wallet') })
+const Wallet = standIn('wallet')
 
 describe('the payment result', () => {
   it.each([

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { paymentRows } from '../../../mock/modules/orderInfo'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock } from '../../helpers/clock'
 import { byText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
@@ -131,6 +132,7 @@ describe('transfer', () => {
     sheet()!.querySelector<HTMLElement>('[data-channel="card"]')!.click()
     byText(sheet()!, '确认支付').click()
     await page.settle()
+    holdClock()
     keyIn(document.body, '123456')
     expect(await messagesAfterMask('银行处理失败')).toEqual(['银行处理失败'])
     expect(document.querySelector('[data-testid="msg-verify"]')).not.toBeNull()

@@ -4,6 +4,7 @@ import { walletRows } from '../../../mock/modules/pay'
 import { publicRecord } from '../../../mock/session'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import type { CardUser } from '@/store'
+import { later } from '../../helpers/clock'
 import { storeWith } from '../../helpers/session'
 import { openLoadingMask, toastTexts } from '../../helpers/toasts'
 
@@ -34,10 +35,13 @@ export const messagesOnScreen = (): string[] =>
     .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
     .map((el) => (el.textContent ?? '').trim())
 
-/** Once `message` has been shown, and the loading mask closed and past its fade: the messages still on screen. */
+/**
+ * Once `message` has been shown, and the loading mask closed and past its fade: the messages still on screen.
+ * The clock is held (holdClock()) from before the step that opens the mask.
+ */
 export async function messagesAfterMask(message: string): Promise<string[]> {
   await vi.waitFor(() => expect(toastTexts()).toContain(message))
-  await new Promise((resolve) => setTimeout(resolve, 400))
+  await later(400)
   expect(openLoadingMask()).toBeNull()
   return messagesOnScreen()
 }

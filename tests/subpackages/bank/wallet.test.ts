@@ -1,16 +1,16 @@
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { answerDialog } from '../../helpers/dialogs'
 import { buttonOf, byText } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const WALLET = 'subpackages/bank/wallet'
-const Stand = defineComponent({ render: () => h('div', 'elsewhere') })
+const Stand = standIn('elsewhere')
 
 async function openWallet() {
   const page = await mountPage(`/${WALLET}`, { store: await signedInStore(), below: ['pages/mine/mine'], pages: { 'subpackages/bank/bill': Stand } })

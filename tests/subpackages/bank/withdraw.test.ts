@@ -1,5 +1,4 @@
 import { describe, expect, it, onTestFinished } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -7,11 +6,12 @@ import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { byText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 import { keyIn } from './wallet-fixture'
 
 const WITHDRAW = 'subpackages/bank/withdraw'
-const Stand = defineComponent({ render: () => h('div', 'elsewhere') })
+const Stand = standIn('elsewhere')
 const CARD = { id: '1736100000000000301', bankName: '中国工商银行', bankRemark: 'gongshang', cardNo: '6222 **** **** 0918', cardType: 'D', tokenNo: 'TK1736100000000000301' }
 
 function typeAmount(page: MountedPage, keys: string) {

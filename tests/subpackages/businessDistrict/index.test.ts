@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { PAGE_LOADERS } from '@/app/pages'
 import { getCurrentPages } from '@/framework'
 import { getLocation, type Position } from '@/platform/location'
-import { db } from '../../../mock/db'
 import { DISTRICT_TYPE_ID, STORE_ID } from '../../../mock/seed/stores'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { findText } from '../../helpers/dom'
@@ -28,7 +27,6 @@ beforeAll(async () => {
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
   vi.mocked(getLocation).mockReset()
 })

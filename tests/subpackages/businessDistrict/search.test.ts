@@ -2,7 +2,6 @@ import { http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { PAGE_LOADERS } from '@/app/pages'
 import { getCurrentPages } from '@/framework'
-import { db } from '../../../mock/db'
 import { DISTRICT_TYPE_ID, STORE_ID } from '../../../mock/seed/stores'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { reachListBottom, stubListLayout, type ListLayout } from '../../helpers/list'
@@ -14,7 +13,6 @@ import { toasts } from '../../helpers/toasts'
 
 const SEARCH = 'subpackages/businessDistrict/search'
 
-
 // The pages' code is fetched once, before the first test's clock starts.
 beforeAll(async () => {
   await Promise.all([SEARCH, 'subpackages/merchant/index', 'subpackages/searchBar/index', 'pages/login/login'].map((path) => PAGE_LOADERS[path]?.()))
@@ -22,7 +20,6 @@ beforeAll(async () => {
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getLocation } from '@/platform/location'
 import { utils } from '@/utils'
 import { gps } from '@/utils/gps'
@@ -11,6 +10,7 @@ import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith, type StoreSetup } from '../../helpers/session'
 import { LOCATE_FAILED } from '@/location/locate'
+import { standIn } from '../../helpers/stand-in'
 import { waitForToasts } from '../../helpers/toasts'
 import { fix, positionError } from '../../pages/index/helpers'
 
@@ -21,7 +21,7 @@ vi.mock('@/platform/location', async (original) => ({
 
 const PICKER = 'subpackages/citySelect/index'
 const OPENER = 'pages/index/index'
-const blank = defineComponent({ render: () => h('div', 'opener') })
+const blank = standIn('opener')
 const dialog = () => document.querySelector<HTMLElement>('.location-permission')
 
 /** Answers the picker's own load of "vk_examineSetting". */

@@ -1,10 +1,8 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import { share } from '@/platform/share'
 import type { AppStore } from '@/store'
-import { db } from '../../../mock/db'
 import { buyerOrderRows } from '../../../mock/modules/buyerOrder'
 import { paymentRows } from '../../../mock/modules/orderInfo'
 import { seedOrders } from '../../../mock/seed/orders'
@@ -14,6 +12,7 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, signedInStore, storeWith } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { openLoadingMask, toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const ROUTE = 'subpackages/course/detail'
@@ -30,7 +29,7 @@ const ELECTRICIAN = '1745300000000000302'
 
 vi.mock('@/platform/share', () => ({ share: vi.fn(async () => 'shared') }))
 
-const Elsewhere = defineComponent({ render: () => h('div') })
+const Elsewhere = standIn()
 
 interface Detail extends MountedPage {
   calls: Call[]
@@ -59,8 +58,6 @@ async function openDetail(id: string, store?: AppStore): Promise<Detail> {
 // The course orders this test made: the seeded ones are the demo buyer's earlier orders.
 const seededIds = new Set(seedOrders().map((o) => o.id))
 const courseOrders = () => buyerOrderRows().filter((o) => o.orderType === 1 && !seededIds.has(o.id))
-
-beforeEach(() => db.reset())
 
 describe('course detail', () => {
   it('shows the price, the veteran price, the monthly sales and the description', async () => {

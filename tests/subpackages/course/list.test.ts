@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
 import { callsTo, fieldsOf, recordCalls } from '../../helpers/calls'
 import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
+import { standIn } from '../../helpers/stand-in'
 import { http } from 'msw'
 
 const ROUTE = 'subpackages/course/list'
 const TRAINING = 'pages/course/index'
 const SEARCH = 'subpackages/searchBar/index'
 const DETAIL = 'subpackages/course/detail'
-const Elsewhere = defineComponent({ render: () => h('div') })
+const Elsewhere = standIn()
 
 async function openList(query = '') {
   const calls = recordCalls()

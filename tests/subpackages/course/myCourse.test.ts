@@ -1,21 +1,20 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/framework'
-import { db } from '../../../mock/db'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { tap } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore, storeWith } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts } from '../../helpers/toasts'
 
 const ROUTE = 'subpackages/course/myCourse'
 const MINE = 'pages/mine/mine'
 const VIDEO = 'subpackages/course/video'
 const LOGIN = 'pages/login/login'
-const Elsewhere = defineComponent({ render: () => h('div') })
+const Elsewhere = standIn()
 
 async function openMyCourses() {
   const calls = recordCalls()
@@ -23,8 +22,6 @@ async function openMyCourses() {
   const names = () => [...page.top().querySelectorAll('.course-item .title')].map((n) => n.textContent)
   return { ...page, calls, names }
 }
-
-beforeEach(() => db.reset())
 
 describe('my courses', () => {
   it('lists the bought courses with views, collects and stars under every tab', async () => {

@@ -1,11 +1,11 @@
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
 import { tap } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
+import { standIn } from '../../helpers/stand-in'
 import { waitForToasts } from '../../helpers/toasts'
 
 const ROUTE = 'subpackages/course/video'
@@ -28,7 +28,7 @@ interface Video extends MountedPage {
 async function openVideo(query: string, chapters: unknown = CHAPTERS): Promise<Video> {
   if (chapters !== null) server.use(http.get('*/api/goods/getCoursePlayList', () => ok(chapters)))
   const calls = recordCalls()
-  const page = await mountPage(`/${ROUTE}?${query}`, { below: ['/' + MY_COURSE], pages: { [OTHER]: defineComponent({ render: () => h('div') }) } })
+  const page = await mountPage(`/${ROUTE}?${query}`, { below: ['/' + MY_COURSE], pages: { [OTHER]: standIn() } })
   return {
     ...page,
     calls,

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
 import { tap } from '../../helpers/dom'
@@ -121,12 +121,12 @@ describe('classification page', () => {
     const page = await openClassify()
     layout.atBottom()
     page.top().querySelector('.fw-page__body')!.dispatchEvent(new Event('scroll'))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await vi.waitFor(() => expect(page.goodsAsked().at(-1)).toMatchObject({ goodsTypeId: 'A', pageNumber: 2 }))
     layout.awayFromBottom()
-    expect(page.goodsAsked().at(-1)).toMatchObject({ goodsTypeId: 'A', pageNumber: 2 })
 
     tap(page.top().querySelector('.bar')!, '丙类')
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // The late page comes after the new type's first page.
+    await vi.waitFor(() => expect(page.goods()).toEqual(Array.from({ length: 10 }, (_, i) => `C第1页${i}`)))
     release()
     await page.settle()
     expect(page.goods()).toEqual(Array.from({ length: 10 }, (_, i) => `C第1页${i}`))

@@ -1,17 +1,16 @@
 import { http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsDetail, GoodsSpecification } from '@/api/modules/goods'
 import { getCurrentPages } from '@/framework'
 import type { AppStore } from '@/store'
 import { utils } from '@/utils'
-import { db } from '../../../mock/db'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
 import { byText, tap } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { ok, pageOf } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, signedInStore, storeWith } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { waitForToasts } from '../../helpers/toasts'
 
 const ROUTE = 'subpackages/goods/detail'
@@ -22,7 +21,7 @@ const COMMENTS = 'subpackages/goods/commentList'
 const CUP = '1745200000000000201'
 
 // The pages the detail opens stand in as empty pages.
-const Elsewhere = defineComponent({ render: () => h('div') })
+const Elsewhere = standIn()
 
 interface Detail extends MountedPage {
   calls: Call[]
@@ -116,10 +115,6 @@ const sheetPrices = (page: Detail) => page.sheet()!.querySelector('.sheet__price
 const freight = (page: Detail) => page.top().querySelector('.freight')!.textContent!.trim()
 const statistics = (calls: Call[]) => callsTo(calls, '/commonDataStatistics/managerCommonDataStatistics').map(fieldsOf)
 
-beforeEach(() => {
-  // Collects of one test stay out of the next.
-  db.reset()
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('goods detail: the screen', () => {

@@ -1,12 +1,12 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
 import { reachListBottom, stubListLayout, type ListLayout } from '../../helpers/list'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
+import { standIn } from '../../helpers/stand-in'
 import { toasts } from '../../helpers/toasts'
 import { SEED_GOODS } from '../../../mock/seed/goods'
 
@@ -29,7 +29,7 @@ afterEach(() => layout.restore())
 
 async function openList(query = ''): Promise<GoodsList> {
   const calls = recordCalls()
-  const page = await mountPage(`/${ROUTE}${query}`, { below: ['/' + HOME], pages: { [SEARCH]: defineComponent({ render: () => h('div') }) } })
+  const page = await mountPage(`/${ROUTE}${query}`, { below: ['/' + HOME], pages: { [SEARCH]: standIn() } })
   return {
     ...page,
     calls,

@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { GoodsSpecification } from '@/api/modules/goods'
 import { bus, getCurrentPages } from '@/framework'
 import type { AppStore } from '@/store'
-import { db } from '../../../mock/db'
 import { orderRows, paymentRows } from '../../../mock/modules/orderInfo'
 import { SEED_ADDRESSES } from '../../../mock/seed/addresses'
 import { seedOrders } from '../../../mock/seed/orders'
@@ -46,10 +45,6 @@ function goodsReply(spec: Partial<GoodsSpecification>) {
     ),
   )
 }
-
-beforeEach(() => {
-  db.reset()
-})
 
 describe('the goods and the default address', () => {
   it('shows the default address, the goods line and its price details', async () => {

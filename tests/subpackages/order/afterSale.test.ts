@@ -1,9 +1,7 @@
 import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
 import { chooseImage, type ChooseImageResult } from '@/platform/picker'
-import { db } from '../../../mock/db'
 import { buyerOrderRows } from '../../../mock/modules/buyerOrder'
 import { SEED_ORDER_IDS } from '../../../mock/seed/orders'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -13,6 +11,7 @@ import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
@@ -32,7 +31,7 @@ async function openForm(query = `id=${ORDER}&refundType=1`, granted = true) {
   const calls = recordCalls()
   const store = await signedInStore()
   if (granted) await store.dispatch('user/setAppPermission', { afterSale: 1 })
-  const page = await mountPage(`/${FORM}?${query}`, { store, below: ['/' + LIST], pages: { [DETAIL]: defineComponent({ render: () => h('p', 'detail') }) } })
+  const page = await mountPage(`/${FORM}?${query}`, { store, below: ['/' + LIST], pages: { [DETAIL]: standIn('detail') } })
   const root = () => page.top()
   return {
     ...page,
@@ -58,7 +57,6 @@ async function openForm(query = `id=${ORDER}&refundType=1`, granted = true) {
 }
 
 beforeEach(() => {
-  db.reset()
   vi.mocked(chooseImage).mockReset().mockResolvedValue(picked())
 })
 

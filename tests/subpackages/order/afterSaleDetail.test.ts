@@ -1,7 +1,6 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { OrderInfo } from '@/api/modules/orderInfo'
-import { db } from '../../../mock/db'
 import { SEED_ORDER_IDS } from '../../../mock/seed/orders'
 import { mountPage } from '../../helpers/mount'
 import { ok } from '../../helpers/replies'
@@ -9,8 +8,6 @@ import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 
 const DETAIL = 'subpackages/order/afterSaleDetail'
-
-beforeEach(() => db.reset())
 
 function withApplication(relation: OrderInfo['orderInfoRelation'], more: Partial<OrderInfo> = {}): OrderInfo {
   return {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { emit, getCurrentPages } from '@/framework'
-import { db } from '../../../mock/db'
 import { SEED_ORDER_IDS } from '../../../mock/seed/orders'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { stubListLayout, type ListLayout } from '../../helpers/list'
 import { mountPage } from '../../helpers/mount'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 
 const LIST = 'subpackages/order/afterSaleList'
 const MINE = 'pages/mine/mine'
@@ -14,14 +13,13 @@ const DETAIL = 'subpackages/order/afterSaleDetail'
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())
 
 async function openList() {
   const calls = recordCalls()
-  const page = await mountPage(`/${LIST}`, { store: await signedInStore(), below: ['/' + MINE], pages: { [DETAIL]: defineComponent({ render: () => h('p', 'detail') }) } })
+  const page = await mountPage(`/${LIST}`, { store: await signedInStore(), below: ['/' + MINE], pages: { [DETAIL]: standIn('detail') } })
   const cards = () => [...page.top().querySelectorAll<HTMLElement>('.after-sale')]
   const card = (id: string) => cards().find((c) => c.textContent!.includes(id))!
   const text = (el: HTMLElement) => el.textContent!.replace(/\s+/g, '')

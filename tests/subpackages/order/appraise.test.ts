@@ -1,19 +1,19 @@
 import { http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OrderInfo } from '@/api/modules/orderInfo'
 import { chooseImage, type ChooseImageResult } from '@/platform/picker'
-import { db } from '../../../mock/db'
 import { buyerOrderRows } from '../../../mock/modules/buyerOrder'
 import { appraisalRows } from '../../../mock/modules/orderInfo'
 import { SEED_ORDER_IDS } from '../../../mock/seed/orders'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { answerDialog } from '../../helpers/dialogs'
 import { buttonOf, byText, findText, inputOf, tap, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
@@ -45,7 +45,7 @@ async function openAppraise(id: string, order?: OrderInfo, granted = true) {
   const page = await mountPage(`/${APPRAISE}?id=${id}`, {
     store,
     below: [`/${DETAIL}?id=${id}`],
-    pages: { 'subpackages/goods/detail': defineComponent({ render: () => h('p', 'goods') }) },
+    pages: { 'subpackages/goods/detail': standIn('goods') },
   })
   const root = () => page.top()
   return {
@@ -66,10 +66,8 @@ async function openAppraise(id: string, order?: OrderInfo, granted = true) {
 }
 
 beforeEach(() => {
-  db.reset()
   vi.mocked(chooseImage).mockReset().mockResolvedValue(picked())
 })
-afterEach(() => vi.useRealTimers())
 
 describe('appraisal', () => {
   it.each([
@@ -95,7 +93,7 @@ describe('appraisal', () => {
     await page.settle()
     typeInto(page.top(), PLACEHOLDER, '椅子很稳，收纳方便')
     await page.addPhoto()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    holdClock()
     buttonOf(page.top(), '发布').click()
     await page.settle()
     expect(toastTexts()).toEqual(['评价成功'])
@@ -104,9 +102,9 @@ describe('appraisal', () => {
     expect((sent!.body as { imgList: string[] }).imgList).toHaveLength(1)
     expect(buyerOrderRows().find((o) => o.id === SEED_ORDER_IDS.received)!.orderState).toBe(8)
     expect(appraisalRows()[0]).toMatchObject({ goodsId: '1745200000000000209', appraise: '椅子很稳，收纳方便' })
-    await vi.advanceTimersByTimeAsync(999)
+    await later(999)
     expect(page.routes()).toEqual([DETAIL, APPRAISE])
-    await vi.advanceTimersByTimeAsync(1)
+    await later(1)
     await vi.waitFor(() => expect(page.routes()).toEqual([DETAIL]))
   })
 
@@ -122,9 +120,10 @@ describe('appraisal', () => {
     const page = await openAppraise(SEED_ORDER_IDS.received)
     typeInto(page.top(), PLACEHOLDER, '不错')
     await page.addPhoto()
+    holdClock()
     await page.publish()
     await waitForToasts(['该订单暂不能评价'])
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await later(1100)
     expect(page.routes()).toEqual([DETAIL, APPRAISE])
     expect((inputOf(page.top(), PLACEHOLDER) as HTMLTextAreaElement).value).toBe('不错')
     expect(page.photos()).toBe(1)
@@ -160,20 +159,21 @@ describe('appraisal', () => {
   it('covered by the goods detail before it leaves, it stays below it and a second "发布" sends nothing', async () => {
     const page = await openAppraise(SEED_ORDER_IDS.received)
     typeInto(page.top(), PLACEHOLDER, '椅子很稳')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    holdClock()
     await page.publish()
     expect(toastTexts()).toEqual(['评价成功'])
-    await vi.advanceTimersByTimeAsync(500)
+    await later(500)
     ;(page.top().querySelector('.goods-panel') as HTMLElement).click()
     await page.settle()
-    await vi.advanceTimersByTimeAsync(1500)
+    await later(1500)
     expect(page.routes()).toEqual([DETAIL, APPRAISE, 'subpackages/goods/detail'])
     vi.useRealTimers()
     await page.fw.navigateBack()
     await page.settle()
     expect(page.routes()).toEqual([DETAIL, APPRAISE])
+    holdClock()
     await page.publish()
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await later(1100)
     expect(callsTo(page.calls, '/cardUserOrderAppraise/addCardUserOrderAppraise')).toHaveLength(1)
     expect(appraisalRows().filter((a) => a.orderId === SEED_ORDER_IDS.received)).toHaveLength(1)
     expect(page.routes()).toEqual([DETAIL, APPRAISE])

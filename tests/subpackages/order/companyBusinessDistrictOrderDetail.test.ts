@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
-import { db } from '../../../mock/db'
 import { PACKAGE_ORDER_ID } from '../../../mock/seed/packageOrders'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { buttonOf, findText } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { waitForToasts } from '../../helpers/toasts'
 
 const scanner = vi.hoisted(() => {
@@ -22,12 +21,11 @@ const { passwordDigest: _secret, ...FIRM } = DEMO_FIRM_USER
 async function openDetail(id: string) {
   const store = await signedInStore(FIRM)
   await store.dispatch('user/setAppPermission', { allowCamera: 1 })
-  const page = await mountPage(`/${DETAIL}?id=${id}`, { store, pages: { [CHECK]: defineComponent({ render: () => h('p', 'check') }) } })
+  const page = await mountPage(`/${DETAIL}?id=${id}`, { store, pages: { [CHECK]: standIn('check') } })
   return { ...page, text: () => (page.top().textContent ?? '').replace(/\s+/g, '') }
 }
 
 beforeEach(() => {
-  db.reset()
   scanner.scanCode.mockReset()
 })
 

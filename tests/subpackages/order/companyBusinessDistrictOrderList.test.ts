@@ -1,8 +1,6 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
-import { db } from '../../../mock/db'
 import { PACKAGE_ORDER_ID } from '../../../mock/seed/packageOrders'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -13,6 +11,7 @@ import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const scanner = vi.hoisted(() => {
@@ -23,7 +22,6 @@ vi.mock('@/platform/scanner', () => scanner)
 
 const LIST = 'subpackages/order/companyBusinessDistrictOrderList'
 const CHECK = 'subpackages/shop/checkQrcode'
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
 const PAGES = { [CHECK]: standIn('check'), 'subpackages/order/companyBusinessDistrictOrderDetail': standIn('detail') }
 const { passwordDigest: _secret, ...FIRM } = DEMO_FIRM_USER
 
@@ -42,7 +40,6 @@ async function openList(query = '', permission: Record<string, number> = { allow
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
   scanner.scanCode.mockReset()
 })

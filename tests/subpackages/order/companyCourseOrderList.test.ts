@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { stubListLayout, type ListLayout } from '../../helpers/list'
@@ -10,7 +9,6 @@ const { passwordDigest: _secret, ...FIRM } = DEMO_FIRM_USER
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { api } from '@/api'
 import type { OrderInfo } from '@/api/modules/orderInfo'
 import { db } from '../../../mock/db'
@@ -13,6 +12,7 @@ import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const clipboard = vi.hoisted(() => ({ setClipboardData: vi.fn(async () => true) }))
@@ -20,7 +20,6 @@ vi.mock('@/platform/clipboard', () => clipboard)
 
 const DETAIL = 'subpackages/order/companyOrderDetail'
 const LIST = 'subpackages/order/companyOrderList'
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
 const { passwordDigest: _secret, ...FIRM } = DEMO_FIRM_USER
 
 async function openDetail(id: string) {
@@ -37,7 +36,6 @@ async function openDetail(id: string) {
 const stored = (id: string) => db.table<OrderInfo>('orderInfo').find((o) => o.id === id)!
 
 beforeEach(() => {
-  db.reset()
   clipboard.setClipboardData.mockClear()
 })
 

@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
 import { db } from '../../../mock/db'
 import { FIRM_ORDER_IDS } from '../../../mock/seed/firmOrders'
@@ -12,10 +11,10 @@ import { mountPage } from '../../helpers/mount'
 import { fail, ok, pageOf } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 
 const LIST = 'subpackages/order/companyOrderList'
 const DETAIL = 'subpackages/order/companyOrderDetail'
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
 const PAGES = { [DETAIL]: standIn('detail'), 'subpackages/order/companyCourseDetail': standIn('course') }
 const { passwordDigest: _secret, ...FIRM } = DEMO_FIRM_USER
 
@@ -31,7 +30,6 @@ async function openList(query = '') {
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

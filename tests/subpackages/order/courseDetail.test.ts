@@ -1,9 +1,7 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it } from 'vitest'
 import type { OrderInfo } from '@/api/modules/orderInfo'
 import { bus, getCurrentPages } from '@/framework'
-import { db } from '../../../mock/db'
 import { SEED_ORDER_IDS } from '../../../mock/seed/orders'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
@@ -12,12 +10,12 @@ import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { waitForToasts } from '../../helpers/toasts'
 
 const COURSE = 'subpackages/order/courseDetail'
 const LIST = 'subpackages/order/orderList'
 const PAY = 'subpackages/bank/pay'
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
 const PAGES = { [PAY]: standIn('checkout'), 'subpackages/course/detail': standIn('course'), 'pages/login/login': standIn('login') }
 
 function courseOrder(orderState: number, more: Partial<OrderInfo> = {}): OrderInfo {
@@ -45,8 +43,6 @@ async function openCourse(id: string, order?: OrderInfo, store?: Awaited<ReturnT
     buttons: () => [...(bar()?.querySelectorAll('button') ?? [])].map((b) => b.textContent!.trim()),
   }
 }
-
-beforeEach(() => db.reset())
 
 describe('course order detail', () => {
   it('a paid course order offers appraisal and deletion and shows four hot courses', async () => {

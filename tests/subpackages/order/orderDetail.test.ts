@@ -1,9 +1,7 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it } from 'vitest'
 import type { OrderInfo } from '@/api/modules/orderInfo'
 import { bus, getCurrentPages } from '@/framework'
-import { db } from '../../../mock/db'
 import { buyerOrderRows } from '../../../mock/modules/buyerOrder'
 import { paymentRows } from '../../../mock/modules/orderInfo'
 import { SEED_ORDER_IDS } from '../../../mock/seed/orders'
@@ -14,6 +12,7 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const DETAIL = 'subpackages/order/orderDetail'
@@ -21,7 +20,6 @@ const LIST = 'subpackages/order/orderList'
 const PAY = 'subpackages/bank/pay'
 const AFTER_SALE = 'subpackages/order/afterSale'
 const APPRAISE = 'subpackages/order/appraise'
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
 const PAGES = { [PAY]: standIn('checkout'), [AFTER_SALE]: standIn('after-sale'), [APPRAISE]: standIn('appraise') }
 const NOTE = '预计2-3天内发货，如缺货将电话通知您'
 
@@ -66,8 +64,6 @@ async function openDetail(id: string, order?: OrderInfo): Promise<Detail> {
 }
 
 const openFixture = (order: OrderInfo) => openDetail(order.id, order)
-
-beforeEach(() => db.reset())
 
 describe('what each state shows', () => {
   it.each([

@@ -1,8 +1,6 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
-import { db } from '../../../mock/db'
 import { SEED_ORDER_IDS } from '../../../mock/seed/orders'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { byText, tap } from '../../helpers/dom'
@@ -11,10 +9,10 @@ import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 
 const LIST = 'subpackages/order/orderList'
 const MINE = 'pages/mine/mine'
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
 const PAGES = {
   'subpackages/order/orderDetail': standIn('detail'),
   'subpackages/order/courseDetail': standIn('course'),
@@ -34,7 +32,6 @@ async function openList(query = '') {
 // The list's end stays out of view unless a test scrolls there, so only page 1 is asked for by itself.
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { PAGE_LOADERS } from '@/app/pages'
 import { getCurrentPages } from '@/framework'
 import type { CardUser } from '@/store'
@@ -10,11 +9,11 @@ import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { waitForToasts } from '../../helpers/toasts'
 
 const SUCCESS = 'subpackages/order/success'
 const CERTIFICATION = 'subpackages/main/militaryCertification'
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
 const PAGES = {
   [CERTIFICATION]: standIn('certification'),
   'pages/qozan/index': standIn('partner'),

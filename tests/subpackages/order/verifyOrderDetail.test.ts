@@ -1,22 +1,22 @@
 import { http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { OrderInfo } from '@/api/modules/orderInfo'
 import { db } from '../../../mock/db'
 import { FIRM_ORDER_IDS } from '../../../mock/seed/firmOrders'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { buttonOf, findText } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { toasts, toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const DETAIL = 'subpackages/order/verifyOrderDetail'
 const LIST = 'subpackages/order/verifyOrderList'
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
 const DASHBOARD = 'subpackages/company/myCompany'
 const PAGES = {
   [DASHBOARD]: standIn('dashboard'),
@@ -39,7 +39,6 @@ async function openDetail(id: string) {
 
 const stored = (id: string) => db.table<OrderInfo>('orderInfo').find((o) => o.id === id)!
 
-beforeEach(() => db.reset())
 afterEach(() => vi.useRealTimers())
 
 describe('refund approval detail', () => {
@@ -119,10 +118,12 @@ describe('refund approval detail', () => {
     server.use(http.post('*/api/orderInfo/agreeRefund', () => fail('该售后申请已处理')))
     const page = await openDetail(FIRM_ORDER_IDS.refundWaiting)
     buttonOf(page.top(), '同意').click()
+    holdClock()
     await answerDialog(true)
     await waitForToasts(['该售后申请已处理'])
     expect(toasts.find((t) => t.message === '该售后申请已处理')).toMatchObject({ kind: 'fail' })
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // Past the pause after which an approval goes back.
+    await later(2100)
     expect(buttonOf(page.top(), '同意').disabled).toBe(false)
     expect(page.routes().at(-1)).toBe(DETAIL)
   })

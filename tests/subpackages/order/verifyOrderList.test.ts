@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
 import { db } from '../../../mock/db'
 import { FIRM_ORDER_IDS } from '../../../mock/seed/firmOrders'
@@ -12,6 +11,7 @@ import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 
 const LIST = 'subpackages/order/verifyOrderList'
 const DETAIL = 'subpackages/order/verifyOrderDetail'
@@ -22,7 +22,7 @@ async function openList(query = '') {
   const page = await mountPage(`/${LIST}${query}`, {
     store: await signedInStore(FIRM),
     below: ['/pages/mine/mine'],
-    pages: { [DETAIL]: defineComponent({ render: () => h('p', 'detail') }) },
+    pages: { [DETAIL]: standIn('detail') },
   })
   const rows = () => [...page.top().querySelectorAll<HTMLElement>('.verify-item')]
   const ids = () => rows().map((r) => r.querySelector('.order-card__id')!.textContent)
@@ -37,7 +37,6 @@ async function openList(query = '') {
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

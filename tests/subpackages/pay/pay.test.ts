@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { storeWith } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 import { waitForToasts } from '../../helpers/toasts'
 import { BRIDGE_NOT_READY, inAppBrowser, leaveFor, wechatBrandPay, type InAppBrowser } from '@/platform/inapp-browser'
 
@@ -16,7 +16,7 @@ vi.mock('@/platform/inapp-browser', async (original) => ({
 }))
 
 const FIRM = '1735203849001630001'
-const Stand = defineComponent({ render: () => h('div', 'elsewhere') })
+const Stand = standIn('elsewhere')
 
 async function openPay(browser: InAppBrowser, query = `firmId=${FIRM}`) {
   vi.mocked(inAppBrowser).mockReturnValue(browser)
