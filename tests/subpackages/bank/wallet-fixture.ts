@@ -31,7 +31,7 @@ export function keyIn(root: ParentNode, keys: string): void {
 
 /** The messages on screen now: toasts other than the loading mask, not closed and not fading out. */
 export const messagesOnScreen = (): string[] =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast:not(.van-toast--loading)')]
+  [...document.querySelectorAll<HTMLElement>('.fw-toast, .van-toast:not(.van-toast--loading)')]
     .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
     .map((el) => (el.textContent ?? '').trim())
 
