@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { watchErrors } from './helpers'
+import { openApp, watchErrors } from './helpers'
 
 test('starts against the demo backend without console errors and answers the three launch requests', async ({ page }) => {
   const errors = watchErrors(page)
@@ -46,8 +46,8 @@ test('a tab opens with its own code alone, ahead of the route table and the toas
   // Neither the whole route table nor the toast code ever arrives: the mall tab must not wait for them.
   // (Through the context: once the demo backend's worker is up, it is the worker that fetches the code.)
   await page.context().route(/\/assets\/(page-map|toast-impl)-[\w-]+\.js$/, () => new Promise(() => {}))
-  await page.goto('./')
-  await expect(page.locator('.fw-page--top')).toHaveAttribute('data-route', 'pages/index/index')
+  // The user declines the start-up location question, which would stand over the tab bar.
+  await openApp(page)
   await page.getByTestId('tab-bar').getByRole('tab', { name: '商城' }).tap()
   await expect(page.locator('.fw-page--top')).toHaveAttribute('data-route', 'pages/goods/index')
   await expect(page.locator('.fw-page--top').getByText('热门产品')).toBeVisible()
