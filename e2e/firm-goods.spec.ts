@@ -60,7 +60,7 @@ async function openInApp(page: Page, route: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]!)
 }
 
-test('the firm adds a goods with two specifications, lists it, finds it in the mall, delists it, and posts a job', async ({ page }) => {
+test('the firm adds a goods with two variants, lists it, finds it in the mall, delists it, and posts a job', async ({ page }) => {
   const errors = watchErrors(page)
 
   // Signed out, the firm's goods list opens sign-in first.
@@ -83,9 +83,9 @@ test('the firm adds a goods with two specifications, lists it, finds it in the m
   await pickCover(page, '产品封面', true)
   await form.getByRole('button', { name: '下一步' }).click()
 
-  // Its first specification replaces the editor; the list of the new goods replaces the form.
+  // Its first variant replaces the editor; the list of the new goods replaces the form.
   await addSpec(page, '黑色 L码', '45', true)
-  // Home, the goods list and the list of specifications: neither editor stays in the stack.
+  // Home, the goods list and the list of variants: neither editor stays in the stack.
   await expect(page.locator('.fw-page')).toHaveCount(3)
   await expect(topPage(page).locator('.spec-list__row')).toHaveCount(1)
   await topPage(page).getByRole('button', { name: '添加规格' }).click()

@@ -2,13 +2,13 @@ import { expect, test, type Page } from '@playwright/test'
 import { fillSignIn, openApp, refusedInlineHandler, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
-// The demo's folding chair: two specifications, and a description whose firm pasted a script into it.
+// The demo's folding chair: two variants, and a description whose firm pasted a script into it.
 const CHAIR = '户外折叠月亮椅 承重120kg 铝合金支架'
 const SECOND_SPEC_ID = '1745500000000000017'
 
 const sheet = (page: Page) => page.locator('.sheet')
 
-test('from the mall tab through a type to a goods, its second specification and, signed in, the order form', async ({ page }) => {
+test('from the mall tab through a type to a goods, its second variant and, signed in, the order form', async ({ page }) => {
   const errors = watchErrors(page)
   await openApp(page, '/pages/goods/index')
   const mall = topPage(page)
@@ -48,7 +48,7 @@ test('from the mall tab through a type to a goods, its second specification and,
   await fillSignIn(page, MOBILE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/goods/detail')
 
-  // The goods loaded afresh starts from its first specification again; the buyer chooses the second.
+  // The goods loaded afresh starts from its first variant again; the buyer chooses the second.
   await expect(sheet(page)).toBeVisible()
   await expect(sheet(page).locator('.spec--active')).toHaveText('标准款')
   await sheet(page).locator('.spec', { hasText: '加高靠背款' }).click()

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { fillSignIn, openApp, refusedInlineHandler, signInAs, topPage, watchErrors } from './helpers'
 
 const MOBILE = '13800138000'
-// The folding chair: the demo buyer is a certified veteran and pays 65 for the standard specification, freight 8.
+// The folding chair: the demo buyer is a certified veteran and pays 65 for the standard variant, freight 8.
 const CHAIR = '1745200000000000209'
 const CHAIR_SPEC = '1745500000000000016'
 const HOME_DETAIL = '文三路259号昌地火炬大厦1号楼1205室'
@@ -17,7 +17,7 @@ test('orders a goods to a new address with a remark and arrives on the checkout 
     if (request.url().includes('/api/orderInfo/addOrderInfo')) orderCalls.push(request.postData() ?? '')
   })
 
-  // Goods detail → specification sheet → sign-in → the order form.
+  // Goods detail → variant sheet → sign-in → the order form.
   await openApp(page, `/subpackages/goods/detail?id=${CHAIR}`)
   await topPage(page).locator('.actions__order').click()
   await page.locator('.sheet').getByRole('button', { name: '立即下单' }).click()

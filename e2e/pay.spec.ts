@@ -10,7 +10,7 @@ const DEMO = {
   hasVeteranAuth: 1,
   isAuth: true,
 }
-// The folding chair's standard specification: 65 for a certified veteran, freight 8.
+// The folding chair's standard variant: 65 for a certified veteran, freight 8.
 const CHAIR_SPEC = '1745500000000000016'
 const CODE = '123456'
 const PAY_PASSWORD = '123456'

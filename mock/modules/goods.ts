@@ -83,7 +83,7 @@ const sales = (row: GoodsRow) => row.realSale + row.baseSale
 const MALL = 2
 const ownFirm = (account: DemoAccount) => text(account.firmId)
 const findMallGoods = (id: unknown) => goodsRows().find((g) => g.id === text(id) && Number(g.classification) !== 3)
-/** A mall goods is short of stock when one of its specifications has none left. */
+/** A mall goods is short of stock when one of its variants has none left. */
 const shortOfStock = (row: GoodsRow) => specificationRows().some((s) => s.goodsId === row.id && Number(s.stock) <= 0)
 
 function nowText(): string {
@@ -108,7 +108,7 @@ function goodsFields(body: Record<string, unknown>): Partial<GoodsRow> {
   return { ...fields, goodsTypeIdList: path } as Partial<GoodsRow>
 }
 
-/** What the backend refuses in a specification, or null. */
+/** What the backend refuses in a variant, or null. */
 function specRefusal(body: Record<string, unknown>): string | null {
   if (!text(body.name)) return '规格名称不能为空'
   if (!/^\d{1,8}$/.test(text(body.stock))) return '规格库存不正确'
@@ -143,7 +143,7 @@ function ownGoods(account: DemoAccount, id: unknown): GoodsRow | Response {
   return row
 }
 
-/** The lowest prices of a goods follow its specifications, as list rows show them. */
+/** The lowest prices of a goods follow its variants, as list rows show them. */
 function priceFromSpecs(row: GoodsRow) {
   const specs = specificationRows().filter((s) => s.goodsId === row.id)
   if (specs.length === 0) return
@@ -226,7 +226,7 @@ const firmGoodsHandlers = [
     return ok(null, '删除成功')
   }),
 
-  // ---- Specifications of the firm's goods ----
+  // ---- Variants of the firm's goods ----
   http.get(api('/goodsSpecifications/getList'), async ({ request }) => {
     const { goodsId } = await fieldsOf(request)
     return ok(specificationRows().filter((s) => s.goodsId === text(goodsId)))
@@ -340,7 +340,7 @@ export const handlers = [
       goodsSpecificationsDTOList: specificationRows().filter((s) => s.goodsId === row.id),
     })
   }),
-  // The order form's goods: the goods with the one chosen specification.
+  // The order form's goods: the goods with the one chosen variant.
   http.get(api('/goods/getGoodsByGoodsSpecificationsId'), async ({ request }) => {
     const { goodsSpecificationsId } = await fieldsOf(request)
     const spec = specificationRows().find((s) => s.id === text(goodsSpecificationsId))

@@ -76,7 +76,7 @@ function goodsOrder(account: DemoAccount, body: Record<string, unknown>): OrderR
     refId: text(body.refId),
     orderItemList: [
       {
-        // The line's goods carries the specification's name, as every order line does.
+        // The line's goods carries the variant's name, as every order line does.
         goods: { id: goods.id, name: spec.name },
         goodsCover: goods.cover,
         goodsName: goods.name,

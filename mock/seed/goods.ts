@@ -230,7 +230,7 @@ export const SEED_GOODS: SeedGoods[] = [
   { id: '1745200000000000218', classification: 2, name: '春秋作训服套装 耐磨透气 男女同款', cover: picture('goods-uniform'), presentPrice: 169, originalPrice: 219, veteranPrice: 139, hasVeteranAuth: 1, realSale: 245, baseSale: 110, sell: 1, firmId: '1745100000000000101', createTime: '2025-04-28 08:30:00', goodsTypeIdList: [T.clothing, T.menswear, T.uniform] },
   { id: '1745200000000000219', classification: 2, name: '战术腰包 多功能防水 跑步骑行', cover: picture('goods-waistpack'), presentPrice: 59, originalPrice: 79, veteranPrice: 59, hasVeteranAuth: -1, realSale: 38, baseSale: 30, sell: 1, firmId: '1745100000000000103', createTime: '2025-03-22 17:00:00', goodsTypeIdList: [T.clothing, T.bags, T.waistPack] },
   { id: '1745200000000000220', classification: 2, name: '八一纪念徽章套装 珐琅工艺 礼盒装', cover: picture('goods-badge'), presentPrice: 49, originalPrice: 69, veteranPrice: 39, hasVeteranAuth: 1, realSale: 152, baseSale: 100, sell: 1, firmId: '1745100000000000101', createTime: '2025-05-01 10:30:00', goodsTypeIdList: [T.books, T.creative, T.badge] },
-  // The demo firm's own goods: one on sale, one on sale but sold out in a specification, one off sale.
+  // The demo firm's own goods: one on sale, one on sale but sold out in a variant, one off sale.
   { id: '1745200000000000231', classification: 2, name: '保安执勤反光背心 高亮荧光 可印字', cover: picture('goods-tshirt'), presentPrice: 35, originalPrice: 49, veteranPrice: 29, hasVeteranAuth: 1, realSale: 58, baseSale: 40, sell: 1, firmId: DEMO_FIRM_ID, createTime: '2025-03-16 09:00:00', goodsTypeIdList: [T.clothing, T.menswear, T.uniform] },
   { id: '1745200000000000232', classification: 2, name: '战术执勤腰带 尼龙快拆扣 耐磨加厚', cover: picture('goods-waistpack'), presentPrice: 45, originalPrice: 68, veteranPrice: 39, hasVeteranAuth: 1, realSale: 31, baseSale: 20, sell: 1, firmId: DEMO_FIRM_ID, createTime: '2025-03-14 15:30:00', goodsTypeIdList: [T.clothing, T.bags, T.waistPack] },
   { id: '1745200000000000233', classification: 2, name: '执勤强光手电 充电式 防水防摔', cover: picture('goods-torch'), presentPrice: 89, originalPrice: 119, veteranPrice: 75, hasVeteranAuth: 1, realSale: 12, baseSale: 10, sell: -1, firmId: DEMO_FIRM_ID, createTime: '2025-03-10 11:20:00', goodsTypeIdList: [T.outdoor, T.lighting, T.torch] },
@@ -255,7 +255,7 @@ export const SEED_COLLECTED_GOODS_IDS = [
   '1745200000000000208',
 ]
 
-/** A specification of a mall goods, with its own prices, freight and stock. */
+/** A variant of a mall goods, with its own prices, freight and stock. */
 export type SeedSpecification = {
   id: string
   goodsId: string

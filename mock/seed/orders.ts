@@ -65,7 +65,7 @@ const yuan = (c: number) => c / 100
 
 interface Line {
   id: string
-  /** A goods specification's name, or the course's. */
+  /** A goods variant's name, or the course's. */
   spec?: string
   num?: number
   state: number
@@ -73,7 +73,7 @@ interface Line {
   extra?: Record<string, unknown>
 }
 
-/** A goods order of the demo buyer at the veteran price of one specification. */
+/** A goods order of the demo buyer at the veteran price of one variant. */
 function goodsOrder(orderId: string, line: Line): SeedOrder {
   const goods = SEED_GOODS.find((g) => g.id === line.id)!
   const spec = SEED_SPECIFICATIONS.find((s) => s.goodsId === goods.id && s.name === line.spec)!

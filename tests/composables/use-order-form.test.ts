@@ -15,7 +15,7 @@ import { server } from '../helpers/server'
 import { signedInStore } from '../helpers/session'
 import { toastTexts, waitForToasts } from '../helpers/toasts'
 
-// The folding chair's standard specification.
+// The folding chair's standard variant.
 const CHAIR = '1745200000000000209'
 const CHAIR_SPEC = '1745500000000000016'
 const GOODS_ORDER = 'subpackages/goods/order'

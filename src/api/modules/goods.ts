@@ -1,4 +1,4 @@
-// Mall, training and orders: goods types, goods, courses, packages and their specifications.
+// Mall, training and orders: goods types, goods, courses, packages and their variants.
 import { DELETE, GET, GET_BY_ID, POST, PUT } from '../http'
 import type { PageQuery, PageReply } from '../types'
 import { firstScreenCalls } from '../first-screen'
@@ -44,7 +44,7 @@ export interface GoodsType {
   [field: string]: unknown
 }
 
-/** One specification of a goods (`goodsSpecificationsDTO`), with its own prices and stock. */
+/** One variant of a goods (`goodsSpecificationsDTO`), with its own prices and stock. */
 export interface GoodsSpecification {
   id: string
   goodsId?: string
@@ -149,7 +149,7 @@ export interface GoodsForm {
   [field: string]: unknown
 }
 
-/** What the firm's editor of a goods specification sends. */
+/** What the firm's editor of a goods variant sends. */
 export interface SpecificationForm {
   id?: string
   goodsId: string

@@ -85,7 +85,7 @@ export interface OrderPayment {
   [field: string]: unknown
 }
 
-/** The goods of the order form, with the one chosen specification. */
+/** The goods of the order form, with the one chosen variant. */
 export interface GoodsWithSpecification {
   id: string
   name?: string

@@ -88,7 +88,7 @@ async function openTorch(detail = '<p>强光远射，续航持久。</p>') {
 }
 
 describe('goods editor: a new goods', () => {
-  it('checks name, type, description and cover in order, then creates the goods and is replaced by its first specification', async () => {
+  it('checks name, type, description and cover in order, then creates the goods and is replaced by its first variant', async () => {
     const form = await openForm()
     expect(callsTo(form.calls, '/goodsType/getGoodsTypeTree').map((c) => c.query)).toEqual([{ parentId: '1', type: '1' }])
     const steps: [() => unknown, string][] = [

@@ -21,7 +21,7 @@ const GOODS = 'subpackages/company/goods'
 const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
 const VEST_ID = '1745200000000000231'
 const PICTURE = '/cdn/velkor/app/demo/spec-new.jpg'
-// The belt's 120 cm specification is sold out.
+// The belt's 120 cm variant is sold out.
 const STORED = SEED_SPECIFICATIONS.find((s) => s.goodsId === '1745200000000000232' && s.stock === 0)!
 
 beforeEach(() => {
@@ -61,7 +61,7 @@ const fill = (form: Form, fields: Record<string, string>) => {
 }
 const FULL = { 请输入规格名称: '荧光绿 均码', 请输入规格库存: '80', 请输入原价: '49', 请输入折扣价: '59', 请输入优待价: '29' }
 
-describe('specification form: a new specification', () => {
+describe('variant form: a new variant', () => {
   it('checks its fields in order; a veteran price of 0 is refused before an empty one', async () => {
     const form = await openForm(`/${FORM}?goodsId=${VEST_ID}`)
     const steps: [Record<string, string>, string][] = [
@@ -93,7 +93,7 @@ describe('specification form: a new specification', () => {
     ])
   })
 
-  it('in continue mode the saved form is replaced by the goods specification list', async () => {
+  it('in continue mode the saved form is replaced by the goods variant list', async () => {
     const form = await openForm(`/${FORM}?goodsId=${VEST_ID}&isContinue=true`, ['/' + GOODS])
     fill(form, { ...FULL, 请输入快递费用: '6' })
     await form.pickCover()
@@ -152,7 +152,7 @@ describe('specification form: a new specification', () => {
   })
 })
 
-describe('specification form: amounts', () => {
+describe('variant form: amounts', () => {
   const DIGITS_38 = '12345678901234567890123456789012345678'
   // What the user types, and what follows: the field's own message, or the amount that is sent.
   it.each([
@@ -186,8 +186,8 @@ describe('specification form: amounts', () => {
   })
 })
 
-describe('specification form: editing', () => {
-  it('loads the stored specification by path id; a stored stock of 0 saves untouched and sends the record back', async () => {
+describe('variant form: editing', () => {
+  it('loads the stored variant by path id; a stored stock of 0 saves untouched and sends the record back', async () => {
     const form = await openForm(`/${FORM}?id=${STORED.id}`)
     expect(callsTo(form.calls, `/goodsSpecifications/getGoodsSpecificationsById/${STORED.id}`)).toHaveLength(1)
     expect(form.top().querySelector('.fw-bar__title')!.textContent).toBe('修改规格')

@@ -43,8 +43,8 @@ async function openList(id = VEST_ID) {
   }
 }
 
-describe('specification list', () => {
-  it('shows the goods specifications in reply order with price and stock', async () => {
+describe('variant list', () => {
+  it('shows the goods variants in reply order with price and stock', async () => {
     const list = await openList()
     expect(list.listCalls().map((c) => c.query)).toEqual([{ goodsId: VEST_ID }])
     expect(list.texts()).toEqual(['荧光黄均码现价35元库存200', '荧光橙均码现价35元库存150'])
@@ -60,7 +60,7 @@ describe('specification list', () => {
     expect(list.listCalls()).toHaveLength(2)
   })
 
-  it('deletes a specification after the question and asks the list again; deleting the last leaves no rows', async () => {
+  it('deletes a variant after the question and asks the list again; deleting the last leaves no rows', async () => {
     const list = await openList()
     for (const _ of [0, 1]) {
       list.rows()[0]!.querySelector<HTMLElement>('[aria-label="删除"]')!.click()

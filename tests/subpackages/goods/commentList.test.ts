@@ -86,7 +86,7 @@ describe('evaluations page', () => {
     expect(page.cards()).toHaveLength(4)
   })
 
-  it('shows an evaluation\'s author, stars, text, specification, time and pictures; a picture opens the preview at it', async () => {
+  it('shows an evaluation\'s author, stars, text, variant, time and pictures; a picture opens the preview at it', async () => {
     const page = await openComments()
     await page.chooseTab(1)
     const card = page.cards()[0]!

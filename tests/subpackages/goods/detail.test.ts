@@ -118,7 +118,7 @@ const statistics = (calls: Call[]) => callsTo(calls, '/commonDataStatistics/mana
 afterEach(() => vi.restoreAllMocks())
 
 describe('goods detail: the screen', () => {
-  it('shows the first specification of a demo goods, its sales, freight, first evaluation, description and firm', async () => {
+  it('shows the first variant of a demo goods, its sales, freight, first evaluation, description and firm', async () => {
     const page = await openDetail(`id=${CUP}`)
     expect(callsTo(page.calls, '/goods/getGoodsDetail').map(fieldsOf)).toEqual([{ id: CUP }])
     expect(callsTo(page.calls, '/cardUserOrderAppraise/pageListByGoods').map(fieldsOf)).toEqual([{ goodsId: CUP, pageSize: 1, pageNumber: 1 }])
@@ -183,7 +183,7 @@ describe('goods detail: the screen', () => {
   })
 })
 
-describe('goods detail: the sheet of specifications and the order', () => {
+describe('goods detail: the sheet of variants and the order', () => {
   it('the second tile changes the prices and freight on the screen and the sheet, and is the one ordered', async () => {
     goodsReply()
     const page = await openDetail(`id=${GOODS.id}`, await signedInStore())
@@ -239,7 +239,7 @@ describe('goods detail: the sheet of specifications and the order', () => {
     expect(page.sheet()).not.toBeNull()
   })
 
-  it('every reload starts again from the first specification, so an earlier choice is never ordered', async () => {
+  it('every reload starts again from the first variant, so an earlier choice is never ordered', async () => {
     goodsReply()
     const page = await openDetail(`id=${GOODS.id}`, await signedInStore())
     await page.openSheet()
@@ -281,7 +281,7 @@ describe('goods detail: the sheet of specifications and the order', () => {
     expect(page.top().querySelector('.name')!.textContent).toBe('第3次')
   })
 
-  it('a goods without specifications orders nothing and says so', async () => {
+  it('a goods without variants orders nothing and says so', async () => {
     goodsReply({ ...GOODS, goodsSpecificationsDTOList: [] })
     const page = await openDetail(`id=${GOODS.id}`, await signedInStore())
     expect(page.text()).toContain('共有0种规格可选')

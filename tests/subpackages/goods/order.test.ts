@@ -18,7 +18,7 @@ import { waitForToasts } from '../../helpers/toasts'
 const ORDER = 'subpackages/goods/order'
 const DETAIL = 'subpackages/goods/detail'
 const ADDRESS_LIST = 'subpackages/address/list'
-// The folding chair's standard specification: 79 (veterans 65), list price 109, freight 8.
+// The folding chair's standard variant: 79 (veterans 65), list price 109, freight 8.
 const CHAIR = '1745200000000000209'
 const CHAIR_SPEC = '1745500000000000016'
 const [HOME, OFFICE] = SEED_ADDRESSES.filter((a) => a.userId === DEMO_USER.id) as [(typeof SEED_ADDRESSES)[0], (typeof SEED_ADDRESSES)[0]]
@@ -174,7 +174,7 @@ describe('paying', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ orderId: paymentRows()[0]!.id })
   })
 
-  it('the order made carries the specification\'s name on its line, as every seeded order does, for "规格："', async () => {
+  it('the order made carries the variant\'s name on its line, as every seeded order does, for "规格："', async () => {
     const form = await openOrder(`id=${CHAIR_SPEC}`)
     await form.pay()
     const [created] = orderRows()
