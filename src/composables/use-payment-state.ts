@@ -10,7 +10,7 @@ import {
   type PollOutcome,
 } from '@/domain/payment'
 import { hideLoading, toast } from '@/framework'
-import { call } from '@/utils'
+import { call, sendAndForget } from '@/utils'
 
 export const UNKNOWN_RESULT = '支付结果暂未确认，请稍后在账单中查看'
 export const CONFIRMING = '支付结果确认中'
@@ -18,7 +18,7 @@ export const CONFIRMING = '支付结果确认中'
 /** A question that gets no usable reply stays silent: the rules read it as an open outcome. */
 export const paymentState: PaymentStatePort = {
   ask: (id) => call(api.pay.getOrderPaymentState(id), { refused: 'silent', failed: 'silent' }),
-  reset: (id) => void api.pay.resetOrderPaymentState({ id }).catch(() => {}),
+  reset: (id) => sendAndForget(api.pay.resetOrderPaymentState({ id })),
 }
 
 /** Polls a payment order until it is paid or failed; null when the page closed meanwhile. */

@@ -79,3 +79,8 @@ export async function call<T>(request: Promise<Envelope<T>>, policy: CallPolicy 
   const result = await attempt(request, policy)
   return result.ok ? result.data : undefined
 }
+
+/** A fire-and-forget write (a read mark, a star): sent, and its outcome neither shown nor thrown. */
+export function sendAndForget(request: Promise<Envelope<unknown>>): void {
+  void attempt(request, { refused: 'silent', failed: 'silent' })
+}

@@ -13,7 +13,7 @@ export type { DictMode, DictOption, RegionOption } from './dicts'
 export { REGION_CODE } from './dicts'
 export { md5 } from './md5'
 export { escapeHtml } from './escape'
-export { call, attempt, replyOr } from './call'
+export { call, attempt, replyOr, sendAndForget } from './call'
 export type { CallPolicy, CallResult, Outcome, Refusal } from './call'
 
 export type OcrKind = 'cardFront' | 'cardBack' | 'bank'

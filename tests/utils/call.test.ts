@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/api'
 import { NetworkError } from '@/api/request'
-import { attempt, call, replyOr, type CallPolicy } from '@/utils'
+import { attempt, call, replyOr, sendAndForget, type CallPolicy } from '@/utils'
 import { hideLoading, showLoading, toast } from '@/framework'
 import { openLoadingMask } from '../helpers/toasts'
 import { settle } from '../helpers/mount'
@@ -85,6 +85,18 @@ describe('call', () => {
     ['failed', failure, { ok: false, failed: true, message: '网络连接失败，请检查网络' }],
   ] as const)('tells a page the outcome without the envelope: %s', async (_case, request, expected) => {
     await expect(attempt(request(), { refused: 'silent', failed: 'silent' })).resolves.toMatchObject(expected)
+  })
+})
+
+describe('sendAndForget', () => {
+  it.each([
+    ['a refusal', refusal],
+    ['a failure', failure],
+  ])('takes %s without a message and without a rejection', async (_case, request) => {
+    sendAndForget(request())
+    await settle()
+    // Nothing is said, and a failed write leaves no unhandled rejection behind (which would fail the run).
+    expect(toasts).toEqual([])
   })
 })
 
