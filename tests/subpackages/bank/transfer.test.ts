@@ -37,6 +37,19 @@ async function search(page: MountedPage, mobile: string) {
 
 const sheet = () => document.querySelector<HTMLElement>('[data-testid="pay-popup"]')
 
+/** A transfer of 5 to the demo firm's user, paid by the quick-pay card: the page with its code dialog open. */
+async function openCardCode() {
+  const page = await openTransfer()
+  await search(page, DEMO_FIRM_USER.mobile as string)
+  typeAmount(page, '5')
+  byText(page.top().querySelector('[data-testid="num-keyboard"]')!, '转账').click()
+  await page.settle()
+  sheet()!.querySelector<HTMLElement>('[data-channel="card"]')!.click()
+  byText(sheet()!, '确认支付').click()
+  await page.settle()
+  return page
+}
+
 describe('transfer', () => {
   it('finds the payee by mobile, pays from the balance, empties the amount and goes back', async () => {
     const calls = recordCalls()
@@ -96,14 +109,7 @@ describe('transfer', () => {
   })
   it('by card: the code dialog names the card\'s phone, a failed code is said in it, the next code ends on the result page', async () => {
     const calls = recordCalls()
-    const page = await openTransfer()
-    await search(page, DEMO_FIRM_USER.mobile as string)
-    typeAmount(page, '5')
-    byText(page.top().querySelector('[data-testid="num-keyboard"]')!, '转账').click()
-    await page.settle()
-    sheet()!.querySelector<HTMLElement>('[data-channel="card"]')!.click()
-    byText(sheet()!, '确认支付').click()
-    await page.settle()
+    const page = await openCardCode()
     const dialog = () => document.querySelector<HTMLElement>('[data-testid="msg-verify"]')
     expect(dialog()!.textContent).toMatch(/验证码已发送至（\+86）1\d\d\*{4}\d{4}/)
     keyIn(dialog()!, '111111')
@@ -124,14 +130,7 @@ describe('transfer', () => {
 
   it("a refused card confirmation keeps the service's message on screen after the mask has gone, with the dialog open", async () => {
     server.use(http.post('*/api/mqf/quickPay/payConfirm', () => fail('银行处理失败')))
-    const page = await openTransfer()
-    await search(page, DEMO_FIRM_USER.mobile as string)
-    typeAmount(page, '5')
-    byText(page.top().querySelector('[data-testid="num-keyboard"]')!, '转账').click()
-    await page.settle()
-    sheet()!.querySelector<HTMLElement>('[data-channel="card"]')!.click()
-    byText(sheet()!, '确认支付').click()
-    await page.settle()
+    const page = await openCardCode()
     holdClock()
     keyIn(document.body, '123456')
     expect(await messagesAfterMask('银行处理失败')).toEqual(['银行处理失败'])
