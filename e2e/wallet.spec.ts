@@ -108,9 +108,11 @@ test('a refused recharge says "支付失败", and the message stays on screen af
   await keyIn(page, 'msg-verify', CODE)
   const message = page.locator('.fw-toast, .van-toast').filter({ hasText: '支付失败' })
   await expect(message).toBeVisible()
+  // From here the page's clock moves only when the test moves it, so a busy machine cannot age the message.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   // The mask has faded; the message is still there to be read, over the open dialog.
-  await page.waitForTimeout(700)
+  await page.clock.runFor(700)
   await expect(message).toBeVisible()
   await expect(codeDialog).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/bank/recharge')
