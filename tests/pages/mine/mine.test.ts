@@ -162,6 +162,24 @@ describe('mine tab, signed in', () => {
     expect(opened()).toBe(url)
   })
 
+  it('a tap on "我的公司" before the firm record has arrived waits for it and opens the dashboard', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    serveUser(demoUser({ firmId: FIRM_ID }))
+    server.use(
+      http.get('*/api/firmInfo/getFirmInfoDetail', async () => {
+        await held
+        return HttpResponse.json({ success: true, code: 200, message: '', data: { id: FIRM_ID, joinStatus: 2 } })
+      }),
+    )
+    store = await storeWith({ user: demoUser({ firmId: FIRM_ID }) })
+    page = await mountPage(MINE, { store })
+    byText(root(), '我的公司').click()
+    answer()
+    await page.settle()
+    expect(opened()).toBe('/subpackages/company/myCompany')
+  })
+
   it('stores the firm record it loaded', async () => {
     serveUser(demoUser({ firmId: FIRM_ID }))
     await openMine(demoUser({ firmId: FIRM_ID }))
