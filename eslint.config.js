@@ -17,7 +17,9 @@ const forbid = (files, groups, paths = []) => ({
     'no-restricted-imports': [
       'error',
       {
-        patterns: groups.map(([group, message]) => (group instanceof RegExp ? { regex: group.source, message } : { group, message })),
+        patterns: groups.map(([group, message]) =>
+          group instanceof RegExp ? { regex: group.source, message } : { group, message },
+        ),
         paths: paths.map(([name, message]) => ({ name, message })),
       },
     ],
@@ -28,7 +30,10 @@ const PAGES = ['@/pages/*', '@/subpackages/*']
 const TOP = folders('./src').concat(['config', 'main', 'App.vue'])
 /** Every top folder of src but these, as import groups. */
 const except = (...allowed) => TOP.filter((f) => !allowed.includes(f)).flatMap((f) => [`@/${f}`, `@/${f}/**`])
-const noPages = [PAGES, 'Pages open each other by path; what two pages share lives in src/components or src/composables.']
+const noPages = [
+  PAGES,
+  'Pages open each other by path; what two pages share lives in src/components or src/composables.',
+]
 
 // A page may import its own folder's parts, never another page folder's.
 const pageFolders = [
@@ -39,14 +44,27 @@ const pageRules = pageFolders.map((folder) =>
   forbid(
     [`src/${folder}/**/*.{ts,vue}`],
     [
-      [[...PAGES, `!@/${folder}`, `!@/${folder}/**`], 'A page imports no other page folder; shared parts live in src/components.'],
+      [
+        [...PAGES, `!@/${folder}`, `!@/${folder}/**`],
+        'A page imports no other page folder; shared parts live in src/components.',
+      ],
       [['@/subpackages/*/api', '@/subpackages/*/api/**'], 'The backend clients live in src/api.'],
     ],
   ),
 )
 
 export default tseslint.config(
-  { ignores: ['dist*/**', 'node_modules/**', 'public/**', 'shots/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist*/**',
+      'node_modules/**',
+      'public/**',
+      'shots/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -57,7 +75,10 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2022, sourceType: 'module' },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       // Layout is the formatter's; the linter keeps to what can be wrong.
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
@@ -74,25 +95,79 @@ export default tseslint.config(
   },
   ...pageRules,
   forbid(['src/components/**/*.{ts,vue}'], [noPages]),
-  forbid(['src/composables/**/*.ts'], [noPages, [/^@\/components\/(?!\w+\/types$)/, 'Composables serve widgets; they import none but their types.']]),
-  forbid(['src/framework/**/*.{ts,vue}'], [[[...except('framework', 'app'), '@/app/*', '!@/app/routes', '!@/app/route-types', '!@/app/route-basics'], 'The framework imports nothing of the app but its route types.']]),
-  forbid(['src/utils/**/*.ts'], [[except('utils', 'framework', 'platform', 'config', 'static', 'app', 'api', 'store', 'settings'), 'Utilities use the framework, the client, the store and the platform; never pages or widgets.']]),
-  forbid(['src/platform/**/*.ts'], [[[...except('platform', 'config', 'app'), '@/app/*', '!@/app/manifest'], 'The platform layer imports only the settings and the manifest.']]),
+  forbid(
+    ['src/composables/**/*.ts'],
+    [noPages, [/^@\/components\/(?!\w+\/types$)/, 'Composables serve widgets; they import none but their types.']],
+  ),
+  forbid(
+    ['src/framework/**/*.{ts,vue}'],
+    [
+      [
+        [...except('framework', 'app'), '@/app/*', '!@/app/routes', '!@/app/route-types', '!@/app/route-basics'],
+        'The framework imports nothing of the app but its route types.',
+      ],
+    ],
+  ),
+  forbid(
+    ['src/utils/**/*.ts'],
+    [
+      [
+        except('utils', 'framework', 'platform', 'config', 'static', 'app', 'api', 'store', 'settings'),
+        'Utilities use the framework, the client, the store and the platform; never pages or widgets.',
+      ],
+    ],
+  ),
+  forbid(
+    ['src/platform/**/*.ts'],
+    [
+      [
+        [...except('platform', 'config', 'app'), '@/app/*', '!@/app/manifest'],
+        'The platform layer imports only the settings and the manifest.',
+      ],
+    ],
+  ),
   forbid(['src/store/**/*.ts'], [[except('store', 'platform'), 'The store imports only src/platform.']]),
   forbid(
     ['src/api/**/*.ts'],
-    [[[...except('api', 'config', 'platform', 'store', 'settings'), '@/store/index', '@/store/modules/**'], "The client imports the store's types only."]],
+    [
+      [
+        [...except('api', 'config', 'platform', 'store', 'settings'), '@/store/index', '@/store/modules/**'],
+        "The client imports the store's types only.",
+      ],
+    ],
     [['@/store', "The client imports the store's types only."]],
   ),
-  forbid(['src/location/**/*.{ts,vue}'], [[[...except('location', 'store', 'utils', 'platform', 'config', 'components', 'framework'), '@/components/*', '!@/components/LocationPermission'], 'Locating imports no widget but the permission prompt.']]),
+  forbid(
+    ['src/location/**/*.{ts,vue}'],
+    [
+      [
+        [
+          ...except('location', 'store', 'utils', 'platform', 'config', 'components', 'framework'),
+          '@/components/*',
+          '!@/components/LocationPermission',
+        ],
+        'Locating imports no widget but the permission prompt.',
+      ],
+    ],
+  ),
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/subpackages/**/*.{ts,vue}'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "TSAsExpression > TSTypeReference[typeName.name='PageUrl']", message: 'A route is typed by the table; a cast would hide a typo.' },
-        { selector: "CallExpression[callee.name='setTimeout'] CallExpression[callee.name=/^(navigateBack|redirectTo|navigateTo|switchTab|reLaunch)$/]", message: 'Leave after a success through usePageContext().back/redirect.' },
-        { selector: "MemberExpression[property.name='showMsg']", message: 'Messages go through toast() from @/framework.' },
+        {
+          selector: "TSAsExpression > TSTypeReference[typeName.name='PageUrl']",
+          message: 'A route is typed by the table; a cast would hide a typo.',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='setTimeout'] CallExpression[callee.name=/^(navigateBack|redirectTo|navigateTo|switchTab|reLaunch)$/]",
+          message: 'Leave after a success through usePageContext().back/redirect.',
+        },
+        {
+          selector: "MemberExpression[property.name='showMsg']",
+          message: 'Messages go through toast() from @/framework.',
+        },
       ],
     },
   },

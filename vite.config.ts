@@ -40,7 +40,8 @@ function dropDemoWorker(): Plugin {
 // The store never turns its devtools bridge on in a production build; saying so lets the bundler drop
 // that bridge's code from the first screen.
 function storeWithoutDevtools(): Plugin {
-  const switchOn = /this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*\(process\.env\.NODE_ENV !== 'production'\) \|\| __VUE_PROD_DEVTOOLS__/
+  const switchOn =
+    /this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*\(process\.env\.NODE_ENV !== 'production'\) \|\| __VUE_PROD_DEVTOOLS__/
   return {
     name: 'store-without-devtools',
     apply: 'build',
@@ -71,7 +72,9 @@ function securityPolicy(): Plugin {
     transformIndexHtml(html) {
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`
       // Right after the charset, before anything the policy governs.
-      return /<meta charset[^>]*>/i.test(html) ? html.replace(/<meta charset[^>]*>/i, (tag) => `${tag}\n    ${meta}`) : html.replace('<head>', `<head>\n    ${meta}`)
+      return /<meta charset[^>]*>/i.test(html)
+        ? html.replace(/<meta charset[^>]*>/i, (tag) => `${tag}\n    ${meta}`)
+        : html.replace('<head>', `<head>\n    ${meta}`)
     },
   }
 }
@@ -80,7 +83,8 @@ function securityPolicy(): Plugin {
 // wait for). Builds take it out into a font file beside the CSS, which the browser fetches only when a glyph shows.
 const ICON_CSS = /\/vant\/es\/icon\/index\.css$/
 // The inline source, then the copies on an outside host that the app never loads from.
-const INLINE_SRC = /src:url\("?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)"?\)\s*format\("woff2"\)(?:,\s*url\([^)]*\)\s*format\("[a-z0-9]+"\))*/
+const INLINE_SRC =
+  /src:url\("?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)"?\)\s*format\("woff2"\)(?:,\s*url\([^)]*\)\s*format\("[a-z0-9]+"\))*/
 export function iconFontFile(): Plugin {
   let font: { name: string; bytes: Buffer } | undefined
   return {
@@ -134,9 +138,17 @@ function preloadDemoBackend(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const demo = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/mock/browser.ts'))
+        const demo = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/mock/browser.ts'),
+        )
         if (!demo) return
-        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${demo.fileName}` }, injectTo: 'head' }]
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${demo.fileName}` },
+            injectTo: 'head',
+          },
+        ]
       },
     },
   }

@@ -17,7 +17,15 @@ async function registerFirm(page: Page) {
       const json = { 'Content-Type': 'application/json;charset=UTF-8' }
       const held = JSON.parse(localStorage.getItem('user') ?? '{}') as { id: string; token: string }
       const headers = { ...json, openId: held.id, token: held.token }
-      const body = { name, type: 1, regAreaIds: ['320000', '320100', '320106'], address: '中山路18号', linkman: '王建国', mobile: demo.mobile, hasMilitary: 1 }
+      const body = {
+        name,
+        type: 1,
+        regAreaIds: ['320000', '320100', '320106'],
+        address: '中山路18号',
+        linkman: '王建国',
+        mobile: demo.mobile,
+        hasMilitary: 1,
+      }
       return (await fetch('./api/firmInfo/addFirmInfo', { method: 'POST', headers, body: JSON.stringify(body) })).json()
     },
     { demo: DEMO, name: FIRM_NAME },
@@ -25,7 +33,9 @@ async function registerFirm(page: Page) {
   expect(reply).toMatchObject({ success: true })
 }
 
-test('the administrator approves the firm of the demo account, which then opens its dashboard; the poster shows a QR code', async ({ page }) => {
+test('the administrator approves the firm of the demo account, which then opens its dashboard; the poster shows a QR code', async ({
+  page,
+}) => {
   test.setTimeout(90_000)
   const errors = watchErrors(page)
   await signInAs(page, DEMO.mobile, DEMO.password)

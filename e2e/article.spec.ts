@@ -32,7 +32,9 @@ async function sendInDialog(page: Page, text: string): Promise<void> {
   await expect(dialog).toHaveCount(0)
 }
 
-test('likes an article, comments, gets a reply from another account, and finds it among the comment notices', async ({ page }) => {
+test('likes an article, comments, gets a reply from another account, and finds it among the comment notices', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await openApp(page, '/subpackages/partyBuild/index')
   await topPage(page).locator('.news2').first().click()

@@ -40,7 +40,9 @@ async function shoot(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/main/militaryCertification')
 }
 
-test('real-name certification: both identity photos from the live camera, read, submitted and waiting for review', async ({ page }) => {
+test('real-name certification: both identity photos from the live camera, read, submitted and waiting for review', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await signUp(page)
 
@@ -74,7 +76,12 @@ test('real-name certification: both identity photos from the live camera, read, 
   // The face side was read into name, sex and number.
   expect(sent).toMatchObject({ name: '张建军', sex: '1', type: 1, hasRealAuth: 2, hasVeteranAuth: 0 })
   expect(sent.certificateList).toEqual([
-    expect.objectContaining({ type: '1', certNumber: '320102198805162315', frontPic: expect.stringMatching(/rotate,270$/), backPic: expect.stringMatching(/rotate,270$/) }),
+    expect.objectContaining({
+      type: '1',
+      certNumber: '320102198805162315',
+      frontPic: expect.stringMatching(/rotate,270$/),
+      backPic: expect.stringMatching(/rotate,270$/),
+    }),
   ])
 
   await expect(form.getByText('等待后台工作人员审核')).toBeVisible()
@@ -88,7 +95,9 @@ test('real-name certification: both identity photos from the live camera, read, 
   // The mine tab reloads the certified record; local storage keeps its states, never the certificate or its number.
   await openApp(page, '/pages/mine/mine')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('user') ?? '')).toContain('"hasRealAuth":2')
-  const kept = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])))
+  const kept = await page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
+  )
   expect(JSON.stringify(kept)).not.toContain('320102198805162315')
   expect(Object.keys(JSON.parse(kept.user!))).not.toContain('certificateList')
   expect(JSON.parse(kept.user!)).toMatchObject({ name: '张建军', hasRealAuth: 2, token: expect.any(String) })

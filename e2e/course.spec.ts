@@ -20,7 +20,9 @@ async function keyIn(page: Page, digits: string) {
   for (const digit of digits) await page.locator(`[data-testid="pay-password"] [data-key="${digit}"]`).click()
 }
 
-test('the training tab → a course → the checkout with the pay password → my courses → its first lesson plays', async ({ page }) => {
+test('the training tab → a course → the checkout with the pay password → my courses → its first lesson plays', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), DEMO)
   await openApp(page, '/pages/course/index')

@@ -13,7 +13,9 @@ async function openDashboardFromMine(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD)
 }
 
-test('the firm edits its profile, sees it on its public page, and finds a new follower among its fans', async ({ page }) => {
+test('the firm edits its profile, sees it on its public page, and finds a new follower among its fans', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   const introduce = '退役军人创办的安保企业，驻场安保与安全培训一站式服务。'
   const phone = '025-86668888'
@@ -25,7 +27,9 @@ test('the firm edits its profile, sees it on its public page, and finds a new fo
   await expect(dashboard.getByText('军创企业')).toBeVisible()
   await expect(dashboard.locator('.my-company__figure', { hasText: '营业收入(元)' })).toContainText('258930.50')
   await expect(dashboard.locator('.my-company__figure', { hasText: '粉丝' })).toContainText('326')
-  await expect(dashboard.locator('.dashboard-menu__item', { hasText: '商城订单' }).locator('.van-badge')).toHaveText('3')
+  await expect(dashboard.locator('.dashboard-menu__item', { hasText: '商城订单' }).locator('.van-badge')).toHaveText(
+    '3',
+  )
   await expect(dashboard.getByText('结算卡配置')).toBeVisible()
 
   // The introduction, through the profile page.

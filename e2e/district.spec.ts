@@ -10,7 +10,9 @@ const PACKAGE_ID = '1745200000000000301'
 // The user stands near 新街口, Nanjing (WGS-84; the app turns it into GCJ-02).
 test.use({ geolocation: { longitude: 118.7865, latitude: 32.0632 }, permissions: ['geolocation'] })
 
-test('from the district through a search to a shop, its package, sign-in, the order form and the checkout', async ({ page }) => {
+test('from the district through a search to a shop, its package, sign-in, the order form and the checkout', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   const orders: string[] = []
   page.on('request', (request) => {
@@ -25,8 +27,12 @@ test('from the district through a search to a shop, its package, sign-in, the or
   await expect(district.getByTestId('title-bar').locator('[data-kind="city"]')).toHaveText('南京')
   await expect(district.locator('.district__category')).toHaveCount(8)
   await expect(district.locator('.merchant').first()).toBeVisible()
-  await expect(district.locator('.merchant', { hasText: SHOP_NAME }).locator('.merchant__line')).toHaveText(/^\d+\.\dkm \| 4\.6分$/)
-  await expect(district.locator('.merchant', { hasText: '兵哥家政服务' }).locator('.merchant__line')).toHaveText('暂无距离信息 | 0.0分')
+  await expect(district.locator('.merchant', { hasText: SHOP_NAME }).locator('.merchant__line')).toHaveText(
+    /^\d+\.\dkm \| 4\.6分$/,
+  )
+  await expect(district.locator('.merchant', { hasText: '兵哥家政服务' }).locator('.merchant__line')).toHaveText(
+    '暂无距离信息 | 0.0分',
+  )
 
   // The search field leads through the shared search page to the district search.
   await district.getByTestId('title-bar').locator('[role="search"]').click()
@@ -80,7 +86,9 @@ test('from the district through a search to a shop, its package, sign-in, the or
   await pay.dblclick()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/bank/pay')
   expect(page.url()).toMatch(/#\/subpackages\/bank\/pay\?orderId=\d+$/)
-  expect(orders.map((body) => JSON.parse(body))).toEqual([{ storeId: SHOP_ID, remark: '', goodsList: [{ id: PACKAGE_ID, num: 3 }] }])
+  expect(orders.map((body) => JSON.parse(body))).toEqual([
+    { storeId: SHOP_ID, remark: '', goodsList: [{ id: PACKAGE_ID, num: 3 }] },
+  ])
 })
 
 test('a shop description that carries a script and handlers runs none of them', async ({ page }) => {
@@ -91,6 +99,8 @@ test('a shop description that carries a script and handlers runs none of them', 
   await description.getByText('周末下午有老兵故事会').click()
   await expect(description.locator('script')).toHaveCount(0)
   expect(await page.evaluate(() => (window as { __shopDetailRan?: unknown }).__shopDetailRan)).toBeUndefined()
-  const fits = await description.locator('img').evaluate((img) => img.getBoundingClientRect().width <= img.parentElement!.getBoundingClientRect().width)
+  const fits = await description
+    .locator('img')
+    .evaluate((img) => img.getBoundingClientRect().width <= img.parentElement!.getBoundingClientRect().width)
   expect(fits).toBe(true)
 })

@@ -60,7 +60,9 @@ async function openInApp(page: Page, route: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]!)
 }
 
-test('the firm adds a goods with two variants, lists it, finds it in the mall, delists it, and posts a job', async ({ page }) => {
+test('the firm adds a goods with two variants, lists it, finds it in the mall, delists it, and posts a job', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
 
   // Signed out, the firm's goods list opens sign-in first.

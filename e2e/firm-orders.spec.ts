@@ -22,7 +22,9 @@ async function decide(page: Page, id: string, button: '同意' | '拒绝', reaso
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/order/verifyOrderList', { timeout: 5000 })
 }
 
-test('the firm ships an order with a courier number, agrees to one refund and refuses another; the buyer sees the new states', async ({ page }) => {
+test('the firm ships an order with a courier number, agrees to one refund and refuses another; the buyer sees the new states', async ({
+  page,
+}) => {
   test.setTimeout(90_000)
   const errors = watchErrors(page)
   await signInAs(page, FIRM)

@@ -20,7 +20,9 @@ const RESULT = 'subpackages/company/success'
 const MINE = 'pages/mine/mine'
 
 const field = (form: Locator, label: string) =>
-  form.locator('.van-field').filter({ has: form.page().locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+  form
+    .locator('.van-field')
+    .filter({ has: form.page().locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
 
 /** Chooses one option of a picker row and confirms it. */
 async function pick(page: Page, form: Locator, label: string, option: string) {
@@ -51,7 +53,10 @@ async function shoot(page: Page) {
 async function photograph(page: Page, form: Locator, key: string) {
   await form.locator(`[data-slot="${key}"]`).click()
   await shoot(page)
-  await expect(form.locator(`[data-slot="${key}"] img.photo-tile__photo`)).toHaveAttribute('src', /\/api\/upload\/file\/\d+\?x-oss-process=image\/rotate,270$/)
+  await expect(form.locator(`[data-slot="${key}"] img.photo-tile__photo`)).toHaveAttribute(
+    'src',
+    /\/api\/upload\/file\/\d+\?x-oss-process=image\/rotate,270$/,
+  )
 }
 
 /** The administrator's decision, as the audit queue sends it to the demo backend. */
@@ -59,7 +64,9 @@ async function decide(page: Page, firmId: string, decision: Record<string, unkno
   const reply = await page.evaluate(
     async ({ admin, body }) => {
       const json = { 'Content-Type': 'application/json;charset=UTF-8' }
-      const login = await (await fetch('./api/cardUser/login', { method: 'POST', headers: json, body: JSON.stringify(admin) })).json()
+      const login = await (
+        await fetch('./api/cardUser/login', { method: 'POST', headers: json, body: JSON.stringify(admin) })
+      ).json()
       const headers = { ...json, openId: login.data.id, token: login.data.token }
       return (await fetch('./api/firmInfo/check', { method: 'POST', headers, body: JSON.stringify(body) })).json()
     },
@@ -120,8 +127,19 @@ test('a firm registers with document photos, waits, is refused, applies again an
   await form.getByRole('button', { name: '提交审核' }).click()
   const sent = (await added).postDataJSON()
   // The face side was read into the card number, the back side into its validity.
-  expect(sent).toMatchObject({ name: '南京启明安保服务有限公司', hasMilitary: 1, idCard: '320102198805162315', idCardEndDate: '2038-03-16', businessLicenseValidityType: 1 })
-  expect(sent.bankCardInfo).toMatchObject({ bankCode: 'CMB', provId: '320000', areaId: '320100', frontPic: expect.stringMatching(/rotate,270$/) })
+  expect(sent).toMatchObject({
+    name: '南京启明安保服务有限公司',
+    hasMilitary: 1,
+    idCard: '320102198805162315',
+    idCardEndDate: '2038-03-16',
+    businessLicenseValidityType: 1,
+  })
+  expect(sent.bankCardInfo).toMatchObject({
+    bankCode: 'CMB',
+    provId: '320000',
+    areaId: '320100',
+    frontPic: expect.stringMatching(/rotate,270$/),
+  })
 
   // The result page replaces the form: waiting, and back leads past the form to the mine tab.
   await expect(topPage(page)).toHaveAttribute('data-route', RESULT)

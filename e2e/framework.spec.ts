@@ -52,7 +52,10 @@ test('keeps the phone column at most 480 px wide on a wide screen', async ({ pag
   expect(box!.x).toBe(400)
 })
 
-test('offline at the first touch, a tap still says the network is gone; back online, later messages show', async ({ page, context }) => {
+test('offline at the first touch, a tap still says the network is gone; back online, later messages show', async ({
+  page,
+  context,
+}) => {
   const toastCode: string[] = []
   page.on('requestfinished', (r) => {
     if (/toast-impl-[^/]*\.js$/.test(r.url())) toastCode.push(r.url())
@@ -77,7 +80,9 @@ test('offline at the first touch, a tap still says the network is gone; back onl
   await expect(page.getByText('请勾选同意协议')).toBeVisible()
 })
 
-test('a long text in a growing text box: the first tap on 保存 sends, and the page keeps its place', async ({ page }) => {
+test('a long text in a growing text box: the first tap on 保存 sends, and the page keeps its place', async ({
+  page,
+}) => {
   await signInAs(page, '13800138000')
   await openApp(page, '/subpackages/resume/jobExperience')
   const editor = topPage(page)
@@ -102,7 +107,10 @@ test('a long text in a growing text box: the first tap on 保存 sends, and the 
   // Where the page stands when the tap ends, after the box has measured itself on losing the focus.
   await page.evaluate(() => {
     const el = document.querySelector('.fw-page--top .fw-page__body')!
-    window.addEventListener('pointerup', () => ((window as { __top?: number }).__top = el.scrollTop), { capture: true, once: true })
+    window.addEventListener('pointerup', () => ((window as { __top?: number }).__top = el.scrollTop), {
+      capture: true,
+      once: true,
+    })
   })
   const sent = page.waitForRequest((r) => r.url().includes('/api/cardUserResume/saveWorkExperience'), { timeout: 5000 })
   await editor.getByRole('button', { name: '保存' }).tap()
@@ -110,7 +118,9 @@ test('a long text in a growing text box: the first tap on 保存 sends, and the 
   expect(await page.evaluate(() => (window as { __top?: number }).__top)).toBe(before)
 })
 
-test('the best sellers: each jump to the new bottom asks for the next page, until there is no more', async ({ page }) => {
+test('the best sellers: each jump to the new bottom asks for the next page, until there is no more', async ({
+  page,
+}) => {
   const first = page.waitForResponse((r) => r.url().includes('/api/goods/pageList'))
   await openApp(page, '/pages/goods/index')
   const pages = Number((await (await first).json()).data.pages)
@@ -159,7 +169,9 @@ async function contrastOn(page: Page, target: Locator): Promise<number> {
   }, png)
 }
 
-test('a transparent bar’s back arrow stands out on a light page: the goods detail that failed, the invitation poster', async ({ page }) => {
+test('a transparent bar’s back arrow stands out on a light page: the goods detail that failed, the invitation poster', async ({
+  page,
+}) => {
   const back = () => topPage(page).getByTestId('title-bar').getByRole('button', { name: '返回' })
   await openApp(page, '/subpackages/goods/detail?id=1')
   await expect(topPage(page).getByText('加载失败，点击重试')).toBeVisible()

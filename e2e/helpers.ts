@@ -41,7 +41,10 @@ async function declineLocationWhenAsked(page: Page): Promise<void> {
   declining.add(page)
   await page.addLocatorHandler(explainer(page), async () => {
     // The question hides with its page when another page covers it: then there is nothing to decline.
-    await explainer(page).locator('..').click({ position: SHADE, timeout: 2000 }).catch(() => {})
+    await explainer(page)
+      .locator('..')
+      .click({ position: SHADE, timeout: 2000 })
+      .catch(() => {})
   })
 }
 
@@ -73,7 +76,10 @@ export async function signInAs(page: Page, mobile: string, password = DEMO_PASSW
 }
 
 /** A one-pixel PNG. */
-export const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+export const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** Picks PICTURE, saved as `name`, in the file chooser that `open` brings up. */
 export async function pickPicture(page: Page, open: () => Promise<void>, name: string): Promise<void> {

@@ -4,7 +4,10 @@ import { openApp, topPage } from './helpers'
 const HOME = 'pages/index/index'
 const PICKER = 'subpackages/citySelect/index'
 
-const section = (page: Page, title: string) => topPage(page).locator('.section').filter({ has: page.locator('.section__title', { hasText: title }) })
+const section = (page: Page, title: string) =>
+  topPage(page)
+    .locator('.section')
+    .filter({ has: page.locator('.section__title', { hasText: title }) })
 
 /** Drags the page down with a real finger, as a user pulls to refresh. */
 async function pullDown(page: Page): Promise<void> {
@@ -26,13 +29,26 @@ test('opens on the home page with banners, channels and previews from the demo b
   await expect(home).toHaveAttribute('data-route', HOME)
   await expect(home.locator('.home-banner__slide')).toHaveCount(3)
   await expect(home.locator('.banner img').first()).toBeVisible()
-  await expect(home.locator('.channel__name')).toHaveText(['招聘求职', '军创商城', '技能培训', '本地商圈', '党的建设', '新闻政策', '企业风采', '房屋租赁'])
+  await expect(home.locator('.channel__name')).toHaveText([
+    '招聘求职',
+    '军创商城',
+    '技能培训',
+    '本地商圈',
+    '党的建设',
+    '新闻政策',
+    '企业风采',
+    '房屋租赁',
+  ])
   await expect(section(page, '党的建设').locator('.news-sim')).toHaveCount(3)
   await expect(section(page, '企业风采').locator('.news')).toHaveCount(3)
   // The jobs, best sellers and courses are drawn as the page scrolls towards them.
   await expect(home.locator('.section__title')).toHaveText(['党的建设', '新闻政策', '企业风采'])
   await home.locator('.fw-page__body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
-  await expect(section(page, '企业招聘').locator('.recruit .title')).toHaveText(['安保主管', '物业项目经理', '退役军人服务专员'])
+  await expect(section(page, '企业招聘').locator('.recruit .title')).toHaveText([
+    '安保主管',
+    '物业项目经理',
+    '退役军人服务专员',
+  ])
   await expect(section(page, '热销产品').locator('.hot-goods')).toHaveCount(4)
   await expect(section(page, '热门培训').locator('.goods-column')).toHaveCount(2)
   await section(page, '热门培训').scrollIntoViewIfNeeded()
@@ -70,7 +86,10 @@ test('the city picker shows where the browser is, through GCJ-02 and the geocode
   await expect(topPage(page).getByTestId('title-bar').locator('[data-kind="city"]')).toHaveText('南京')
 })
 
-test('with the position allowed, a fresh start locates and the city button shows the city', async ({ page, context }) => {
+test('with the position allowed, a fresh start locates and the city button shows the city', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 32.0603, longitude: 118.7969 })
   await openApp(page)

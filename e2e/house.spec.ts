@@ -10,7 +10,9 @@ const FIRM_MOBILE = '13900139000'
 // The user stands in the middle of Nanjing and lets the page locate them.
 test.use({ geolocation: { latitude: 32.059, longitude: 118.797 }, permissions: ['geolocation'] })
 
-test('browses houses in the located city, collects one, and the firm publishes a house with pictures', async ({ page }) => {
+test('browses houses in the located city, collects one, and the firm publishes a house with pictures', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await openApp(page, '/' + LIST)
   const list = topPage(page)
@@ -53,7 +55,8 @@ test('browses houses in the located city, collects one, and the firm publishes a
   await expect(form.locator('.van-field', { hasText: '房产类型' }).locator('input')).toHaveValue('商业地产')
   await form.getByPlaceholder('请输入标题').fill('新街口临街旺铺 退役军人创业优先')
   await form.getByPlaceholder('请选择所在地区').click()
-  for (const name of ['江苏省', '南京市', '玄武区']) await page.locator('.van-cascader__option', { hasText: name }).click()
+  for (const name of ['江苏省', '南京市', '玄武区'])
+    await page.locator('.van-cascader__option', { hasText: name }).click()
   await expect(form.getByPlaceholder('请选择所在地区')).toHaveValue('江苏省 / 南京市 / 玄武区')
   await form.getByPlaceholder('请输入园区（小区）名称').fill('新街口商业广场')
   await form.getByPlaceholder('请输入详细地址').fill('中山路18号')
@@ -87,7 +90,9 @@ test('browses houses in the located city, collects one, and the firm publishes a
 test('sharing a house in a browser copies its link and says so', async ({ page, context }) => {
   await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'])
   // A browser without a system share sheet, as most desktop ones are.
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }))
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }),
+  )
   await openApp(page, '/' + LIST)
   await topPage(page).locator('.house').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)

@@ -8,7 +8,9 @@ const JOB = '1745400000000000409'
 
 const confirmDialog = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 
-test('the seeker delivers, the firm invites, the seeker accepts, the firm evaluates the interview as passed', async ({ page }) => {
+test('the seeker delivers, the firm invites, the seeker accepts, the firm evaluates the interview as passed', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
 
   // The seeker delivers the resume.

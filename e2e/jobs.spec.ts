@@ -7,7 +7,9 @@ const DETAIL = 'subpackages/recruitDetail/index'
 const toast = (page: Page, text: string) => page.locator('.fw-toast, .van-toast', { hasText: text })
 const barItem = (page: Page, text: string) => topPage(page).locator('.bottom-btn').getByText(text, { exact: true })
 
-test('search "司机", filter by education, follow and deliver, then file a complaint and find it in the record', async ({ page }) => {
+test('search "司机", filter by education, follow and deliver, then file a complaint and find it in the record', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await openApp(page, '/' + JOBS)
   await expect(topPage(page).locator('.recruit')).toHaveCount(10)

@@ -1,11 +1,16 @@
 import { expect, test } from '@playwright/test'
 import { openApp, watchErrors } from './helpers'
 
-test('starts against the demo backend without console errors and answers the three launch requests', async ({ page }) => {
+test('starts against the demo backend without console errors and answers the three launch requests', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   const codes = ['vk-comment', 'show_qozan', 'vk_examineSetting']
   const answered = codes.map((code) =>
-    page.waitForResponse((r) => r.url().includes('/api/dictionary/getDictionaryTree') && new URL(r.url()).searchParams.get('code') === code),
+    page.waitForResponse(
+      (r) =>
+        r.url().includes('/api/dictionary/getDictionaryTree') && new URL(r.url()).searchParams.get('code') === code,
+    ),
   )
   await page.goto('./')
   const replies = await Promise.all(answered)

@@ -54,7 +54,7 @@ test('registers a new mobile with the SMS code, signs in, and stays signed in af
   expect(errors).toEqual([])
 })
 
-test('a wrong password is refused with the backend\'s message and the form keeps what was typed', async ({ page }) => {
+test("a wrong password is refused with the backend's message and the form keeps what was typed", async ({ page }) => {
   await openApp(page, '/pages/login/login')
   const login = topPage(page)
   await login.getByPlaceholder('请输入手机号').fill('13800138000')

@@ -8,7 +8,9 @@ const SECOND_SPEC_ID = '1745500000000000017'
 
 const sheet = (page: Page) => page.locator('.sheet')
 
-test('from the mall tab through a type to a goods, its second variant and, signed in, the order form', async ({ page }) => {
+test('from the mall tab through a type to a goods, its second variant and, signed in, the order form', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await openApp(page, '/pages/goods/index')
   const mall = topPage(page)
@@ -35,7 +37,9 @@ test('from the mall tab through a type to a goods, its second variant and, signe
   await description.getByText('收纳后仅一把雨伞大小').click()
   await expect(description.locator('script, iframe')).toHaveCount(0)
   expect(await page.evaluate(() => (window as { __goodsDetailRan?: unknown }).__goodsDetailRan)).toBeUndefined()
-  const pictureFits = await description.locator('img').evaluate((img) => img.getBoundingClientRect().width <= img.parentElement!.getBoundingClientRect().width)
+  const pictureFits = await description
+    .locator('img')
+    .evaluate((img) => img.getBoundingClientRect().width <= img.parentElement!.getBoundingClientRect().width)
   expect(pictureFits).toBe(true)
 
   // Signed out, the sheet's order button leads through sign-in and back to the goods.

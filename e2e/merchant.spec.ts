@@ -13,12 +13,18 @@ const PACKAGE_NAME = '老兵烧烤双人餐'
 
 /** Opens the field's picker, chooses one option per column and confirms. */
 async function pickIn(page: Page, label: string, ...perColumn: string[]) {
-  await topPage(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).click()
+  await topPage(page)
+    .locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+    .click()
   const popup = page.locator('.van-popup:visible').last()
   await expect(popup.locator('.van-picker')).toBeVisible()
   for (const [i, option] of perColumn.entries()) {
     // The wheel moves to a tapped option; one far down the wheel is out of reach of a pointer, so it gets the tap itself.
-    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).dispatchEvent('click')
+    await popup
+      .locator('.van-picker-column')
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
+      .dispatchEvent('click')
   }
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toBeHidden()
@@ -30,11 +36,14 @@ async function openInApp(page: Page, route: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
-test('the firm adds a geocoded shop, a package for it through the shop chooser, and finds both in its lists and on the shop page', async ({ page }) => {
+test('the firm adds a geocoded shop, a package for it through the shop chooser, and finds both in its lists and on the shop page', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   const geocoded: string[] = []
   page.on('request', (request) => {
-    if (request.url().includes('/api/address/getLonAndLatByAddress')) geocoded.push(new URL(request.url()).searchParams.get('address') ?? '')
+    if (request.url().includes('/api/address/getLonAndLatByAddress'))
+      geocoded.push(new URL(request.url()).searchParams.get('address') ?? '')
   })
 
   // Signed out, the merchant's list opens sign-in first.
@@ -60,7 +69,8 @@ test('the firm adds a geocoded shop, a package for it through the shop chooser, 
   await pickIn(page, '参与优待价', '是')
   await form.getByPlaceholder('请输入联系电话或者暂无').fill('025-84661234')
   await form.getByPlaceholder('请选择所在地区').click()
-  for (const name of ['江苏省', '南京市', '玄武区']) await page.locator('.van-cascader__option', { hasText: name }).click()
+  for (const name of ['江苏省', '南京市', '玄武区'])
+    await page.locator('.van-cascader__option', { hasText: name }).click()
   await expect(form.getByPlaceholder('请选择所在地区')).toHaveValue('江苏省 南京市 玄武区')
   await form.getByPlaceholder('请输入详细地址，如街道楼牌号等').fill('中山路18号')
   await pickIn(page, '每日', '10:00', '22:30')
@@ -96,7 +106,9 @@ test('the firm adds a geocoded shop, a package for it through the shop chooser, 
   await expect(topPage(page)).toHaveAttribute('data-route', CHOOSER)
   const chooser = topPage(page)
   await chooser.locator('.choose-item', { hasText: SHOP_NAME }).getByText('选择').click()
-  await expect(chooser.locator('.choose-item', { hasText: SHOP_NAME }).locator('.van-checkbox__icon--checked')).toBeVisible()
+  await expect(
+    chooser.locator('.choose-item', { hasText: SHOP_NAME }).locator('.van-checkbox__icon--checked'),
+  ).toBeVisible()
   await chooser.getByRole('button', { name: '保存' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', PACKAGE_FORM)
   await expect(packageForm.locator('.van-field', { hasText: '适用店铺' }).locator('input')).toHaveValue('已选中1个店铺')

@@ -10,7 +10,9 @@ const NEW_DETAIL = '珠江路88号新世界中心A座1602'
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 
-test('orders a goods to a new address with a remark and arrives on the checkout with its payment order', async ({ page }) => {
+test('orders a goods to a new address with a remark and arrives on the checkout with its payment order', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   const orderCalls: string[] = []
   page.on('request', (request) => {

@@ -19,7 +19,9 @@ async function confirmDialog(page: Page, text: string) {
   await dialog.getByRole('button', { name: '确定' }).click()
 }
 
-test('confirms receipt of a shipped order, appraises it with a photo, and asks for a refund of another', async ({ page }) => {
+test('confirms receipt of a shipped order, appraises it with a photo, and asks for a refund of another', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await signInFromMine(page)
 
@@ -52,13 +54,22 @@ test('confirms receipt of a shipped order, appraises it with a photo, and asks f
   await form.locator('.rate-row').nth(1).locator('.van-rate__item').nth(3).click()
   await form.getByPlaceholder('可以从产品外观，使用体验等角度描述').fill('包很结实，背着也舒服，防泼水效果不错。')
   await form.getByText('添加照片').click()
-  await pickPicture(page, () => page.locator('.camera-permission').getByRole('button', { name: '确认开启' }).click(), 'backpack.png')
+  await pickPicture(
+    page,
+    () => page.locator('.camera-permission').getByRole('button', { name: '确认开启' }).click(),
+    'backpack.png',
+  )
   await expect(form.locator('.order-photos__picture')).toHaveCount(1)
 
   const filed = page.waitForRequest((r) => r.url().includes('/api/cardUserOrderAppraise/addCardUserOrderAppraise'))
   await form.getByRole('button', { name: '发布' }).click()
   const sent = JSON.parse((await filed).postData() ?? '{}') as Record<string, unknown>
-  expect(sent).toMatchObject({ describeLevel: 5, logisticsLevel: 4, mannerLevel: 5, appraise: '包很结实，背着也舒服，防泼水效果不错。' })
+  expect(sent).toMatchObject({
+    describeLevel: 5,
+    logisticsLevel: 4,
+    mannerLevel: 5,
+    appraise: '包很结实，背着也舒服，防泼水效果不错。',
+  })
   expect(sent.imgList).toHaveLength(1)
   await expect(page.getByText('评价成功')).toBeVisible()
   await expect.poll(() => route(page)).toBe('subpackages/order/orderDetail')

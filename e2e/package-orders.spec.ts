@@ -23,7 +23,8 @@ async function filmCode(page: Page): Promise<string> {
     context.drawImage(img, (frame.width - side) / 2, 20, side, side)
     const { data } = context.getImageData(0, 0, frame.width, frame.height)
     const plane: number[] = []
-    for (let i = 0; i < data.length; i += 4) plane.push(Math.round(16 + (219 * (0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]!)) / 255))
+    for (let i = 0; i < data.length; i += 4)
+      plane.push(Math.round(16 + (219 * (0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]!)) / 255))
     return plane
   }, FRAME)
   const chroma = Buffer.alloc((FRAME.width * FRAME.height) / 2, 128)
@@ -39,7 +40,10 @@ test.afterEach(async () => {
   shopBrowser = undefined
 })
 
-test('the buyer shows a package order code; the shop scans it, verifies the order, and the buyer sees it verified', async ({ page, baseURL }) => {
+test('the buyer shows a package order code; the shop scans it, verifies the order, and the buyer sees it verified', async ({
+  page,
+  baseURL,
+}) => {
   test.setTimeout(90_000)
   const errors = watchErrors(page)
 
@@ -62,7 +66,14 @@ test('the buyer shows a package order code; the shop scans it, verifies the orde
   // The shop, on its own phone whose camera films that code. Its demo backend starts from the same seed.
   shopBrowser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${camera}`,
+    ],
   })
   const context = await shopBrowser.newContext({
     baseURL,

@@ -60,7 +60,8 @@ test('a demo order is paid by quick pay with the SMS code while its state is pol
   await expect(dialog).toHaveCount(0)
   // Pending twice, then paid: three queries, each at least 200 ms after the one before.
   expect(stateQueries).toHaveLength(3)
-  for (let i = 1; i < stateQueries.length; i++) expect(stateQueries[i]! - stateQueries[i - 1]!).toBeGreaterThanOrEqual(190)
+  for (let i = 1; i < stateQueries.length; i++)
+    expect(stateQueries[i]! - stateQueries[i - 1]!).toBeGreaterThanOrEqual(190)
   expect(errors).toEqual([])
 })
 

@@ -10,7 +10,10 @@ async function signInFromMine(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
 }
 
-const block = (page: Page, title: string) => topPage(page).locator('.resume__card').filter({ has: page.locator('.resume__title', { hasText: title }) })
+const block = (page: Page, title: string) =>
+  topPage(page)
+    .locator('.resume__card')
+    .filter({ has: page.locator('.resume__title', { hasText: title }) })
 
 /** Opens an editor from the resume page and waits for it. */
 async function openEditor(page: Page, label: string, route: string) {
@@ -62,7 +65,8 @@ test('signed in, the seeker writes every section of the resume and sees it on th
   await topPage(page).getByPlaceholder('请选择期望岗位').click()
   // The picker opens on the chosen path's last level: back to the first.
   await page.getByRole('tab', { name: '安保物业' }).click()
-  for (const name of ['交通物流', '驾驶员', '货车司机']) await page.locator('.van-cascader__option', { hasText: name }).click()
+  for (const name of ['交通物流', '驾驶员', '货车司机'])
+    await page.locator('.van-cascader__option', { hasText: name }).click()
   await expect(topPage(page).getByPlaceholder('请选择期望岗位')).toHaveValue('交通物流 / 驾驶员 / 货车司机')
   await topPage(page).getByLabel('期望薪资').click()
   const salary = page.locator('.job-expect__salary')
@@ -72,7 +76,11 @@ test('signed in, the seeker writes every section of the resume and sees it on th
   await salary.getByRole('button', { name: '确认' }).click()
   await topPage(page).getByRole('button', { name: '保存' }).click()
   await backOnResume(page)
-  await expect(block(page, '求职期望').locator('.resume__line')).toHaveText(['岗位：货车司机', '期望薪资：8K/16K', '意向城市：南京市·鼓楼区'])
+  await expect(block(page, '求职期望').locator('.resume__line')).toHaveText([
+    '岗位：货车司机',
+    '期望薪资：8K/16K',
+    '意向城市：南京市·鼓楼区',
+  ])
 
   // A second work experience.
   await openEditor(page, '添加工作经验', 'jobExperience')
@@ -105,7 +113,10 @@ test('signed in, the seeker writes every section of the resume and sees it on th
   await pickRange(page)
   await topPage(page).getByRole('button', { name: '保存' }).click()
   await backOnResume(page)
-  await expect(block(page, '教育背景').locator('.resume__entry-sub')).toHaveText(['大专-物流管理', '本科（自考）-安全工程'])
+  await expect(block(page, '教育背景').locator('.resume__entry-sub')).toHaveText([
+    '大专-物流管理',
+    '本科（自考）-安全工程',
+  ])
 
   // The certificate: renamed, then it opens with its new name.
   await topPage(page).locator('.resume__step-desc', { hasText: '保安员证' }).click()
@@ -129,7 +140,11 @@ test('the editors show each failing check at its field and keep what was typed',
   await openApp(page, '/subpackages/resume/jobExperience')
   await topPage(page).getByPlaceholder('请填写公司名称').fill('南京顺达物流有限公司')
   await topPage(page).getByRole('button', { name: '保存' }).click()
-  await expect(topPage(page).locator('.van-field__error-message')).toHaveText(['请选择在职时间', '请填写职位名称', '请填写工作内容'])
+  await expect(topPage(page).locator('.van-field__error-message')).toHaveText([
+    '请选择在职时间',
+    '请填写职位名称',
+    '请填写工作内容',
+  ])
   await expect(topPage(page).getByPlaceholder('请填写公司名称')).toHaveValue('南京顺达物流有限公司')
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/resume/jobExperience')
 })

@@ -16,7 +16,9 @@ async function searchFromField(page: Page, keyword: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
 }
 
-test('searches news from the home page, then picks a history keyword and lands on its filtered list', async ({ page }) => {
+test('searches news from the home page, then picks a history keyword and lands on its filtered list', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await openApp(page)
 
@@ -42,7 +44,9 @@ test('searches news from the home page, then picks a history keyword and lands o
   // One list page stands on the home page: back goes home.
   await topPage(page).getByTestId('title-bar').getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-  expect(await page.evaluate(() => localStorage.getItem('information_OldKeys'))).toBe(JSON.stringify(['党支部', '招聘']))
+  expect(await page.evaluate(() => localStorage.getItem('information_OldKeys'))).toBe(
+    JSON.stringify(['党支部', '招聘']),
+  )
   expect(errors).toEqual([])
 })
 

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { openApp, topPage, watchErrors } from './helpers'
 
-test('the build carries a content security policy, under which the start screen and the demo backend work', async ({ page }) => {
+test('the build carries a content security policy, under which the start screen and the demo backend work', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   const violations: string[] = []
   page.on('console', (msg) => {
@@ -33,9 +35,22 @@ test('markup cannot run script of its own, nor load from another host', async ({
     const box = document.createElement('div')
     box.innerHTML = '<img src="x" onerror="window.__handlerRan = true">'
     document.body.appendChild(box)
-    const outside = await fetch('https://beacon.example.test/b').then(() => 'sent', () => 'refused')
+    const outside = await fetch('https://beacon.example.test/b').then(
+      () => 'sent',
+      () => 'refused',
+    )
     await new Promise((resolve) => setTimeout(resolve, 200))
-    return { inline: win.__inlineRan ?? false, handler: win.__handlerRan ?? false, outside, blocked: [...new Set(blocked)].sort() }
+    return {
+      inline: win.__inlineRan ?? false,
+      handler: win.__handlerRan ?? false,
+      outside,
+      blocked: [...new Set(blocked)].sort(),
+    }
   })
-  expect(outcome).toEqual({ inline: false, handler: false, outside: 'refused', blocked: ['connect-src', 'script-src-elem', 'script-src-attr'].sort() })
+  expect(outcome).toEqual({
+    inline: false,
+    handler: false,
+    outside: 'refused',
+    blocked: ['connect-src', 'script-src-elem', 'script-src-attr'].sort(),
+  })
 })

@@ -9,7 +9,9 @@ async function back(page: Page, route: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
-test('changes the password through the account page, signs out from the settings and signs in with the new password', async ({ page }) => {
+test('changes the password through the account page, signs out from the settings and signs in with the new password', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await openApp(page, '/pages/mine/mine')
   await topPage(page).getByText('请登录', { exact: true }).click()

@@ -35,14 +35,19 @@ async function photoFor(page: Page, slot: string, explainer = false) {
     await page.getByRole('button', { name: '确认开启' }).click()
   }
   await (await chooser).setFiles({ name: `${slot}.jpg`, mimeType: 'image/jpeg', buffer: PHOTO })
-  await expect(topPage(page).locator(`[data-slot="${slot}"] img.wallet-auth__photo`)).toHaveAttribute('src', /\/api\/wallet\/upload\/file\/\d+$/)
+  await expect(topPage(page).locator(`[data-slot="${slot}"] img.wallet-auth__photo`)).toHaveAttribute(
+    'src',
+    /\/api\/wallet\/upload\/file\/\d+$/,
+  )
 }
 
 async function keyIn(page: Page, digits: string) {
   for (const digit of digits) await topPage(page).locator(`.key-board [data-key="${digit}"]`).click()
 }
 
-test('an account without wallet opens one at the checkout, sets the pay password and binds a card the checkout then lists', async ({ page }) => {
+test('an account without wallet opens one at the checkout, sets the pay password and binds a card the checkout then lists', async ({
+  page,
+}) => {
   test.setTimeout(60_000)
   const errors = watchErrors(page)
   await page.addInitScript((user) => {
@@ -53,7 +58,9 @@ test('an account without wallet opens one at the checkout, sets the pay password
   }, FIRM_USER)
   await openApp(page, `/subpackages/goods/order?id=${CHAIR_SPEC}&refId=`)
   await expect(topPage(page).getByText('收货地址')).toBeVisible()
-  await topPage(page).getByRole('button', { name: /立即支付/ }).click()
+  await topPage(page)
+    .getByRole('button', { name: /立即支付/ })
+    .click()
   await expect(topPage(page)).toHaveAttribute('data-route', checkoutRoute)
 
   // No wallet account: the checkout offers account opening.
@@ -78,7 +85,12 @@ test('an account without wallet opens one at the checkout, sets the pay password
   const opening = page.waitForRequest((r) => r.url().includes('/mqf/addMerchantIndividualUser'))
   await auth.getByRole('button', { name: '完成' }).click()
   const sent = (await opening).postDataJSON()
-  expect(sent).toMatchObject({ name: '李卫东', certNo: '320106198203154537', mobileNo: '13900139000', merchantCardInfo: { provId: '320000', areaId: '320100' } })
+  expect(sent).toMatchObject({
+    name: '李卫东',
+    certNo: '320106198203154537',
+    mobileNo: '13900139000',
+    merchantCardInfo: { provId: '320000', areaId: '320100' },
+  })
   expect(sent.attachmentList.map((a: { fileType: string }) => a.fileType)).toEqual(['F02', 'F03', 'F13', 'F14'])
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/bank/wallet')
 

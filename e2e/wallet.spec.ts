@@ -24,7 +24,9 @@ async function keyIn(page: Page, within: string, digits: string) {
   for (const digit of digits) await page.locator(`[data-testid="${within}"] [data-key="${digit}"]`).click()
 }
 
-test('recharge by card with the SMS code, see balance and bill, transfer to the firm account, open the receipt code', async ({ page }) => {
+test('recharge by card with the SMS code, see balance and bill, transfer to the firm account, open the receipt code', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), DEMO)
   await openApp(page, '/subpackages/bank/wallet')
@@ -92,7 +94,9 @@ test('recharge by card with the SMS code, see balance and bill, transfer to the 
   expect(errors).toEqual([])
 })
 
-test('a refused recharge says "支付失败", and the message stays on screen after the paying mask has gone', async ({ page }) => {
+test('a refused recharge says "支付失败", and the message stays on screen after the paying mask has gone', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await page.clock.install()
   await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), DEMO)

@@ -11,7 +11,7 @@ document.getElementById('go').addEventListener('click', () => {
 })
 </script></body></html>`
 
-test('a framed page cannot navigate the app\'s tab, even after a tap inside it', async ({ page }) => {
+test("a framed page cannot navigate the app's tab, even after a tap inside it", async ({ page }) => {
   let phishAsked = false
   await page.route(`${FRAMED}**`, (route) => route.fulfill({ contentType: 'text/html', body: TAKEOVER }))
   await page.route(`${PHISH}**`, (route) => {

@@ -236,7 +236,10 @@ export const ENDPOINTS: Readonly<Record<string, readonly string[]>> = {
 
 /** The endpoint an address (or a handler's path pattern) belongs to: "goods/pageList", "cdn". */
 export function endpointOf(address: string): string {
-  const path = address.replace(/^\*/, '').replace(/^[a-z]+:\/\/[^/]*/i, '').split(/[?#]/)[0]!
+  const path = address
+    .replace(/^\*/, '')
+    .replace(/^[a-z]+:\/\/[^/]*/i, '')
+    .split(/[?#]/)[0]!
   const api = /\/api\/([^/]+)(?:\/([^/]+))?/.exec(path)
   if (api) return api[2] ? `${api[1]}/${api[2]}` : api[1]!
   return path.split('/')[1] ?? ''

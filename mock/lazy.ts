@@ -16,8 +16,8 @@ export function handlersOf(endpoint: string): Promise<RequestHandler[]> {
   if (!handlers) {
     const names = ENDPOINTS[endpoint] ?? []
     const companions = names.flatMap((name) => COMPANIONS[name] ?? []).map((load) => load())
-    handlers = Promise.all([...names.map((name) => modules[`./modules/${name}.ts`]!()), ...companions]).then((lists) =>
-      lists.slice(0, names.length).flat() as RequestHandler[],
+    handlers = Promise.all([...names.map((name) => modules[`./modules/${name}.ts`]!()), ...companions]).then(
+      (lists) => lists.slice(0, names.length).flat() as RequestHandler[],
     )
     loaded.set(endpoint, handlers)
   }

@@ -26,7 +26,15 @@ function savedAccounts(): DemoAccount[] | null {
 
 export function accounts(): DemoAccount[] {
   const rows = db.table<DemoAccount>('cardUser')
-  if (rows.length === 0) rows.push(...(savedAccounts() ?? [structuredClone(DEMO_USER), structuredClone(DEMO_FIRM_USER), structuredClone(DEMO_ADMIN_USER), structuredClone(DEMO_AGENT_USER)]))
+  if (rows.length === 0)
+    rows.push(
+      ...(savedAccounts() ?? [
+        structuredClone(DEMO_USER),
+        structuredClone(DEMO_FIRM_USER),
+        structuredClone(DEMO_ADMIN_USER),
+        structuredClone(DEMO_AGENT_USER),
+      ]),
+    )
   return rows
 }
 

@@ -18,7 +18,10 @@ import { CORS, PICTURES, fieldsOf, gzip, replyBody } from './stand-in.mjs'
 const PORT = 7851
 const DEMO_PORT = 7853
 const runs = Number(process.env.RUNS || 5)
-const perf = [process.env.PERF, '../shared/perf', '../../shared/perf'].filter(Boolean).map((p) => resolve(p)).find((p) => existsSync(join(p, 'measure.mjs')))
+const perf = [process.env.PERF, '../shared/perf', '../../shared/perf']
+  .filter(Boolean)
+  .map((p) => resolve(p))
+  .find((p) => existsSync(join(p, 'measure.mjs')))
 if (!perf) throw new Error('the measure (measure.mjs) was not found: set PERF to its folder')
 const { launch, phonePage, median } = await import(join(perf, 'probe/common.mjs'))
 
@@ -49,10 +52,14 @@ const lastLine = (out) => out.trim().split('\n').at(-1)
 const fields = (line) => Object.fromEntries([...line.matchAll(/(\w+)=([\d.]+)/g)].map(([, k, v]) => [k, Number(v)]))
 
 function measure(dist, port, extra) {
-  const out = execFileSync('node', [join(perf, 'measure.mjs'), dist, '/#/', '--runs', String(runs), '--port', String(port), '--quiet', ...extra], {
-    encoding: 'utf8',
-    maxBuffer: 1 << 26,
-  })
+  const out = execFileSync(
+    'node',
+    [join(perf, 'measure.mjs'), dist, '/#/', '--runs', String(runs), '--port', String(port), '--quiet', ...extra],
+    {
+      encoding: 'utf8',
+      maxBuffer: 1 << 26,
+    },
+  )
   return fields(lastLine(out))
 }
 
@@ -70,36 +77,47 @@ async function drawPictures() {
   const page = await browser.newPage()
   const drawn = {}
   for (const [name, { width, height, kb }] of Object.entries(PICTURES)) {
-    const base64 = await page.evaluate(({ width, height, bytes, seed }) => {
-      const canvas = Object.assign(document.createElement('canvas'), { width, height })
-      const g = canvas.getContext('2d')
-      let s = seed
-      const random = () => ((s = (s * 16807) % 2147483647) / 2147483647)
-      const gradient = g.createLinearGradient(0, 0, width, height)
-      gradient.addColorStop(0, `hsl(${random() * 360},60%,55%)`)
-      gradient.addColorStop(1, `hsl(${random() * 360},60%,35%)`)
-      g.fillStyle = gradient
-      g.fillRect(0, 0, width, height)
-      for (let i = 0; i < (width * height) / 40; i++) {
-        g.fillStyle = `hsla(${random() * 360},50%,${30 + random() * 50}%,0.5)`
-        g.fillRect(random() * width, random() * height, 2 + random() * 10, 2 + random() * 10)
-      }
-      // The quality that comes closest to the size, from below.
-      let best = canvas.toDataURL('image/jpeg', 0.1)
-      for (let q = 0.2; q <= 0.95; q += 0.05) {
-        const url = canvas.toDataURL('image/jpeg', q)
-        if ((url.length * 3) / 4 > bytes) break
-        best = url
-      }
-      return best.slice(best.indexOf(',') + 1)
-    }, { width, height, bytes: kb * 1000, seed: 1 + Object.keys(drawn).length * 7919 })
+    const base64 = await page.evaluate(
+      ({ width, height, bytes, seed }) => {
+        const canvas = Object.assign(document.createElement('canvas'), { width, height })
+        const g = canvas.getContext('2d')
+        let s = seed
+        const random = () => (s = (s * 16807) % 2147483647) / 2147483647
+        const gradient = g.createLinearGradient(0, 0, width, height)
+        gradient.addColorStop(0, `hsl(${random() * 360},60%,55%)`)
+        gradient.addColorStop(1, `hsl(${random() * 360},60%,35%)`)
+        g.fillStyle = gradient
+        g.fillRect(0, 0, width, height)
+        for (let i = 0; i < (width * height) / 40; i++) {
+          g.fillStyle = `hsla(${random() * 360},50%,${30 + random() * 50}%,0.5)`
+          g.fillRect(random() * width, random() * height, 2 + random() * 10, 2 + random() * 10)
+        }
+        // The quality that comes closest to the size, from below.
+        let best = canvas.toDataURL('image/jpeg', 0.1)
+        for (let q = 0.2; q <= 0.95; q += 0.05) {
+          const url = canvas.toDataURL('image/jpeg', q)
+          if ((url.length * 3) / 4 > bytes) break
+          best = url
+        }
+        return best.slice(best.indexOf(',') + 1)
+      },
+      { width, height, bytes: kb * 1000, seed: 1 + Object.keys(drawn).length * 7919 },
+    )
     drawn[name] = Buffer.from(base64, 'base64')
   }
   await browser.close()
   return drawn
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.woff2': 'font/woff2' }
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
 const COMPRESS = new Set(['.html', '.js', '.css', '.svg', '.json'])
 
 /** The build and the stand-in backend on one server: the app, its /api/ calls and /pictures/. */
@@ -119,7 +137,8 @@ function contentServer(dist, pictures) {
       return
     }
     const picture = /^\/pictures\/([\w-]+)\.jpg$/.exec(url.pathname)?.[1]
-    if (picture && pictures[picture]) return res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-cache' }).end(pictures[picture])
+    if (picture && pictures[picture])
+      return res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-cache' }).end(pictures[picture])
     let file = join(dist, normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''))
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
     const ext = extname(file)
@@ -127,7 +146,11 @@ function contentServer(dist, pictures) {
     if (!entry) cache.set(file, (entry = { body: readFileSync(file) }))
     const zip = COMPRESS.has(ext) && /gzip/.test(req.headers['accept-encoding'] ?? '')
     if (zip) entry.gz ??= gzip(entry.body)
-    res.writeHead(200, { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', ...(zip ? { 'Content-Encoding': 'gzip' } : {}) })
+    res.writeHead(200, {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+      ...(zip ? { 'Content-Encoding': 'gzip' } : {}),
+    })
     res.end(zip ? entry.gz : entry.body)
   })
   return new Promise((ok) => server.listen(PORT, '127.0.0.1', () => ok(server)))
@@ -152,8 +175,14 @@ async function withContent(dist, pictures) {
       await context.addInitScript(OBSERVE)
       const inflight = new Set()
       let lastNet = Date.now()
-      cdp.on('Network.requestWillBeSent', (e) => { inflight.add(e.requestId); lastNet = Date.now() })
-      const done = (e) => { inflight.delete(e.requestId); lastNet = Date.now() }
+      cdp.on('Network.requestWillBeSent', (e) => {
+        inflight.add(e.requestId)
+        lastNet = Date.now()
+      })
+      const done = (e) => {
+        inflight.delete(e.requestId)
+        lastNet = Date.now()
+      }
       cdp.on('Network.loadingFinished', done)
       cdp.on('Network.loadingFailed', done)
       await page.goto(`http://127.0.0.1:${PORT}/#/`, { waitUntil: 'load' })
@@ -163,7 +192,11 @@ async function withContent(dist, pictures) {
         await page.waitForTimeout(250)
         s = await page.evaluate(() => ({ ...window.__bench, now: performance.now() }))
         const quiet = inflight.size === 0 && Date.now() - lastNet >= 3000 && s.now - s.changed >= 3000
-        if ((quiet && Date.now() - loaded >= 2000 && s.now >= (s.lcp ?? s.fcp ?? 0) + 5000) || Date.now() - loaded > 30000) break
+        if (
+          (quiet && Date.now() - loaded >= 2000 && s.now >= (s.lcp ?? s.fcp ?? 0) + 5000) ||
+          Date.now() - loaded > 30000
+        )
+          break
       }
       const until = (s.lcp ?? s.fcp ?? 0) + 5000
       const tbt = s.longtasks.filter(([start]) => start < until).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
@@ -181,7 +214,11 @@ async function withContent(dist, pictures) {
 // ---------- run ----------
 const trees = [['this tree', resolve('.')], ...process.argv.slice(2).map((arg) => [arg, sourceTree(arg)])]
 console.log(`building ${trees.map(([name]) => name).join(' and ')} …`)
-const builds = trees.map(([name, tree]) => ({ name, app: build(tree, `http://127.0.0.1:${PORT}/api`), demo: build(tree, '') }))
+const builds = trees.map(([name, tree]) => ({
+  name,
+  app: build(tree, `http://127.0.0.1:${PORT}/api`),
+  demo: build(tree, ''),
+}))
 const pictures = await drawPictures()
 const rows = []
 for (const b of builds) {

@@ -19,12 +19,14 @@ function knownNames() {
   const names = new Set()
   // Comments count too: .env.example names the secrets that are deliberately not settings.
   for (const m of readFileSync(join(root, '.env.example'), 'utf8').matchAll(/\bVITE_[A-Z0-9_]+/g)) names.add(m[0])
-  for (const name of Object.keys({ ...loadEnv('production', root, PREFIX), ...process.env })) if (name.startsWith(PREFIX)) names.add(name)
+  for (const name of Object.keys({ ...loadEnv('production', root, PREFIX), ...process.env }))
+    if (name.startsWith(PREFIX)) names.add(name)
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name)
       if (entry.isDirectory()) walk(path)
-      else if (/\.(ts|vue|js|mjs)$/.test(entry.name)) for (const m of readFileSync(path, 'utf8').matchAll(/\bVITE_[A-Z0-9_]+/g)) names.add(m[0])
+      else if (/\.(ts|vue|js|mjs)$/.test(entry.name))
+        for (const m of readFileSync(path, 'utf8').matchAll(/\bVITE_[A-Z0-9_]+/g)) names.add(m[0])
     }
   }
   walk(join(root, 'src'))
@@ -62,20 +64,32 @@ function report(dist, secrets) {
     for (const line of found) console.error(`  ${line}`)
     return false
   }
-  console.log(names.length === 0 ? 'check-secrets: no secret-looking setting is set' : `check-secrets: none of ${names.join(', ')} is in the build`)
+  console.log(
+    names.length === 0
+      ? 'check-secrets: no secret-looking setting is set'
+      : `check-secrets: none of ${names.join(', ')} is in the build`,
+  )
   return true
 }
 
 /** The control setting is in some built file, and not in the entry script that index.html loads. */
 function controlHolds(dist, control) {
-  const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1]
-  const holders = files(dist).filter((file) => readFileSync(file).includes(control.value)).map((file) => relative(dist, file))
+  const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(
+    readFileSync(join(dist, 'index.html'), 'utf8'),
+  )?.[1]
+  const holders = files(dist)
+    .filter((file) => readFileSync(file).includes(control.value))
+    .map((file) => relative(dist, file))
   if (holders.length === 0) {
-    console.error(`check-secrets: ${control.name} was filled but is in no built file; the filled build did not take the settings`)
+    console.error(
+      `check-secrets: ${control.name} was filled but is in no built file; the filled build did not take the settings`,
+    )
     return false
   }
   if (!entry || holders.includes(entry)) {
-    console.error(`check-secrets: ${control.name} is in the entry script (${entry ?? 'not found'}): settings are not read one by one`)
+    console.error(
+      `check-secrets: ${control.name} is in the entry script (${entry ?? 'not found'}): settings are not read one by one`,
+    )
     return false
   }
   return true
@@ -96,12 +110,17 @@ if (process.argv[2] === '--filled') {
   const control = { name: 'VITE_BACK_OFFICE_USER', value: `control-${Math.random().toString(36).slice(2, 12)}-canary` }
   const out = mkdtempSync(join(tmpdir(), 'check-secrets-'))
   try {
-    const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...secrets, [control.name]: control.value },
-    })
-    process.exitCode = build.status !== 0 ? (build.status ?? 1) : report(out, secrets) && controlHolds(out, control) ? 0 : 1
+    const build = spawnSync(
+      'npx',
+      ['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, ...secrets, [control.name]: control.value },
+      },
+    )
+    process.exitCode =
+      build.status !== 0 ? (build.status ?? 1) : report(out, secrets) && controlHolds(out, control) ? 0 : 1
   } finally {
     rmSync(out, { recursive: true, force: true })
   }
@@ -109,7 +128,15 @@ if (process.argv[2] === '--filled') {
   const dist = join(root, process.argv[2] || 'dist')
   const env = { ...loadEnv('production', root, PREFIX), ...process.env }
   const secrets = Object.fromEntries(
-    Object.entries(env).filter(([name, value]) => name.startsWith(PREFIX) && SECRET_NAME.test(name) && typeof value === 'string' && value.trim() !== ''),
+    Object.entries(env).filter(
+      ([name, value]) =>
+        name.startsWith(PREFIX) && SECRET_NAME.test(name) && typeof value === 'string' && value.trim() !== '',
+    ),
   )
-  process.exitCode = report(dist, Object.fromEntries(Object.entries(secrets).map(([name, value]) => [name, value.trim()]))) ? 0 : 1
+  process.exitCode = report(
+    dist,
+    Object.fromEntries(Object.entries(secrets).map(([name, value]) => [name, value.trim()])),
+  )
+    ? 0
+    : 1
 }

@@ -12,4 +12,7 @@ if (process.env.CHROMIUM_PATH) {
 }
 const sudo = process.getuid?.() === 0 ? '' : 'sudo '
 console.log('Installing Debian chromium and fonts-noto-cjk ...')
-execSync(`${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk`, { stdio: 'inherit' })
+execSync(
+  `${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk`,
+  { stdio: 'inherit' },
+)

@@ -34,14 +34,26 @@ function reach(from, stopAt) {
 }
 const demoEntries = Object.keys(manifest).filter((key) => key.startsWith('mock/'))
 const appKeys = reach(['index.html'], new Set(demoEntries))
-const demoFiles = new Set([...reach(demoEntries, new Set())].filter((key) => !appKeys.has(key)).map((key) => manifest[key].file))
+const demoFiles = new Set(
+  [...reach(demoEntries, new Set())].filter((key) => !appKeys.has(key)).map((key) => manifest[key].file),
+)
 
 // A font inside a stylesheet is fetched by every page that loads the sheet, shown or not.
 const inlineFonts = readdirSync(join(dist, 'assets')).filter(
-  (file) => file.endsWith('.css') && /url\(\s*["']?data:(font|application\/(x-)?font)/.test(readFileSync(join(dist, 'assets', file), 'utf8')),
+  (file) =>
+    file.endsWith('.css') &&
+    /url\(\s*["']?data:(font|application\/(x-)?font)/.test(readFileSync(join(dist, 'assets', file), 'utf8')),
 )
 
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.woff2': 'font/woff2' }
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
 const server = createServer((req, res) => {
   const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
   const file = join(dist, path === '/' ? 'index.html' : path)
@@ -51,11 +63,18 @@ const server = createServer((req, res) => {
 })
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
 const origin = `http://127.0.0.1:${server.address().port}`
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** What the home page loads, the backend's calls answered by `backend` (a demo build's service worker kept out). */
 async function firstScreen(browser, backend) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, serviceWorkers: 'block' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    serviceWorkers: 'block',
+  })
   await context.route(/\/api\//, backend)
   await context.route(/\/size-guard-pictures\//, (route) => route.fulfill({ contentType: 'image/png', body: PIXEL }))
   const page = await context.newPage()
@@ -95,7 +114,9 @@ const over = []
 try {
   for (const [name, backend] of Object.entries(cases)) {
     const { files, js, css } = await firstScreen(browser, backend)
-    console.log(`First screen, ${name}: what the home page loads at start (${files.length} files, demo backend excluded, gzip -9):`)
+    console.log(
+      `First screen, ${name}: what the home page loads at start (${files.length} files, demo backend excluded, gzip -9):`,
+    )
     for (const f of files) console.log(`  ${f.padEnd(44)} ${kb(gz(f))}`)
     console.log(`  JavaScript: ${kb(js)} (budget ${kb(BUDGET.js)})`)
     console.log(`  CSS:        ${kb(css)} (budget ${kb(BUDGET.css)})`)
@@ -108,10 +129,14 @@ try {
 }
 console.log(`  entry chunk ${manifest['index.html'].file}: ${kb(gz(manifest['index.html'].file))}`)
 if (inlineFonts.length) {
-  console.error(`A font is inlined in ${inlineFonts.join(', ')}: a font belongs in its own file, fetched when a glyph first shows.`)
+  console.error(
+    `A font is inlined in ${inlineFonts.join(', ')}: a font belongs in its own file, fetched when a glyph first shows.`,
+  )
   process.exitCode = 1
 }
 if (over.length) {
-  console.error(`The first screen is over its budget (${over.join('; ')}): load what the home page does not paint with import().`)
+  console.error(
+    `The first screen is over its budget (${over.join('; ')}): load what the home page does not paint with import().`,
+  )
   process.exitCode = 1
 }

@@ -20,14 +20,24 @@ const option = (name, value, children = []) => ({ id: nextId(), name, value, rem
 const dictionary = (code, options) => [option(code, code, options)]
 const page = (records) => ({ records, total: records.length, pages: 1, current: 1, size: records.length })
 const CHANNELS = ['招聘求职', '军创商城', '技能培训', '福利中心', '党的建设', '新闻政策', '企业风采', '房屋租赁']
-const TITLES = ['退役军人就业创业专场招聘会本周六举行', '关于做好退役军人技能培训补贴申领工作的通知', '老兵创业故事：从军营到车间的二十年']
+const TITLES = [
+  '退役军人就业创业专场招聘会本周六举行',
+  '关于做好退役军人技能培训补贴申领工作的通知',
+  '老兵创业故事：从军营到车间的二十年',
+]
 
 function dictionaryOf(code, picture) {
   switch (code) {
     case 'vk_banner':
-      return dictionary(code, [1, 2, 3].map((n) => option(picture(`banner-${n}`), '')))
+      return dictionary(
+        code,
+        [1, 2, 3].map((n) => option(picture(`banner-${n}`), '')),
+      )
     case 'vk_homeIcon':
-      return dictionary(code, CHANNELS.map((name, i) => option(name, picture(`icon-${i}`))))
+      return dictionary(
+        code,
+        CHANNELS.map((name, i) => option(name, picture(`icon-${i}`))),
+      )
     case 'vk-comment':
     case 'show_qozan':
       return dictionary(code, [option(code, '0')])
@@ -71,10 +81,13 @@ const job = (_, i) => ({
 export function replyData(path, fields, picture) {
   const call = path.replace(/^.*\/api\//, '')
   if (call === 'dictionary/getDictionaryTree') return dictionaryOf(String(fields.code ?? ''), picture)
-  if (call === 'information/pageList') return page(TITLES.slice(0, Number(fields.pageSize) || 3).map(article(Number(fields.classify) || 1, picture)))
+  if (call === 'information/pageList')
+    return page(TITLES.slice(0, Number(fields.pageSize) || 3).map(article(Number(fields.classify) || 1, picture)))
   if (call === 'goods/pageList') {
     const kind = Number(fields.classification) === 1 ? 'course' : 'goods'
-    return page(Array.from({ length: Math.min(Number(fields.pageSize) || 4, kind === 'course' ? 2 : 4) }, goods(picture, kind)))
+    return page(
+      Array.from({ length: Math.min(Number(fields.pageSize) || 4, kind === 'course' ? 2 : 4) }, goods(picture, kind)),
+    )
   }
   if (call === 'jobInfo/pageList') return page(Array.from({ length: 3 }, job))
   return /pagelist/i.test(call) ? page([]) : null

@@ -3,7 +3,15 @@ import App from './App.vue'
 import { setSession } from './api/http'
 import { appHooks } from './app/launch'
 import { ENTRY_PAGE, HOME_ROUTE, TAB_LOADERS, TAB_PATHS, TAB_ROUTES } from './app/shell'
-import { browserHistory, createFramework, parseUrl, preloadToasts, reportError, startAppHooks, type Framework } from './framework/internal'
+import {
+  browserHistory,
+  createFramework,
+  parseUrl,
+  preloadToasts,
+  reportError,
+  startAppHooks,
+  type Framework,
+} from './framework/internal'
 import HomePage from './pages/index/index.vue'
 import { sessionOf, store } from './store'
 import './styles/base.css'
@@ -68,14 +76,20 @@ function afterFirstScreen(fw: Framework): void {
 function startDemoBackend(whole: boolean): Promise<void> {
   const ready = import('../mock/browser').then((demo) => demo.startDemoBackend(whole))
   const send = globalThis.fetch.bind(globalThis)
-  globalThis.fetch = (input, init) => ready.then(() => send(input, init), () => send(input, init))
+  globalThis.fetch = (input, init) =>
+    ready.then(
+      () => send(input, init),
+      () => send(input, init),
+    )
   return ready.catch(() => undefined)
 }
 
 async function main(): Promise<void> {
   const history = browserHistory()
   const first = parseUrl(history.current().url)
-  const demo = import.meta.env.VITE_API_BASE_URL ? undefined : startDemoBackend((first.path || ENTRY_PAGE) !== ENTRY_PAGE)
+  const demo = import.meta.env.VITE_API_BASE_URL
+    ? undefined
+    : startDemoBackend((first.path || ENTRY_PAGE) !== ENTRY_PAGE)
   setSession(sessionOf(store))
   // The launch requests go out first; the first screen renders while they travel.
   startAppHooks(appHooks, { path: first.path || ENTRY_PAGE, query: first.query })

@@ -45,7 +45,8 @@ async function orderOf(request: Request, idField = 'id', seller = false): Promis
 }
 
 const NO_AFTER_SALE = [1, 3, 4, 8, 9, 10]
-const refundWaiting = (order: OrderRow) => Number((order.orderInfoRelation as { isAgree?: unknown } | null)?.isAgree) === 2
+const refundWaiting = (order: OrderRow) =>
+  Number((order.orderInfoRelation as { isAgree?: unknown } | null)?.isAgree) === 2
 const isUrl = (value: unknown) => typeof value === 'string' && /^https?:\/\/|^\//.test(value)
 
 function level(value: unknown): number | null {
@@ -144,7 +145,9 @@ export const handlers = [
     return ok(null, '提交成功')
   }),
   http.post(api('/cardUserOrderAppraise/addCardUserOrderAppraise'), async ({ request }) => appraise(request, [1, 2])),
-  http.post(api('/cardUserStoreOrderAppraise/addCardUserStoreOrderAppraise'), async ({ request }) => appraise(request, [3])),
+  http.post(api('/cardUserStoreOrderAppraise/addCardUserStoreOrderAppraise'), async ({ request }) =>
+    appraise(request, [3]),
+  ),
 ]
 
 /** Files an appraisal of a received order, which completes it; its evaluation then shows under the goods or the shop. */
@@ -160,14 +163,35 @@ async function appraise(request: Request, orderTypes: number[]): Promise<Respons
   if (levels.some((l) => l === null)) return fail('请选择评分')
   const imgList = Array.isArray(body.imgList) ? body.imgList : []
   if (imgList.length > 3 || !imgList.every(isUrl)) return fail('图片不正确')
-  const line = (Array.isArray(order.orderItemList) ? order.orderItemList[0] : undefined) as Record<string, unknown> | undefined
+  const line = (Array.isArray(order.orderItemList) ? order.orderItemList[0] : undefined) as
+    Record<string, unknown> | undefined
   const goods = line?.goods as { id?: string; name?: string } | undefined
-  const author = { cardUserName: text(account.nickName) || text(account.name), cardUserHeadPic: text(account.headPic) || '/cdn/velkor/app/icon/avatar.png' }
-  const common = { id: db.newId(), goodsId: text(goods?.id), describeLevel: levels[0]!, appraise: words, imgList: imgList.map(String), createTime: now(), ...author }
+  const author = {
+    cardUserName: text(account.nickName) || text(account.name),
+    cardUserHeadPic: text(account.headPic) || '/cdn/velkor/app/icon/avatar.png',
+  }
+  const common = {
+    id: db.newId(),
+    goodsId: text(goods?.id),
+    describeLevel: levels[0]!,
+    appraise: words,
+    imgList: imgList.map(String),
+    createTime: now(),
+    ...author,
+  }
   if (order.orderType === 3) {
-    storeAppraisalRows().unshift({ ...common, storeId: text(order.storeId), goodsName: text(line?.goodsName), orderId: order.id })
+    storeAppraisalRows().unshift({
+      ...common,
+      storeId: text(order.storeId),
+      goodsName: text(line?.goodsName),
+      orderId: order.id,
+    })
   } else {
-    appraisalRows().unshift({ ...common, goodsSpecificationsName: text(line?.goodsSpecificationsName) || text(goods?.name), orderId: order.id })
+    appraisalRows().unshift({
+      ...common,
+      goodsSpecificationsName: text(line?.goodsSpecificationsName) || text(goods?.name),
+      orderId: order.id,
+    })
   }
   order.orderState = 8
   return ok(null, '评价成功')

@@ -75,7 +75,14 @@ export const handlers = [
       .filter((f) => f.userId === account.id)
       .sort(newestFirst)
       .flatMap((f) => all.filter((firm) => firm.id === f.firmId))
-      .map(({ id, name, logoUrl, attentionNum, hasMilitary, introduce }) => ({ id, name, logoUrl, attentionNum: Number(attentionNum) || 0, hasMilitary, introduce }))
+      .map(({ id, name, logoUrl, attentionNum, hasMilitary, introduce }) => ({
+        id,
+        name,
+        logoUrl,
+        attentionNum: Number(attentionNum) || 0,
+        hasMilitary,
+        introduce,
+      }))
     return ok(pageOf(rows, pageNumber, pageSize))
   }),
 
@@ -90,7 +97,14 @@ export const handlers = [
     const at = rows.findIndex((f) => f.userId === account.id && f.firmId === firm.id)
     const nowNum = Number(body.nowNum)
     if (nowNum === 1 && at < 0) {
-      rows.unshift({ id: db.newId(), userId: account.id, firmId: firm.id, avatar: text(account.headPic), name: text(account.nickName) || text(account.name), createTime: nowText() })
+      rows.unshift({
+        id: db.newId(),
+        userId: account.id,
+        firmId: firm.id,
+        avatar: text(account.headPic),
+        name: text(account.nickName) || text(account.name),
+        createTime: nowText(),
+      })
       firm.attentionNum = (Number(firm.attentionNum) || 0) + 1
     } else if (nowNum === -1 && at >= 0) {
       rows.splice(at, 1)

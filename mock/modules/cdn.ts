@@ -4,23 +4,45 @@ import { http, HttpResponse } from 'msw'
 
 const SHAPES: { match: RegExp; body: string }[] = [
   // Back-to-top: an arrow up in a circle.
-  { match: /icon\/top\./, body: '<circle cx="50" cy="50" r="46" fill="#fff" stroke="#ccc" stroke-width="3"/><path d="M30 58 50 36 70 58" fill="none" stroke="#666" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><path d="M30 28h40" stroke="#666" stroke-width="6" stroke-linecap="round"/>' },
+  {
+    match: /icon\/top\./,
+    body: '<circle cx="50" cy="50" r="46" fill="#fff" stroke="#ccc" stroke-width="3"/><path d="M30 58 50 36 70 58" fill="none" stroke="#666" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><path d="M30 28h40" stroke="#666" stroke-width="6" stroke-linecap="round"/>',
+  },
   // Empty list: an open box.
-  { match: /icon\/empty\./, body: '<path d="M18 44 50 30l32 14-32 14z" fill="#eee" stroke="#bbb" stroke-width="3"/><path d="M18 44v30l32 14 32-14V44L50 58z" fill="#f5f5f5" stroke="#bbb" stroke-width="3"/>' },
+  {
+    match: /icon\/empty\./,
+    body: '<path d="M18 44 50 30l32 14-32 14z" fill="#eee" stroke="#bbb" stroke-width="3"/><path d="M18 44v30l32 14 32-14V44L50 58z" fill="#f5f5f5" stroke="#bbb" stroke-width="3"/>',
+  },
   // Address book: a map pin.
-  { match: /location\./, body: '<path d="M50 88C30 62 24 52 24 40a26 26 0 0 1 52 0c0 12-6 22-26 48z" fill="#f3d6d4" stroke="#af231c" stroke-width="4"/><circle cx="50" cy="40" r="10" fill="#af231c"/>' },
+  {
+    match: /location\./,
+    body: '<path d="M50 88C30 62 24 52 24 40a26 26 0 0 1 52 0c0 12-6 22-26 48z" fill="#f3d6d4" stroke="#af231c" stroke-width="4"/><circle cx="50" cy="40" r="10" fill="#af231c"/>',
+  },
   // Avatar: a head and shoulders.
-  { match: /avatar\./, body: '<rect width="100" height="100" fill="#eee"/><circle cx="50" cy="38" r="18" fill="#bbb"/><path d="M16 92c4-20 18-30 34-30s30 10 34 30z" fill="#bbb"/>' },
+  {
+    match: /avatar\./,
+    body: '<rect width="100" height="100" fill="#eee"/><circle cx="50" cy="38" r="18" fill="#bbb"/><path d="M16 92c4-20 18-30 34-30s30 10 34 30z" fill="#bbb"/>',
+  },
   // The receipt code's poster: a red ground with a white card where the QR code goes.
-  { match: /personal-qrcode-default\./, body: '<rect width="100" height="100" fill="#af231c"/><circle cx="50" cy="16" r="8" fill="#ffd54a"/><rect x="16" y="34" width="68" height="48" rx="3" fill="#fff"/>' },
+  {
+    match: /personal-qrcode-default\./,
+    body: '<rect width="100" height="100" fill="#af231c"/><circle cx="50" cy="16" r="8" fill="#ffd54a"/><rect x="16" y="34" width="68" height="48" rx="3" fill="#fff"/>',
+  },
   // QR codes: three finder squares and a few modules.
-  { match: /qrcode\//, body: '<rect width="100" height="100" fill="#fff"/><g fill="none" stroke="#222" stroke-width="5"><rect x="8" y="8" width="24" height="24"/><rect x="68" y="8" width="24" height="24"/><rect x="8" y="68" width="24" height="24"/></g><g fill="#222"><rect x="15" y="15" width="10" height="10"/><rect x="75" y="15" width="10" height="10"/><rect x="15" y="75" width="10" height="10"/><path d="M42 8h6v6h-6zM52 14h6v6h-6zM42 24h6v12h-6zM8 42h6v6H8zM20 46h12v6H20zM42 42h16v6H42zM64 42h6v12h-6zM78 46h14v6H78zM46 54h6v14h-6zM56 60h12v6H56zM42 74h6v18h-6zM54 72h6v6h-6zM64 78h12v6H64zM82 70h10v6H82zM58 86h6v6h-6zM84 84h8v8h-8z"/></g>' },
+  {
+    match: /qrcode\//,
+    body: '<rect width="100" height="100" fill="#fff"/><g fill="none" stroke="#222" stroke-width="5"><rect x="8" y="8" width="24" height="24"/><rect x="68" y="8" width="24" height="24"/><rect x="8" y="68" width="24" height="24"/></g><g fill="#222"><rect x="15" y="15" width="10" height="10"/><rect x="75" y="15" width="10" height="10"/><rect x="15" y="75" width="10" height="10"/><path d="M42 8h6v6h-6zM52 14h6v6h-6zM42 24h6v12h-6zM8 42h6v6H8zM20 46h12v6H20zM42 42h16v6H42zM64 42h6v12h-6zM78 46h14v6H78zM46 54h6v14h-6zM56 60h12v6H56zM42 74h6v18h-6zM54 72h6v6h-6zM64 78h12v6H64zM82 70h10v6H82zM58 86h6v6h-6zM84 84h8v8h-8z"/></g>',
+  },
   // Logos: a red star emblem.
-  { match: /logo/, body: '<circle cx="50" cy="50" r="46" fill="#af231c"/><path d="M50 20l8.8 18 19.8 2.9-14.3 14 3.4 19.7L50 65.3 32.3 74.6l3.4-19.7-14.3-14 19.8-2.9z" fill="#ffd54a"/>' },
+  {
+    match: /logo/,
+    body: '<circle cx="50" cy="50" r="46" fill="#af231c"/><path d="M50 20l8.8 18 19.8 2.9-14.3 14 3.4 19.7L50 65.3 32.3 74.6l3.4-19.7-14.3-14 19.8-2.9z" fill="#ffd54a"/>',
+  },
 ]
 
 // Anything else: a framed landscape, the usual "picture" icon.
-const PICTURE = '<rect x="6" y="14" width="88" height="72" rx="6" fill="#f2f2f2" stroke="#ccc" stroke-width="3"/><circle cx="32" cy="36" r="8" fill="#ccc"/><path d="M12 80 38 52l16 16 12-12 26 24z" fill="#d5d5d5"/>'
+const PICTURE =
+  '<rect x="6" y="14" width="88" height="72" rx="6" fill="#f2f2f2" stroke="#ccc" stroke-width="3"/><circle cx="32" cy="36" r="8" fill="#ccc"/><path d="M12 80 38 52l16 16 12-12 26 24z" fill="#d5d5d5"/>'
 
 function hueOf(path: string): number {
   let hash = 0

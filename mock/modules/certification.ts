@@ -7,7 +7,16 @@ const VETERAN_CARD = 12
 const IN_REVIEW = 2
 
 // What a submission may change; who the user is and the review's outcome stay the backend's.
-const SUBMITTED_FIELDS = ['name', 'sex', 'type', 'certYear', 'certMonth', 'retirementUnitsAwarded', 'retirementDate', 'certificateList']
+const SUBMITTED_FIELDS = [
+  'name',
+  'sex',
+  'type',
+  'certYear',
+  'certMonth',
+  'retirementUnitsAwarded',
+  'retirementDate',
+  'certificateList',
+]
 
 type Entry = Record<string, unknown>
 

@@ -35,7 +35,17 @@ export const handlers = [
       .flatMap((c) => {
         const row = goods.find((g) => g.id === c.goodsId)
         if (!row || String(row.classification) !== String(goodsType)) return []
-        return [{ goodsId: row.id, goodsType: row.classification, cover: row.cover, name: row.name, collectionNum: c.collectionNum, sell: row.sell, price: row.presentPrice }]
+        return [
+          {
+            goodsId: row.id,
+            goodsType: row.classification,
+            cover: row.cover,
+            name: row.name,
+            collectionNum: c.collectionNum,
+            sell: row.sell,
+            price: row.presentPrice,
+          },
+        ]
       })
     return ok(pageOf(records, pageNumber, pageSize))
   }),

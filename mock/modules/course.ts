@@ -22,7 +22,9 @@ const chaptersOf = (id: string) => SEED_COURSE_CHAPTERS[id] ?? []
 
 function ownedCourseIds(accountId: string): string[] {
   const ids = buyerOrderRows()
-    .filter((o) => o.cardUserId === accountId && Number(o.orderType) === 1 && OWNED_STATES.includes(Number(o.orderState)))
+    .filter(
+      (o) => o.cardUserId === accountId && Number(o.orderType) === 1 && OWNED_STATES.includes(Number(o.orderState)),
+    )
     .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)))
     .map((o) => text((o.orderItemList as { goods?: { id?: string } }[] | undefined)?.[0]?.goods?.id))
   return [...new Set(ids.filter(Boolean))]
@@ -39,7 +41,11 @@ export const handlers = [
       detail: typeof row.detail === 'string' ? row.detail : courseDetailHtml(row),
       followed,
       // The catalogue names the lessons; their addresses come with the play list.
-      courseItemList: chaptersOf(row.id).map((c) => ({ id: c.id, name: c.name, children: c.children.map(({ id, name }) => ({ id, name })) })),
+      courseItemList: chaptersOf(row.id).map((c) => ({
+        id: c.id,
+        name: c.name,
+        children: c.children.map(({ id, name }) => ({ id, name })),
+      })),
     })
   }),
   http.get(api('/goods/getCoursePlayList'), async ({ request }) => {
@@ -51,7 +57,9 @@ export const handlers = [
   http.post(api('/goods/militaryDiscountPageList'), async ({ request }) => {
     const q = await fieldsOf(request)
     const rows = goodsRows()
-      .filter((g) => g.classification === 1 && g.sell === 1 && g.hasVeteranAuth !== -1 && g.veteranPrice < g.presentPrice)
+      .filter(
+        (g) => g.classification === 1 && g.sell === 1 && g.hasVeteranAuth !== -1 && g.veteranPrice < g.presentPrice,
+      )
       .sort((a, b) => a.veteranPrice - b.veteranPrice)
       .map((g) => ({ id: g.id, name: g.name, cover: g.cover, price: g.presentPrice, veteranPrice: g.veteranPrice }))
     return ok(pageOf(rows, q.pageNumber, q.pageSize))
@@ -66,7 +74,8 @@ export const handlers = [
     if (!course) return fail('课程不存在')
     if (course.sell !== 1) return fail('课程已下架')
     if (ownedCourseIds(account.id).includes(course.id)) return fail('您已购买该课程，请在我的课程中学习')
-    const price = Number(account.hasVeteranAuth) === 1 && course.hasVeteranAuth !== -1 ? course.veteranPrice : course.presentPrice
+    const price =
+      Number(account.hasVeteranAuth) === 1 && course.hasVeteranAuth !== -1 ? course.veteranPrice : course.presentPrice
     const amount = toCents(price) / 100
     const createTime = now()
     const order: OrderRow = {
@@ -84,7 +93,17 @@ export const handlers = [
       createTime,
       remark: '',
       orderItemList: [
-        { goods: { id: course.id, name: course.name }, goodsId: course.id, goodsCover: course.cover, goodsName: course.name, price: amount, amount: 1, deliveryPrice: 0, totalPrice: amount, createTime },
+        {
+          goods: { id: course.id, name: course.name },
+          goodsId: course.id,
+          goodsCover: course.cover,
+          goodsName: course.name,
+          price: amount,
+          amount: 1,
+          deliveryPrice: 0,
+          totalPrice: amount,
+          createTime,
+        },
       ],
     }
     buyerOrderRows().unshift(order)
@@ -96,7 +115,12 @@ export const handlers = [
     const rows = ownedCourseIds(account.id)
       .map((id) => courseRow(id))
       .filter((g) => g !== undefined)
-      .map((g) => ({ id: g.id, name: g.name, cover: g.cover, ...(COURSE_FIGURES[g.id] ?? { viewNum: 0, collectNum: 0, describeLevel: 5 }) }))
+      .map((g) => ({
+        id: g.id,
+        name: g.name,
+        cover: g.cover,
+        ...(COURSE_FIGURES[g.id] ?? { viewNum: 0, collectNum: 0, describeLevel: 5 }),
+      }))
     return ok(rows)
   }),
 ]

@@ -72,7 +72,8 @@ function nowText(): string {
 
 // ---- Labels of the display record ----
 
-const industryTree = (): SeedEntry[] => FIRM_DICTIONARIES.find(([code]) => code === 'industry_type_list')?.[1][0]?.children ?? []
+const industryTree = (): SeedEntry[] =>
+  FIRM_DICTIONARIES.find(([code]) => code === 'industry_type_list')?.[1][0]?.children ?? []
 
 /** The entries of an id path in a tree, as far as they are found. */
 function pathOf<T extends { id: string; children?: T[] }>(tree: readonly T[], ids: unknown): T[] {
@@ -90,7 +91,8 @@ function pathOf<T extends { id: string; children?: T[] }>(tree: readonly T[], id
 function display(row: FirmRow): Record<string, unknown> {
   const regions = pathOf<SeedRegion>(regionTree(), row.regAreaIds)
   const industry = pathOf(industryTree(), row.firmIndustryIds).at(-1)
-  const labelled = (code: string, field: 'id' | 'value', value: unknown) => firmOptions(code).find((o) => o[field] === text(value))?.name
+  const labelled = (code: string, field: 'id' | 'value', value: unknown) =>
+    firmOptions(code).find((o) => o[field] === text(value))?.name
   return {
     ...row,
     firmType: labelled('vk_entType', 'value', row.type) ?? row.firmType ?? '',
@@ -105,10 +107,31 @@ function display(row: FirmRow): Record<string, unknown> {
 // ---- Writing ----
 
 // The forms send the settlement card twice: packed in `bankCardInfo` and as flat fields, which this backend ignores.
-const FLAT_CARD_FIELDS = ['bankId', 'cardNo', 'bankCode', 'cardType', 'branchName', 'cardMobile', 'jskIds', 'bankcardFrontPic', 'bankcardBackPic']
+const FLAT_CARD_FIELDS = [
+  'bankId',
+  'cardNo',
+  'bankCode',
+  'cardType',
+  'branchName',
+  'cardMobile',
+  'jskIds',
+  'bankcardFrontPic',
+  'bankcardBackPic',
+]
 const LABEL_FIELDS = ['firmType', 'firmIndustry', 'firmStaffNum', 'province', 'city', 'region']
 // What only the backend writes: the audit, the counters, membership and the settlement switch.
-const OWNED_FIELDS = ['id', 'joinStatus', 'joinRefusalCause', 'joinApplyTime', 'updateTime', 'referenceId', 'isBankFlag', 'attentionNum', 'memberLevelImg', 'memberRemainingDays']
+const OWNED_FIELDS = [
+  'id',
+  'joinStatus',
+  'joinRefusalCause',
+  'joinApplyTime',
+  'updateTime',
+  'referenceId',
+  'isBankFlag',
+  'attentionNum',
+  'memberLevelImg',
+  'memberRemainingDays',
+]
 
 function writable(sent: Record<string, unknown>): Record<string, unknown> {
   const fields = { ...sent }
@@ -238,7 +261,13 @@ export const handlers = [
     const rows = firms()
       .filter((f) => Number(f.joinStatus) === Number(joinStatus))
       .sort((a, b) => text(b.joinApplyTime).localeCompare(text(a.joinApplyTime)))
-      .map(({ id, name, hasMilitary, joinApplyTime, joinStatus: state }) => ({ id, name, hasMilitary, joinApplyTime, joinStatus: state }))
+      .map(({ id, name, hasMilitary, joinApplyTime, joinStatus: state }) => ({
+        id,
+        name,
+        hasMilitary,
+        joinApplyTime,
+        joinStatus: state,
+      }))
     return ok(pageOf(rows, pageNumber, pageSize))
   }),
 
@@ -313,7 +342,11 @@ export const handlers = [
     const figures = FIRM_FIGURES[text(account.firmId)]
     const firm = firmOf(account.firmId)
     if (!firm) return ok(null)
-    return ok({ todayAmount: figures?.todayAmount ?? '0.00', totalAmount: figures?.totalAmount ?? '0.00', attentionNum: Number(firm.attentionNum) || 0 })
+    return ok({
+      todayAmount: figures?.todayAmount ?? '0.00',
+      totalAmount: figures?.totalAmount ?? '0.00',
+      attentionNum: Number(firm.attentionNum) || 0,
+    })
   }),
 
   // The membership order (type 2) and its payment order, for the checkout; only the firm's own staff may pay its fee.
@@ -345,7 +378,15 @@ export const handlers = [
       orderItemList: [],
     }
     orderRows().unshift(order)
-    const payment = { id: db.newId(), userId: account.id, goodsOrderId: order.id, tradeAmount: amount, tradeState: 'P', tradeMessage: '', createTime }
+    const payment = {
+      id: db.newId(),
+      userId: account.id,
+      goodsOrderId: order.id,
+      tradeAmount: amount,
+      tradeState: 'P',
+      tradeMessage: '',
+      createTime,
+    }
     paymentRows().unshift(payment)
     return ok({ id: payment.id }, '下单成功')
   }),
@@ -355,7 +396,14 @@ export const handlers = [
     const { pageNumber, pageSize } = await fieldsOf(request)
     const rows = firms()
       .filter((f) => f.joinStatus === undefined || Number(f.joinStatus) === APPROVED)
-      .map(({ id, name, logoUrl, attentionNum, hasMilitary, introduce }) => ({ id, name, logoUrl, attentionNum: Number(attentionNum) || 0, hasMilitary, introduce }))
+      .map(({ id, name, logoUrl, attentionNum, hasMilitary, introduce }) => ({
+        id,
+        name,
+        logoUrl,
+        attentionNum: Number(attentionNum) || 0,
+        hasMilitary,
+        introduce,
+      }))
     return ok(pageOf(rows, pageNumber, pageSize))
   }),
 ]

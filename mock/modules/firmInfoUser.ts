@@ -14,11 +14,18 @@ const isAdmin = (account: DemoAccount) => Number(account.isAdmin) === 1
 
 /** Managers are the administrators'; staff belong to the firm of the signed-in user. The kind comes from the record, never the caller's word alone. */
 const mayKeep = (account: DemoAccount, person: Pick<SeedPerson, 'type' | 'firmId'>) =>
-  person.type === MANAGER ? isAdmin(account) : text(account.firmId) !== '' && text(person.firmId) === text(account.firmId)
+  person.type === MANAGER
+    ? isAdmin(account)
+    : text(account.firmId) !== '' && text(person.firmId) === text(account.firmId)
 
 function departments(value: unknown): SeedPerson['regionAdminList'] {
   return Array.isArray(value)
-    ? value.filter((c) => c && typeof c === 'object').map((c) => ({ name: text((c as Record<string, unknown>).name), regionId: text((c as Record<string, unknown>).regionId) }))
+    ? value
+        .filter((c) => c && typeof c === 'object')
+        .map((c) => ({
+          name: text((c as Record<string, unknown>).name),
+          regionId: text((c as Record<string, unknown>).regionId),
+        }))
     : []
 }
 

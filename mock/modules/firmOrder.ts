@@ -60,7 +60,8 @@ export const handlers = [
     const q = await fieldsOf(request)
     const state = Number(q.orderState) || 0
     let rows = soldRows(firmId).filter((o) => relationOf(o))
-    if (q.isAgree !== undefined && q.isAgree !== '') rows = rows.filter((o) => Number(relationOf(o)?.isAgree) === Number(q.isAgree))
+    if (q.isAgree !== undefined && q.isAgree !== '')
+      rows = rows.filter((o) => Number(relationOf(o)?.isAgree) === Number(q.isAgree))
     if (state) rows = rows.filter((o) => o.orderState === state)
     return ok(pageOf(structuredClone([...rows].sort(newest)), q.pageNumber, q.pageSize))
   }),
@@ -73,7 +74,9 @@ export const handlers = [
     if (Number(relationOf(order)?.isAgree) === 2) return fail('该订单有待处理的售后申请，请先处理')
     const phone = text(body.logisticsSenderPhoneMobile)
     const number = text(body.logisticsNumber)
-    const company = (dictionaryLists.get('物流公司名称与编码对应关系') ?? []).find((c) => c.code === text(body.logisticsCompany))
+    const company = (dictionaryLists.get('物流公司名称与编码对应关系') ?? []).find(
+      (c) => c.code === text(body.logisticsCompany),
+    )
     if (!phone) return fail('请输入寄件人手机号')
     if (!/^[A-Za-z0-9-]{6,32}$/.test(number)) return fail('快递单号格式不正确')
     if (!company) return fail('请选择快递方式')

@@ -16,7 +16,7 @@ const CENTRES: { province: string; city: string; district: string; lng: number; 
   { province: '江苏省', city: '镇江市', district: '京口区', lng: 119.425, lat: 32.188 },
   { province: '江苏省', city: '泰州市', district: '海陵区', lng: 119.923, lat: 32.456 },
   { province: '江苏省', city: '宿迁市', district: '宿城区', lng: 118.275, lat: 33.963 },
-  { province: '上海市', city: '上海市', district: '黄浦区', lng: 121.474, lat: 31.230 },
+  { province: '上海市', city: '上海市', district: '黄浦区', lng: 121.474, lat: 31.23 },
   { province: '浙江省', city: '杭州市', district: '上城区', lng: 120.155, lat: 30.274 },
   { province: '北京市', city: '北京市', district: '东城区', lng: 116.407, lat: 39.904 },
   { province: '广东省', city: '广州市', district: '越秀区', lng: 113.264, lat: 23.129 },
@@ -29,7 +29,9 @@ export const handlers = [
     const x = Number(lng)
     const y = Number(lat)
     if (!Number.isFinite(x) || !Number.isFinite(y) || lng === '' || lat === '') return fail('坐标无效')
-    const nearest = CENTRES.reduce((best, c) => ((c.lng - x) ** 2 + (c.lat - y) ** 2 < (best.lng - x) ** 2 + (best.lat - y) ** 2 ? c : best))
+    const nearest = CENTRES.reduce((best, c) =>
+      (c.lng - x) ** 2 + (c.lat - y) ** 2 < (best.lng - x) ** 2 + (best.lat - y) ** 2 ? c : best,
+    )
     const { province, city, district } = nearest
     return ok({ province, city, district })
   }),

@@ -29,7 +29,8 @@ export function firmRows(): FirmRow[] {
 export function goodsRows(): GoodsRow[] {
   const rows = db.table<GoodsRow>('goods')
   // The district's packages are goods of classification 3.
-  if (rows.length === 0) rows.push(...structuredClone(SEED_GOODS), ...(structuredClone(SEED_PACKAGES) as unknown as GoodsRow[]))
+  if (rows.length === 0)
+    rows.push(...structuredClone(SEED_GOODS), ...(structuredClone(SEED_PACKAGES) as unknown as GoodsRow[]))
   return rows
 }
 
@@ -50,7 +51,11 @@ export function specificationRows(): SpecRow[] {
 
 const childrenOf = (parentId: string) => goodsTypeRows().filter((t) => t.parentId === parentId)
 const typeEntry = (t: TypeRow) => ({ id: t.id, name: t.name, cover: t.cover })
-const typeTree = (t: TypeRow): Record<string, unknown> => ({ id: t.id, name: t.name, children: childrenOf(t.id).map(typeTree) })
+const typeTree = (t: TypeRow): Record<string, unknown> => ({
+  id: t.id,
+  name: t.name,
+  children: childrenOf(t.id).map(typeTree),
+})
 
 /** The names of a goods' type path, which the keyword search also matches. */
 function typeNamesOf(row: GoodsRow): string[] {
@@ -79,7 +84,6 @@ export function goodsRecord(row: GoodsRow): Record<string, unknown> {
 const text = (value: unknown): string => (value == null ? '' : String(value).trim())
 const sales = (row: GoodsRow) => row.realSale + row.baseSale
 
-
 const MALL = 2
 const ownFirm = (account: DemoAccount) => text(account.firmId)
 const findMallGoods = (id: unknown) => goodsRows().find((g) => g.id === text(id) && Number(g.classification) !== 3)
@@ -103,8 +107,22 @@ function goodsRefusal(body: Record<string, unknown>): string | null {
 
 /** The goods fields a form may write; sales, state and owner stay the backend's. */
 function goodsFields(body: Record<string, unknown>): Partial<GoodsRow> {
-  const { id: _id, firmId: _firm, sell: _sell, realSale: _r, baseSale: _b, createTime: _c, firmInfoDetail: _f, followed: _fo, goodsSpecificationsDTOList: _s, ...fields } = body
-  const path = [...(Array.isArray(body.goodsTypeIdList) ? body.goodsTypeIdList.map(text) : []), text(body.goodsTypeId)].filter(Boolean)
+  const {
+    id: _id,
+    firmId: _firm,
+    sell: _sell,
+    realSale: _r,
+    baseSale: _b,
+    createTime: _c,
+    firmInfoDetail: _f,
+    followed: _fo,
+    goodsSpecificationsDTOList: _s,
+    ...fields
+  } = body
+  const path = [
+    ...(Array.isArray(body.goodsTypeIdList) ? body.goodsTypeIdList.map(text) : []),
+    text(body.goodsTypeId),
+  ].filter(Boolean)
   return { ...fields, goodsTypeIdList: path } as Partial<GoodsRow>
 }
 
@@ -112,8 +130,13 @@ function goodsFields(body: Record<string, unknown>): Partial<GoodsRow> {
 function specRefusal(body: Record<string, unknown>): string | null {
   if (!text(body.name)) return '规格名称不能为空'
   if (!/^\d{1,8}$/.test(text(body.stock))) return '规格库存不正确'
-  for (const [field, label] of [['originalPrice', '原价'], ['presentPrice', '折扣价'], ['veteranPrice', '优待价']] as const) {
-    if (text(body[field]) === '' || !Number.isFinite(Number(body[field])) || Number(body[field]) < 0) return `${label}不正确`
+  for (const [field, label] of [
+    ['originalPrice', '原价'],
+    ['presentPrice', '折扣价'],
+    ['veteranPrice', '优待价'],
+  ] as const) {
+    if (text(body[field]) === '' || !Number.isFinite(Number(body[field])) || Number(body[field]) < 0)
+      return `${label}不正确`
   }
   if (Number(body.veteranPrice) === 0) return '优待价不能为0'
   if (text(body.deliveryPrice) !== '' && !Number.isFinite(Number(body.deliveryPrice))) return '快递费用不正确'
@@ -171,7 +194,9 @@ const firmGoodsHandlers = [
   http.get(api('/firmInfo/getOutOfStockNumber'), async ({ request }) => {
     const q = await fieldsOf(request)
     if (Number(q.classification) === 3) return undefined
-    return ok(goodsRows().filter((g) => g.classification === MALL && g.firmId === text(q.firmId) && shortOfStock(g)).length)
+    return ok(
+      goodsRows().filter((g) => g.classification === MALL && g.firmId === text(q.firmId) && shortOfStock(g)).length,
+    )
   }),
   // A new mall goods waits off sale until the firm lists it.
   http.post(api('/goods/addGoods'), async ({ request }) => {
@@ -183,7 +208,20 @@ const firmGoodsHandlers = [
     const refused = goodsRefusal(body)
     if (refused) return fail(refused)
     const id = db.newId()
-    goodsRows().unshift({ presentPrice: 0, originalPrice: 0, veteranPrice: 0, hasVeteranAuth: 1, ...goodsFields(body), id, classification: MALL, firmId: ownFirm(account), sell: -1, realSale: 0, baseSale: 0, createTime: nowText() } as GoodsRow)
+    goodsRows().unshift({
+      presentPrice: 0,
+      originalPrice: 0,
+      veteranPrice: 0,
+      hasVeteranAuth: 1,
+      ...goodsFields(body),
+      id,
+      classification: MALL,
+      firmId: ownFirm(account),
+      sell: -1,
+      realSale: 0,
+      baseSale: 0,
+      createTime: nowText(),
+    } as GoodsRow)
     return ok(id, '添加成功')
   }),
   http.put(api('/goods/updateGoods'), async ({ request }) => {
@@ -293,7 +331,10 @@ export const handlers = [
     if (text(q.firmId)) rows = rows.filter((g) => g.firmId === text(q.firmId))
     if (keyword) rows = rows.filter((g) => g.name.includes(keyword) || typeNamesOf(g).some((n) => n.includes(keyword)))
     if (text(q.goodsTypeId)) rows = rows.filter((g) => underType(g, text(q.goodsTypeId), Number(q.goodsTypeLevel)))
-    rows = q.sortName === 'real_sale' ? [...rows].sort((a, b) => b.realSale - a.realSale) : [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime))
+    rows =
+      q.sortName === 'real_sale'
+        ? [...rows].sort((a, b) => b.realSale - a.realSale)
+        : [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime))
     return ok(pageOf(rows.map(goodsRecord), q.pageNumber, q.pageSize))
   }),
   // A chip's category ("热门": every course by sales) or a keyword.
@@ -357,7 +398,8 @@ export const handlers = [
     if (!goodsRows().some((g) => g.id === goodsId)) return undefined
     const rows = collectionRows()
     const at = rows.findIndex((c) => c.userId === account.id && c.goodsId === goodsId)
-    if (Number(body.nowNum) === 1 && at < 0) rows.unshift({ id: db.newId(), userId: account.id, goodsId, collectionNum: 1 })
+    if (Number(body.nowNum) === 1 && at < 0)
+      rows.unshift({ id: db.newId(), userId: account.id, goodsId, collectionNum: 1 })
     if (Number(body.nowNum) === -1 && at >= 0) rows.splice(at, 1)
     return undefined
   }),

@@ -78,7 +78,13 @@ export const handlers = [
     let rows = houses().filter((h) => h.flag === 1)
     if (text(q.classification)) rows = rows.filter((h) => h.classification === text(q.classification))
     if (cityCode) rows = rows.filter((h) => Array.isArray(h.regAreaIds) && h.regAreaIds.includes(cityCode))
-    return ok(pageOf([...rows].sort(newest).map((h) => display(h)), q.pageNumber, PAGE_SIZE))
+    return ok(
+      pageOf(
+        [...rows].sort(newest).map((h) => display(h)),
+        q.pageNumber,
+        PAGE_SIZE,
+      ),
+    )
   }),
 
   http.post(api('/house/myHousePageList'), async ({ request }) => {
@@ -88,7 +94,13 @@ export const handlers = [
     if (!text(q.ownerId)) return fail('缺少企业信息')
     const flag = Number(q.flag) === -1 ? -1 : 1
     const rows = houses().filter((h) => h.ownerId === text(q.ownerId) && h.flag === flag)
-    return ok(pageOf([...rows].sort(newest).map((h) => display(h)), q.pageNumber, PAGE_SIZE))
+    return ok(
+      pageOf(
+        [...rows].sort(newest).map((h) => display(h)),
+        q.pageNumber,
+        PAGE_SIZE,
+      ),
+    )
   }),
 
   http.post(api('/house/addHouse'), async ({ request }) => {
@@ -161,7 +173,10 @@ export const handlers = [
 
   // Collects of houses; every other interaction goes on to its own handler.
   http.post(api('/commonDataStatistics/managerCommonDataStatistics'), async ({ request }) => {
-    const body: unknown = await request.clone().json().catch(() => null)
+    const body: unknown = await request
+      .clone()
+      .json()
+      .catch(() => null)
     const fields = body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
     // No reply here: the next handler of this path answers.
     if (fields.tableType !== 'house') return undefined

@@ -1,7 +1,13 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { api, fail, fieldsOf, ok, pageOf } from '../envelope'
-import { commentLikeSeed, commentSeed, informationSeed, type SeedComment, type SeedInformation } from '../seed/information'
+import {
+  commentLikeSeed,
+  commentSeed,
+  informationSeed,
+  type SeedComment,
+  type SeedInformation,
+} from '../seed/information'
 import { accountOf, accounts, requireAccount } from '../session'
 
 type Row = SeedInformation & Record<string, unknown>
@@ -36,7 +42,14 @@ export function likes(): LikeRow[] {
   // Seeded likes belong to other users, so they are never removed and the table never empties again.
   if (rows.length === 0) {
     commentLikeSeed.forEach((like, i) => {
-      rows.push({ id: db.newId(), cardUserId: `${SEEDED}${i}`, tableType: 'comment', tableId: like.commentId, cardUserName: like.cardUserName, createTime: like.createTime })
+      rows.push({
+        id: db.newId(),
+        cardUserId: `${SEEDED}${i}`,
+        tableType: 'comment',
+        tableId: like.commentId,
+        cardUserName: like.cardUserName,
+        createTime: like.createTime,
+      })
     })
   }
   return rows
@@ -93,7 +106,10 @@ function commentCount(informationId: string): number {
 }
 
 function likedBy(userId: string | undefined, tableType: LikeRow['tableType'], tableId: string): boolean {
-  return Boolean(userId) && likes().some((l) => l.cardUserId === userId && l.tableType === tableType && l.tableId === tableId)
+  return (
+    Boolean(userId) &&
+    likes().some((l) => l.cardUserId === userId && l.tableType === tableType && l.tableId === tableId)
+  )
 }
 
 /** A list row: what the cards read, without the body. */
@@ -125,7 +141,11 @@ function replyRows(userId: string) {
 }
 
 function likeRows(userId: string) {
-  const mine = new Map(comments().filter((c) => c.cardUserId === userId).map((c) => [c.id, c]))
+  const mine = new Map(
+    comments()
+      .filter((c) => c.cardUserId === userId)
+      .map((c) => [c.id, c]),
+  )
   return likes()
     .filter((l) => l.tableType === 'comment' && l.cardUserId !== userId && mine.has(l.tableId))
     .map((l) => {
@@ -154,7 +174,9 @@ function tree(informationId: string, userId: string | undefined) {
     comment: c.comment,
     createTime: c.createTime,
     // Seeded likes are already in the seed's likeNum.
-    likeNum: c.likeNum + likes().filter((l) => l.tableType === 'comment' && l.tableId === c.id && !l.cardUserId.startsWith(SEEDED)).length,
+    likeNum:
+      c.likeNum +
+      likes().filter((l) => l.tableType === 'comment' && l.tableId === c.id && !l.cardUserId.startsWith(SEEDED)).length,
     hasLikeOneself: likedBy(userId, 'comment', c.id) ? 1 : -1,
   })
   return all
@@ -167,7 +189,9 @@ function tree(informationId: string, userId: string | undefined) {
         .sort((a, b) => a.createTime.localeCompare(b.createTime))
         .map((reply) => ({
           ...shaped(reply),
-          replyCardUserName: reply.replyIdComment ? all.find((c) => c.id === reply.replyIdComment)?.cardUserName : undefined,
+          replyCardUserName: reply.replyIdComment
+            ? all.find((c) => c.id === reply.replyIdComment)?.cardUserName
+            : undefined,
         })),
     }))
 }
@@ -260,7 +284,8 @@ export const handlers = [
     }
     if (ended(activity.endTime)) return fail('投票已结束')
     if (activity.type === 1 && ids.size > 1) return fail('本次投票为单选')
-    if (votes().some((v) => v.informationId === row.id && v.cardUserId === account.id)) return fail('您已参与过本次投票')
+    if (votes().some((v) => v.informationId === row.id && v.cardUserId === account.id))
+      return fail('您已参与过本次投票')
     for (const activityOptionId of ids) {
       votes().push({ id: db.newId(), cardUserId: account.id, informationId: row.id, activityOptionId })
     }

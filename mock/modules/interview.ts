@@ -21,12 +21,18 @@ function poolRows(): TalentRow[] {
   return rows
 }
 
-const inPool = (firmId: string, cardUserId: string) => poolRows().some((r) => r.firmId === firmId && r.cardUserId === cardUserId)
+const inPool = (firmId: string, cardUserId: string) =>
+  poolRows().some((r) => r.firmId === firmId && r.cardUserId === cardUserId)
 
 /** The candidate's whole resume as a firm reads it; null when the candidate never wrote one. */
 function candidateResume(cardUserId: string): Record<string, unknown> | null {
   const row = resumeOf(cardUserId)
-  return row ? resumeRecord(row, accounts().find((a) => a.id === cardUserId)) : null
+  return row
+    ? resumeRecord(
+        row,
+        accounts().find((a) => a.id === cardUserId),
+      )
+    : null
 }
 
 /** The summary the firm's lists show beside an application or a pool entry. */
@@ -66,7 +72,13 @@ export const handlers = [
     if (!staffFirm(account) || text(firmId) !== staffFirm(account)) return fail('无权操作该企业的人才库')
     if (!text(cardUserId)) return fail('参数错误')
     if (!inPool(text(firmId), text(cardUserId))) {
-      poolRows().unshift({ id: db.newId(), firmId: text(firmId), cardUserId: text(cardUserId), talentLevel: 3, createTime: nowText() })
+      poolRows().unshift({
+        id: db.newId(),
+        firmId: text(firmId),
+        cardUserId: text(cardUserId),
+        talentLevel: 3,
+        createTime: nowText(),
+      })
     }
     return ok(null, '收藏成功')
   }),
@@ -117,7 +129,9 @@ export const handlers = [
     const from = Number(relation.interviewStatus)
     const to = Number(sent.interviewStatus)
     const seekerMove = SEEKER_MOVES.has(`${from}>${to}`)
-    const allowed = seekerMove ? relation.cardUserId === account.id : relation.firmId === staffFirm(account) && staffFirm(account) !== ''
+    const allowed = seekerMove
+      ? relation.cardUserId === account.id
+      : relation.firmId === staffFirm(account) && staffFirm(account) !== ''
     if (!allowed) return fail('无权操作该记录')
     if (!(MOVES[String(from)] ?? []).includes(to)) return fail('当前状态不可进行该操作')
     const time = nowText()
@@ -134,7 +148,11 @@ export const handlers = [
       if (!Number.isInteger(stars) || stars < 1 || stars > 5) return fail('请选择面试评分')
       if (!evaluate) return fail('请填写面试评价')
       if ([...evaluate].length > 300) return fail('面试评价不能超过300个字')
-      Object.assign(relation, { evaluateStarRating: stars, evaluate, evaluateOperatorName: text(account.name) || text(account.nickName) })
+      Object.assign(relation, {
+        evaluateStarRating: stars,
+        evaluate,
+        evaluateOperatorName: text(account.name) || text(account.nickName),
+      })
     }
     relation.interviewStatus = to
     relation.updateTime = time

@@ -22,7 +22,13 @@ export const handlers = [
     const { jobId, type } = await fieldsOf(request)
     if (!jobRows().some((j) => j.id === text(jobId))) return fail('职位不存在')
     if (!jobOption('vk_job_feedback', type)) return fail('请选择投诉类型')
-    feedbackRows().unshift({ id: db.newId(), cardUserId: account.id, jobId: text(jobId), type: text(type), createTime: nowText() })
+    feedbackRows().unshift({
+      id: db.newId(),
+      cardUserId: account.id,
+      jobId: text(jobId),
+      type: text(type),
+      createTime: nowText(),
+    })
     return ok(null)
   }),
 

@@ -2,7 +2,15 @@ import { http } from 'msw'
 import { db } from '../db'
 import { api, fail, fieldsOf, ok, pageOf } from '../envelope'
 import { accountOf, requireAccount, type DemoAccount } from '../session'
-import { DEMO_FIRM_CARD, JOB_CLASSIFICATIONS, SEED_JOBS, SEED_RELATIONS, jobOption, type SeedJob, type SeedRelation } from '../seed/jobs'
+import {
+  DEMO_FIRM_CARD,
+  JOB_CLASSIFICATIONS,
+  SEED_JOBS,
+  SEED_RELATIONS,
+  jobOption,
+  type SeedJob,
+  type SeedRelation,
+} from '../seed/jobs'
 import { regionTree } from '../seed/regions'
 import { DEMO_FIRM_ID } from '../seed/notices'
 import { firmRows } from './goods'
@@ -70,7 +78,8 @@ function matchesOption(code: string, chosen: unknown, own: unknown): boolean {
   return text(own) === id
 }
 
-const newestFirst = <T extends { createTime: string }>(rows: T[]) => [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime))
+const newestFirst = <T extends { createTime: string }>(rows: T[]) =>
+  [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime))
 
 /** The signed-in staff member's own job, or the refusal. */
 function ownJob(account: DemoAccount, id: unknown): JobRow | Response {
@@ -98,7 +107,6 @@ function addDelivery(account: DemoAccount, row: JobRow): RelationRow {
   return relation
 }
 
-
 type PathNode = { id: string; name: string; code?: string; children?: PathNode[] }
 
 /** The nodes from the top down to the node that `hit` picks, or []. */
@@ -111,7 +119,8 @@ function pathTo(nodes: readonly PathNode[], hit: (node: PathNode) => boolean): P
   return []
 }
 
-const idsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(text).filter(Boolean) : text(value) ? text(value).split(',') : [])
+const idsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map(text).filter(Boolean) : text(value) ? text(value).split(',') : []
 
 /** The display fields the backend derives from what the job editor sends. */
 function derivedJobFields(row: JobRow): Partial<JobRow> {
@@ -129,9 +138,11 @@ function derivedJobFields(row: JobRow): Partial<JobRow> {
   }
   const classes = idsOf(row.jobClassificationIdList)
   if (classes.length > 0) derived.jobClassificationId = classes[classes.length - 1]
-  if (row.minEducationId !== undefined) derived.minEducationName = jobOption('education_list', row.minEducationId)?.name ?? ''
+  if (row.minEducationId !== undefined)
+    derived.minEducationName = jobOption('education_list', row.minEducationId)?.name ?? ''
   if (row.workYearsId !== undefined) derived.workYearsName = jobOption('work_years_list', row.workYearsId)?.name ?? ''
-  if (text(row.minSalary) && text(row.maxSalary)) derived.minMaxSalaryScope = `${text(row.minSalary)}-${text(row.maxSalary)}元`
+  if (text(row.minSalary) && text(row.maxSalary))
+    derived.minMaxSalaryScope = `${text(row.minSalary)}-${text(row.maxSalary)}元`
   return derived
 }
 
@@ -146,7 +157,10 @@ function jobForEditing(row: JobRow): Record<string, unknown> {
     ...jobRecord(row),
     ...bounds,
     regAreaIdsStr: regions.length > 0 ? regions : pathTo(regionTree(), (n) => n.id === row.cityCode).map((n) => n.id),
-    jobClassificationIdStrList: classes.length > 0 ? classes : pathTo(JOB_CLASSIFICATIONS, (n) => n.id === row.jobClassificationId).map((n) => n.id),
+    jobClassificationIdStrList:
+      classes.length > 0
+        ? classes
+        : pathTo(JOB_CLASSIFICATIONS, (n) => n.id === row.jobClassificationId).map((n) => n.id),
   }
 }
 
@@ -199,7 +213,13 @@ export const handlers = [
     if (!firmId || firmId !== text(account.firmId)) return fail('无权查看该企业职位')
     let rows = jobRows().filter((j) => j.firmId === firmId)
     if (text(q.status)) rows = rows.filter((j) => j.status === Number(q.status))
-    return ok(pageOf(newestFirst(rows).map((j) => jobRecord(j)), q.pageNumber, q.pageSize))
+    return ok(
+      pageOf(
+        newestFirst(rows).map((j) => jobRecord(j)),
+        q.pageNumber,
+        q.pageSize,
+      ),
+    )
   }),
 
   http.get(api('/jobInfo/getJobInfoDetailByManage'), async ({ request }) => {
@@ -292,11 +312,23 @@ export const handlers = [
       const at = rows.findIndex((r) => r.cardUserId === account.id && r.jobId === row.id && r.type === 4)
       if (nowNum === 1 && at < 0) {
         const time = nowText()
-        rows.unshift({ id: db.newId(), type: 4, jobId: row.id, firmId: row.firmId, cardUserId: account.id, interviewStatus: null, interviewTime: '', remark: '', createTime: time, updateTime: time })
+        rows.unshift({
+          id: db.newId(),
+          type: 4,
+          jobId: row.id,
+          firmId: row.firmId,
+          cardUserId: account.id,
+          interviewStatus: null,
+          interviewTime: '',
+          remark: '',
+          createTime: time,
+          updateTime: time,
+        })
       }
       if (nowNum === -1 && at >= 0) rows.splice(at, 1)
     }
-    if (businessType === 6 && nowNum === 1 && row.status === 1 && !relationOf(account, row.id, 6)) addDelivery(account, row)
+    if (businessType === 6 && nowNum === 1 && row.status === 1 && !relationOf(account, row.id, 6))
+      addDelivery(account, row)
     return undefined
   }),
 
@@ -317,7 +349,11 @@ export const handlers = [
     }
     const records = newestFirst(rows).map((r) => {
       const job = jobRows().find((j) => j.id === r.jobId)
-      return { ...r, jobInfoDetail: job ? jobRecord(job, account) : null, ...(asFirm ? { resume: resumeSummary(r.cardUserId) } : {}) }
+      return {
+        ...r,
+        jobInfoDetail: job ? jobRecord(job, account) : null,
+        ...(asFirm ? { resume: resumeSummary(r.cardUserId) } : {}),
+      }
     })
     return ok(pageOf(records, q.pageNumber, q.pageSize))
   }),

@@ -32,7 +32,9 @@ export const handlers = [
     const account = requireAccount(request)
     if (account instanceof Response) return account
     const { pageNumber, pageSize } = await fieldsOf(request)
-    const rows = notices().filter((n) => n.cardUserId === account.id).sort(newestFirst)
+    const rows = notices()
+      .filter((n) => n.cardUserId === account.id)
+      .sort(newestFirst)
     return ok(pageOf(rows.map(shown), pageNumber, pageSize))
   }),
 
@@ -41,7 +43,9 @@ export const handlers = [
     if (account instanceof Response) return account
     const { pageNumber, pageSize, firmId } = await fieldsOf(request)
     if (!text(firmId)) return fail('缺少企业信息')
-    const rows = notices().filter((n) => n.firmId === text(firmId)).sort(newestFirst)
+    const rows = notices()
+      .filter((n) => n.firmId === text(firmId))
+      .sort(newestFirst)
     return ok(pageOf(rows.map(shown), pageNumber, pageSize))
   }),
 
@@ -78,7 +82,16 @@ export const handlers = [
     const account = requireAccount(request)
     if (account instanceof Response) return account
     const found = settings().find((s) => s.cardUserId === account.id)
-    return ok(found ?? { id: account.id, cardUserId: account.id, orderFlag: 1, attestationFlag: 1, replyFlag: 1, systemFlag: 1 })
+    return ok(
+      found ?? {
+        id: account.id,
+        cardUserId: account.id,
+        orderFlag: 1,
+        attestationFlag: 1,
+        replyFlag: 1,
+        systemFlag: 1,
+      },
+    )
   }),
 
   http.put(api('/noticeSetting/updateNoticeSetting'), async ({ request }) => {

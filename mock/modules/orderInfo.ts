@@ -8,7 +8,10 @@ import { ownAddress } from './address'
 import { goodsRows, specificationRows } from './goods'
 
 // The buyer's order counters; other accounts start with none.
-const COUNTS: Record<string, { countWaitPay: number; countWaitSend: number; countWaitCheck: number; countAfterSales: number }> = {
+const COUNTS: Record<
+  string,
+  { countWaitPay: number; countWaitSend: number; countWaitCheck: number; countAfterSales: number }
+> = {
   [DEMO_USER.id]: { countWaitPay: 1, countWaitSend: 2, countWaitCheck: 1, countAfterSales: 0 },
 }
 
@@ -24,10 +27,21 @@ const text = (value: unknown): string => (value == null ? '' : String(value).tri
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** Orders placed in the demo (table "orderInfo"): the order record as `getOrderInfoDetail` sends it, plus the buyer's id. */
-export type OrderRow = Record<string, unknown> & { id: string; cardUserId: string; orderType: number; orderState: number; amount: number }
+export type OrderRow = Record<string, unknown> & {
+  id: string
+  cardUserId: string
+  orderType: number
+  orderState: number
+  amount: number
+}
 
 /** Payment orders (table "orderPayment"), each of one order (`goodsOrderId`); `tradeState` "P" until paid. */
-export type PaymentRow = Record<string, unknown> & { id: string; userId: string; goodsOrderId: string; tradeState: string }
+export type PaymentRow = Record<string, unknown> & {
+  id: string
+  userId: string
+  goodsOrderId: string
+  tradeState: string
+}
 
 export const orderRows = (): OrderRow[] => db.table<OrderRow>('orderInfo')
 export const paymentRows = (): PaymentRow[] => db.table<PaymentRow>('orderPayment')
@@ -109,7 +123,15 @@ export const handlers = [
     const order = orderRows().find((o) => o.id === goodsOrderId && o.cardUserId === account.id)
     if (!order) return fail('订单不存在')
     if (order.orderState !== 1) return fail('订单状态已变更，无法支付')
-    const payment: PaymentRow = { id: db.newId(), userId: account.id, goodsOrderId, tradeAmount: order.amount, tradeState: 'P', tradeMessage: '', createTime: now() }
+    const payment: PaymentRow = {
+      id: db.newId(),
+      userId: account.id,
+      goodsOrderId,
+      tradeAmount: order.amount,
+      tradeState: 'P',
+      tradeMessage: '',
+      createTime: now(),
+    }
     paymentRows().unshift(payment)
     return ok({ id: payment.id }, '操作成功')
   }),

@@ -95,7 +95,8 @@ export const handlers = [
     if (payment.tradeState === PAID) return fail('订单已支付')
     const card = found.wallet.cards.find((c) => c.id === text(body.cardId))
     if (!card) return fail('请选择银行卡')
-    if (!/^\d+\.\d{2}$/.test(text(body.tradeAmount)) || toCents(body.tradeAmount) !== amountOf(payment)) return fail('支付金额有误')
+    if (!/^\d+\.\d{2}$/.test(text(body.tradeAmount)) || toCents(body.tradeAmount) !== amountOf(payment))
+      return fail('支付金额有误')
     const apply: ApplyRow = { id: db.newId(), userId: found.account.id, paymentId: payment.id, cardId: card.id }
     applies().push(apply)
     return ok({ id: apply.id }, '验证码已发送')
@@ -108,7 +109,8 @@ export const handlers = [
     const apply = applies().find((a) => a.id === text(body.id) && a.userId === found.account.id)
     const payment = apply && ownPayment(found.account, apply.paymentId)
     // Payments to a payee send the apply id as `orderId` and the payment order as `orderPaymentId`.
-    if (!apply || !payment || apply.paymentId !== text(body.orderPaymentId ?? body.orderId)) return fail('支付申请不存在')
+    if (!apply || !payment || apply.paymentId !== text(body.orderPaymentId ?? body.orderId))
+      return fail('支付申请不存在')
     if (payment.tradeState === PAID) return fail('订单已支付')
     const right = text(body.verifyCode) === DEMO_SMS_CODE
     const rows = progress()

@@ -25,7 +25,9 @@ const managersOf = (departmentId: string) =>
 /** Settled firms whose district is this department's region. */
 const firmsOf = (departmentId: string) =>
   allFirms()
-    .filter((f) => Number(f.joinStatus) === APPROVED && Array.isArray(f.regAreaIds) && f.regAreaIds.includes(departmentId))
+    .filter(
+      (f) => Number(f.joinStatus) === APPROVED && Array.isArray(f.regAreaIds) && f.regAreaIds.includes(departmentId),
+    )
     .map(({ id, name }) => ({ id, name }))
 
 function department(node: SeedDepartment): Record<string, unknown> {

@@ -215,7 +215,12 @@ export const handlers = [
     if (cardUserId !== account.id && !text(account.firmId)) return fail('无权查看该简历')
     const resume = resumeOf(cardUserId)
     if (!resume) return fail('该用户暂无简历')
-    return ok(resumeRecord(resume, accounts().find((a) => a.id === cardUserId)))
+    return ok(
+      resumeRecord(
+        resume,
+        accounts().find((a) => a.id === cardUserId),
+      ),
+    )
   }),
 
   http.get(api('/cardUserResume/getUserInfo'), ({ request }) => {
@@ -236,7 +241,12 @@ export const handlers = [
     const workYears = Number(sent.workYears)
     if (!Number.isInteger(workYears) || workYears < 1 || workYears > 50) return fail('请选择工作经验')
     if (!text(sent.education)) return fail('请选择最高学历')
-    Object.assign(ownResume(account), { name: text(sent.name), birthday: text(sent.birthday), workYears, education: text(sent.education) })
+    Object.assign(ownResume(account), {
+      name: text(sent.name),
+      birthday: text(sent.birthday),
+      workYears,
+      education: text(sent.education),
+    })
     return ok(null, SAVED)
   }),
 
@@ -265,7 +275,13 @@ export const handlers = [
     if (!thirdLevel(JOB_CLASSIFICATIONS, text(sent.jobClassificationId))) return fail('请选择期望岗位')
     const minSalary = Number(sent.minSalary)
     const maxSalary = Number(sent.maxSalary)
-    if (!Number.isInteger(minSalary) || !Number.isInteger(maxSalary) || minSalary < 1 || maxSalary <= minSalary || maxSalary > 261) {
+    if (
+      !Number.isInteger(minSalary) ||
+      !Number.isInteger(maxSalary) ||
+      minSalary < 1 ||
+      maxSalary <= minSalary ||
+      maxSalary > 261
+    ) {
       return fail('期望薪资范围不正确')
     }
     if (!thirdLevel(regionTree() as SeedRegion[], text(sent.regionId))) return fail('请选择意向城市')

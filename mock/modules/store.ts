@@ -2,7 +2,13 @@ import { http } from 'msw'
 import { db } from '../db'
 import { api, fail, fieldsOf, ok, pageOf } from '../envelope'
 import { accountOf, requireAccount } from '../session'
-import { SEED_STORE_APPRAISALS, SEED_STORES, type SeedPackage, type SeedStore, type SeedStoreAppraisal } from '../seed/stores'
+import {
+  SEED_STORE_APPRAISALS,
+  SEED_STORES,
+  type SeedPackage,
+  type SeedStore,
+  type SeedStoreAppraisal,
+} from '../seed/stores'
 import { goodsRows } from './goods'
 import { orderRows, type OrderRow } from './orderInfo'
 
@@ -25,7 +31,8 @@ export function storeAppraisalRows(): AppraisalRow[] {
 const collectRows = () => db.table<CollectRow>('storeCollect')
 
 /** The packages live in the goods table, as the backend keeps them. */
-export const packageRows = () => goodsRows().filter((g) => Number(g.classification) === 3) as unknown as (SeedPackage & Record<string, unknown>)[]
+export const packageRows = () =>
+  goodsRows().filter((g) => Number(g.classification) === 3) as unknown as (SeedPackage & Record<string, unknown>)[]
 
 const text = (value: unknown): string => (value == null ? '' : String(value).trim())
 const newest = (a: { createTime: string }, b: { createTime: string }) => b.createTime.localeCompare(a.createTime)
@@ -51,7 +58,9 @@ function distanceKm(shop: StoreRow, lng: number | null, lat: number | null): num
 
 /** The average score of a shop's evaluations with one decimal, or null when it has none. */
 function averageScore(storeId: string): number | null {
-  const scores = storeAppraisalRows().filter((a) => a.storeId === storeId).map((a) => a.describeLevel)
+  const scores = storeAppraisalRows()
+    .filter((a) => a.storeId === storeId)
+    .map((a) => a.describeLevel)
   if (scores.length === 0) return null
   return Math.round((scores.reduce((sum, s) => sum + s, 0) / scores.length) * 10) / 10
 }
@@ -102,7 +111,13 @@ export const handlers = [
     if (lng !== null && lat !== null) {
       measured.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity))
     }
-    return ok(pageOf(measured.map((m) => listRow(m.shop, m.distance)), q.pageNumber, q.pageSize))
+    return ok(
+      pageOf(
+        measured.map((m) => listRow(m.shop, m.distance)),
+        q.pageNumber,
+        q.pageSize,
+      ),
+    )
   }),
 
   http.get(api('/storeInfo/getStoreInfo'), async ({ request }) => {

@@ -13,7 +13,8 @@ const SHORT_OF_STOCK = 0
 
 const text = (value: unknown): string => (value == null ? '' : String(value).trim())
 const firmOf = (account: DemoAccount) => text(account.firmId)
-const newest = (a: { createTime?: unknown }, b: { createTime?: unknown }) => text(b.createTime).localeCompare(text(a.createTime))
+const newest = (a: { createTime?: unknown }, b: { createTime?: unknown }) =>
+  text(b.createTime).localeCompare(text(a.createTime))
 
 function now(): string {
   const d = new Date()
@@ -39,7 +40,16 @@ function shopRefusal(body: Record<string, unknown>): string | null {
 
 /** The shop fields a form may write; computed fields and the owner stay the backend's. */
 function shopFields(body: Record<string, unknown>): Record<string, unknown> {
-  const { id: _id, firmInfoId: _firm, createTime: _created, distance: _d, averageAppraiseScore: _s, forSaleGoodsNum: _n, hasUserCollect: _c, ...fields } = body
+  const {
+    id: _id,
+    firmInfoId: _firm,
+    createTime: _created,
+    distance: _d,
+    averageAppraiseScore: _s,
+    forSaleGoodsNum: _n,
+    hasUserCollect: _c,
+    ...fields
+  } = body
   return { ...fields, attachmentList: Array.isArray(body.attachmentList) ? body.attachmentList : [] }
 }
 
@@ -48,7 +58,8 @@ function packageRefusal(body: Record<string, unknown>, firmId: string): string |
   if (!text(body.name)) return '套餐名称不能为空'
   if (text(body.presentPrice) === '' || !Number.isFinite(Number(body.presentPrice))) return '套餐价格不正确'
   if (text(body.originalPrice) === '' || !Number.isFinite(Number(body.originalPrice))) return '划线价格不正确'
-  if (!Number.isInteger(Number(body.stock)) || Number(body.stock) < 0 || text(body.stock) === '') return '套餐库存不正确'
+  if (!Number.isInteger(Number(body.stock)) || Number(body.stock) < 0 || text(body.stock) === '')
+    return '套餐库存不正确'
   const shops = Array.isArray(body.storeIdList) ? body.storeIdList.map(text) : []
   if (shops.length === 0) return '请选择适用店铺'
   if (shops.some((id) => !storeRows().some((s) => s.id === id && s.firmInfoId === firmId))) return '适用店铺不存在'
@@ -89,7 +100,10 @@ export const handlers = [
     const rows = storeRows()
       .filter((s) => s.firmInfoId === text(q.firmInfoId) && (!keyword || s.name.includes(keyword)))
       .sort(newest)
-      .map((s) => ({ ...listRow(s, null), forSaleGoodsNum: packageRows().filter((p) => p.sell === 1 && p.storeIdList.includes(s.id)).length }))
+      .map((s) => ({
+        ...listRow(s, null),
+        forSaleGoodsNum: packageRows().filter((p) => p.sell === 1 && p.storeIdList.includes(s.id)).length,
+      }))
     return ok(pageOf(rows, q.pageNumber, q.pageSize))
   }),
 
@@ -102,7 +116,15 @@ export const handlers = [
     const refused = shopRefusal(body)
     if (refused) return fail(refused)
     const id = db.newId()
-    storeRows().push({ lastTag: '', scenicSpotsLevelId: '', detail: '', ...shopFields(body), id, firmInfoId: firmId, createTime: now() } as never)
+    storeRows().push({
+      lastTag: '',
+      scenicSpotsLevelId: '',
+      detail: '',
+      ...shopFields(body),
+      id,
+      firmInfoId: firmId,
+      createTime: now(),
+    } as never)
     return ok(id, '添加成功')
   }),
 
@@ -167,7 +189,16 @@ export const handlers = [
     const refused = packageRefusal(body, firmId)
     if (refused) return fail(refused)
     const id = db.newId()
-    goodsRows().push({ ...packageFields(body), id, classification: PACKAGE, firmId, sell: 1, realSale: 0, baseSale: 0, createTime: now() } as never)
+    goodsRows().push({
+      ...packageFields(body),
+      id,
+      classification: PACKAGE,
+      firmId,
+      sell: 1,
+      realSale: 0,
+      baseSale: 0,
+      createTime: now(),
+    } as never)
     return ok(id, '添加成功')
   }),
 

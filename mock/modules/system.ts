@@ -43,10 +43,12 @@ export const handlers = [
     const { platform } = await fieldsOf(request)
     return ok(lastVersion(String(platform ?? '')))
   }),
-  http.get(NEWER.android, () =>
-    new HttpResponse(new Uint8Array(PACKAGE_BYTES), {
-      headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(PACKAGE_BYTES) },
-    }),
+  http.get(
+    NEWER.android,
+    () =>
+      new HttpResponse(new Uint8Array(PACKAGE_BYTES), {
+        headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(PACKAGE_BYTES) },
+      }),
   ),
   http.get(api('/system/getInvitationCode'), ({ request }) => {
     const account = requireAccount(request)

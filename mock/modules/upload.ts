@@ -10,7 +10,13 @@ const ROTATE = /^image\/rotate,(\d+)$/
 /** The picture store's turn ("x-oss-process=image/rotate,270"), where the browser can draw; elsewhere the picture as stored. */
 async function turned(blob: Blob, instruction: string | null): Promise<Blob> {
   const degrees = Number(ROTATE.exec(instruction ?? '')?.[1] ?? 0) % 360
-  if (!degrees || degrees % 90 !== 0 || typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return blob
+  if (
+    !degrees ||
+    degrees % 90 !== 0 ||
+    typeof createImageBitmap !== 'function' ||
+    typeof OffscreenCanvas !== 'function'
+  )
+    return blob
   try {
     const image = await createImageBitmap(blob)
     const sideways = degrees % 180 !== 0

@@ -106,7 +106,14 @@ export const handlers = [
     if (!text(body.certBeginDate)) return fail('证件有效期不完整')
     if (!text(card.provId) || !text(card.areaId)) return fail('请选择银行卡所在地')
     if (attachments.length !== 4 || attachments.some((a) => !partnerFile(a.url))) return fail('证件照片不完整')
-    walletRows().push({ id: account.id, apiUserId: db.newId(), balanceCents: 0, payPassword: null, cards: [], settlementCards: [] })
+    walletRows().push({
+      id: account.id,
+      apiUserId: db.newId(),
+      balanceCents: 0,
+      payPassword: null,
+      cards: [],
+      settlementCards: [],
+    })
     return ok(null, '开户成功')
   }),
 
@@ -151,7 +158,13 @@ export const handlers = [
     const account = requireAccount(request)
     if (account instanceof Response) return account
     const type = Number((await fieldsOf(request)).type) === 2 ? 2 : 1
-    return ok(SEED_BANKS.filter((b) => b.types.includes(type)).map(({ id, bankName, bankCode }) => ({ id, bankName, bankCode })))
+    return ok(
+      SEED_BANKS.filter((b) => b.types.includes(type)).map(({ id, bankName, bankCode }) => ({
+        id,
+        bankName,
+        bankCode,
+      })),
+    )
   }),
   http.post(api('/mqf/quickPay/bindCardApply'), async ({ request }) => {
     const found = withWallet(request)
@@ -175,7 +188,8 @@ export const handlers = [
     applies.splice(at, 1)
     const digits = text(record.cardId)
     const cardNo = maskCard(digits)
-    if (found.wallet.cards.some((c) => c.cardNo === cardNo && c.bankName === text(record.bankName))) return fail('该银行卡已绑定')
+    if (found.wallet.cards.some((c) => c.cardNo === cardNo && c.bankName === text(record.bankName)))
+      return fail('该银行卡已绑定')
     const card: SeedCard = {
       id: db.newId(),
       bankName: text(record.bankName),
@@ -207,7 +221,8 @@ export const handlers = [
     if (found instanceof Response) return found
     const { mobile, bankCode, cardType } = await fieldsOf(request)
     if (!MOBILE.test(text(mobile))) return fail('手机号格式不正确')
-    if (!oneKeyBanks().some((b) => b.bankCode === text(bankCode) && b.type === Number(cardType))) return fail('该银行暂不支持一键绑卡')
+    if (!oneKeyBanks().some((b) => b.bankCode === text(bankCode) && b.type === Number(cardType)))
+      return fail('该银行暂不支持一键绑卡')
     return ok(null, '已提交绑卡申请，请留意银行短信')
   }),
 
@@ -244,6 +259,7 @@ function bindingProblem(account: DemoAccount, record: Record<string, unknown>): 
   const bank = bankOf(record.bankCode)
   const credit = text(record.dcType) === 'C'
   if (!bank || !bank.types.includes(credit ? 2 : 1)) return '该银行暂不支持此卡种'
-  if (credit && (!/^\d{3}$/.test(text(record.vipCode)) || !/^\d{4}$/.test(text(record.expiration)))) return '请填写正确的cvv2和卡有效期'
+  if (credit && (!/^\d{3}$/.test(text(record.vipCode)) || !/^\d{4}$/.test(text(record.expiration))))
+    return '请填写正确的cvv2和卡有效期'
   return ''
 }

@@ -87,7 +87,10 @@ export function billRows(): BillRow[] {
   return rows
 }
 
-function addBill(userId: string, fields: Pick<BillRow, 'channel' | 'type' | 'merchantName' | 'goodsDesc'> & { cents: number }): void {
+function addBill(
+  userId: string,
+  fields: Pick<BillRow, 'channel' | 'type' | 'merchantName' | 'goodsDesc'> & { cents: number },
+): void {
   const id = db.newId()
   billRows().unshift({
     id,
@@ -141,12 +144,24 @@ export function settleWalletPayment(payment: PaymentRow): void {
   if (payment.type === '充值') {
     const own = walletOf(payment.userId)
     if (own) own.balanceCents += plain
-    addBill(payment.userId, { channel: '快捷支付', type: '充值', merchantName: '余额充值', goodsDesc: '钱包充值', cents: plain })
+    addBill(payment.userId, {
+      channel: '快捷支付',
+      type: '充值',
+      merchantName: '余额充值',
+      goodsDesc: '钱包充值',
+      cents: plain,
+    })
     return
   }
   const payee = payeeWallet(payment)
   if (payee) payee.balanceCents += plain
-  addBill(payment.userId, { channel: '快捷支付', type: '付款', merchantName: payeeName(payment), goodsDesc: '扫码付款', cents: -charged })
+  addBill(payment.userId, {
+    channel: '快捷支付',
+    type: '付款',
+    merchantName: payeeName(payment),
+    goodsDesc: '扫码付款',
+    cents: -charged,
+  })
 }
 
 type RechargeApply = { id: string; userId: string; paymentId: string; cardId: string; sentAt: number }
@@ -197,7 +212,13 @@ export const handlers = [
     const card = found.wallet.cards.find((c) => c.id === text(body.cardId))
     if (!card) return fail('请选择充值银行卡')
     if (toCents(body.tradeAmount) !== toCents(payment.tradeAmount)) return fail('充值金额有误')
-    const apply: RechargeApply = { id: db.newId(), userId: found.account.id, paymentId: payment.id, cardId: card.id, sentAt: Date.now() }
+    const apply: RechargeApply = {
+      id: db.newId(),
+      userId: found.account.id,
+      paymentId: payment.id,
+      cardId: card.id,
+      sentAt: Date.now(),
+    }
     rechargeApplies().push(apply)
     return ok({ id: apply.id }, '验证码已发送')
   }),
@@ -213,7 +234,12 @@ export const handlers = [
     const rows = db.table<{ id: string; pending: number; outcome: 'S' | 'F'; message: string }>('quickPayProgress')
     const at = rows.findIndex((p) => p.id === apply.paymentId)
     if (at >= 0) rows.splice(at, 1)
-    rows.push({ id: apply.paymentId, pending: right ? DEMO_PENDING_QUERIES : 0, outcome: right ? 'S' : 'F', message: right ? '' : '短信验证码错误，请重新输入' })
+    rows.push({
+      id: apply.paymentId,
+      pending: right ? DEMO_PENDING_QUERIES : 0,
+      outcome: right ? 'S' : 'F',
+      message: right ? '' : '短信验证码错误，请重新输入',
+    })
     return ok(null, '充值处理中')
   }),
 
@@ -221,7 +247,9 @@ export const handlers = [
     const found = withWallet(request)
     if (found instanceof Response) return found
     const body = await fieldsOf(request)
-    const cards = Array.isArray(found.wallet.settlementCards) ? (found.wallet.settlementCards as { tokenNo: string; bankName: string }[]) : []
+    const cards = Array.isArray(found.wallet.settlementCards)
+      ? (found.wallet.settlementCards as { tokenNo: string; bankName: string }[])
+      : []
     const card = cards.find((c) => c.tokenNo === text(body.tokenNo))
     if (!card) return fail('请选择入账银行卡')
     if (!found.wallet.payPassword) return fail('未设置支付密码')
@@ -230,7 +258,13 @@ export const handlers = [
     if (!/^\d+\.\d{2}$/.test(amount) || toCents(amount) <= 0) return fail('提现金额格式不正确')
     if (toCents(amount) > found.wallet.balanceCents) return fail('余额不足')
     found.wallet.balanceCents -= toCents(amount)
-    addBill(found.account.id, { channel: '余额', type: '提现', merchantName: card.bankName, goodsDesc: '余额提现', cents: -toCents(amount) })
+    addBill(found.account.id, {
+      channel: '余额',
+      type: '提现',
+      merchantName: card.bankName,
+      goodsDesc: '余额提现',
+      cents: -toCents(amount),
+    })
     return ok(null, '提现申请已提交，预计2小时内到账')
   }),
 
@@ -254,9 +288,25 @@ export const handlers = [
     payment.tradeState = 'S'
     payment.settled = true
     const name = payeeName(payment)
-    addBill(found.account.id, { channel: '余额', type: payment.toUserType === '1' ? '付款' : '转账', merchantName: name, goodsDesc: '余额转账', cents: -cents })
-    const payeeOwner = payment.toUserType === '1' ? accounts().find((a) => text(a.firmId) === text(payment.toUserId))?.id : payment.toUserId
-    if (payeeOwner) addBill(text(payeeOwner), { channel: '余额', type: '入账', merchantName: text(found.account.name), goodsDesc: '转账入账', cents })
+    addBill(found.account.id, {
+      channel: '余额',
+      type: payment.toUserType === '1' ? '付款' : '转账',
+      merchantName: name,
+      goodsDesc: '余额转账',
+      cents: -cents,
+    })
+    const payeeOwner =
+      payment.toUserType === '1'
+        ? accounts().find((a) => text(a.firmId) === text(payment.toUserId))?.id
+        : payment.toUserId
+    if (payeeOwner)
+      addBill(text(payeeOwner), {
+        channel: '余额',
+        type: '入账',
+        merchantName: text(found.account.name),
+        goodsDesc: '转账入账',
+        cents,
+      })
     return ok(null, '转账成功')
   }),
 
@@ -286,18 +336,27 @@ export const handlers = [
     const type = text(body.type)
     const month = text(body.month)
     const rows = billRows().filter(
-      (b) => b.userId === found.account.id && (!type || b.type === type) && (!month || b.createTime.startsWith(`${month}-`)),
+      (b) =>
+        b.userId === found.account.id && (!type || b.type === type) && (!month || b.createTime.startsWith(`${month}-`)),
     )
     const current = Math.max(1, Number(body.pageNumber) || 1)
-    const records = rows.slice((current - 1) * BILL_PAGE_SIZE, current * BILL_PAGE_SIZE).map(({ id, channel, type: kind, amount, createTime, orderState }) => ({
-      id,
-      channel,
-      type: kind,
-      amount,
-      createTime,
-      orderState,
-    }))
-    return ok({ records, total: rows.length, pages: Math.ceil(rows.length / BILL_PAGE_SIZE), current, size: BILL_PAGE_SIZE })
+    const records = rows
+      .slice((current - 1) * BILL_PAGE_SIZE, current * BILL_PAGE_SIZE)
+      .map(({ id, channel, type: kind, amount, createTime, orderState }) => ({
+        id,
+        channel,
+        type: kind,
+        amount,
+        createTime,
+        orderState,
+      }))
+    return ok({
+      records,
+      total: rows.length,
+      pages: Math.ceil(rows.length / BILL_PAGE_SIZE),
+      current,
+      size: BILL_PAGE_SIZE,
+    })
   }),
   http.post(api('/mqf/balance/billDetail'), async ({ request }) => {
     const found = withWallet(request)
@@ -316,7 +375,14 @@ export const handlers = [
     if (!/^\d+\.\d{2}$/.test(text(body.transAmt))) return fail('金额格式不正确')
     const orderNo = db.newId()
     if (body.tradeType === 'T_JSAPI') {
-      const payInfo = { appId: 'wx0000demo', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: orderNo, package: `prepay_id=wx${orderNo}`, signType: 'RSA', paySign: 'demo-sign' }
+      const payInfo = {
+        appId: 'wx0000demo',
+        timeStamp: String(Math.floor(Date.now() / 1000)),
+        nonceStr: orderNo,
+        package: `prepay_id=wx${orderNo}`,
+        signType: 'RSA',
+        paySign: 'demo-sign',
+      }
       return ok({ pay_info: JSON.stringify(payInfo) })
     }
     return ok({ bank_code: '10000', qr_code: `https://qr.alipay.com/bax0${orderNo.slice(-10)}demo` })

@@ -25,11 +25,24 @@ export const FIRM_ORDER_DICTIONARIES: [string, SeedEntry[]][] = [
 
 // The buyer is not the demo buyer, whose own order lists stay as they are.
 const BUYER = DEMO_AGENT_USER
-const HOME = { address: '江苏省南京市鼓楼区', detail: '中山北路105号 军创大厦1206室', contactor: '张海峰', mobile: '13600136000' }
+const HOME = {
+  address: '江苏省南京市鼓楼区',
+  detail: '中山北路105号 军创大厦1206室',
+  contactor: '张海峰',
+  mobile: '13600136000',
+}
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => c / 100
 
-function order(id: string, goodsId: string, specName: string, num: number, state: number, createTime: string, extra: Record<string, unknown> = {}): SeedOrder {
+function order(
+  id: string,
+  goodsId: string,
+  specName: string,
+  num: number,
+  state: number,
+  createTime: string,
+  extra: Record<string, unknown> = {},
+): SeedOrder {
   const goods = SEED_GOODS.find((g) => g.id === goodsId)!
   const spec = SEED_SPECIFICATIONS.find((s) => s.goodsId === goodsId && s.name === specName)!
   const delivery = cents(spec.deliveryPrice)
@@ -77,10 +90,25 @@ const shipped = (deliveryTime: string) => ({
   deliveryTime,
 })
 
-const refund = (isAgree: number, createTime: string, reason: string, type: number, more: Record<string, unknown> = {}) => ({
+const refund = (
+  isAgree: number,
+  createTime: string,
+  reason: string,
+  type: number,
+  more: Record<string, unknown> = {},
+) => ({
   isApplyRefund: 1,
   applyRefundState: isAgree,
-  orderInfoRelation: { createTime, applyRefundReason: reason, applyRefundType: type, applyRefundDetail: '', attachmentList: [], isAgree, refuseReason: null, ...more },
+  orderInfoRelation: {
+    createTime,
+    applyRefundReason: reason,
+    applyRefundType: type,
+    applyRefundDetail: '',
+    attachmentList: [],
+    isAgree,
+    refuseReason: null,
+    ...more,
+  },
 })
 
 /** Ids of the firm's seeded orders, by what each shows. */
@@ -107,8 +135,19 @@ export function seedFirmOrders(): SeedOrder[] {
     order(ID.toShip, BELT, '黑色 120cm', 1, 2, '2025-05-21 18:42:05', { remark: '请尽快发货，周末前要用' }),
     order(ID.toShipVests, VEST, '荧光橙 均码', 3, 2, '2025-05-21 11:06:37'),
     order(ID.shipped, TORCH, '标准版', 1, 6, '2025-05-19 10:15:40', shipped('2025-05-20 16:18:40')),
-    order(ID.received, BELT, '黑色 135cm', 1, 7, '2025-05-12 14:33:20', { ...shipped('2025-05-13 09:30:00'), receivingTime: '2025-05-15 17:45:12' }),
-    order(ID.refundWaiting, VEST, '荧光黄 均码', 2, 2, '2025-05-20 08:55:02', refund(2, '2025-05-20 12:10:45', '多拍/拍错/不想要', 2, { applyRefundDetail: '下单时数量选错了，想重新下单。' })),
+    order(ID.received, BELT, '黑色 135cm', 1, 7, '2025-05-12 14:33:20', {
+      ...shipped('2025-05-13 09:30:00'),
+      receivingTime: '2025-05-15 17:45:12',
+    }),
+    order(
+      ID.refundWaiting,
+      VEST,
+      '荧光黄 均码',
+      2,
+      2,
+      '2025-05-20 08:55:02',
+      refund(2, '2025-05-20 12:10:45', '多拍/拍错/不想要', 2, { applyRefundDetail: '下单时数量选错了，想重新下单。' }),
+    ),
     order(ID.refundWaitingReceived, BELT, '黑色 135cm', 1, 7, '2025-05-10 16:20:18', {
       ...shipped('2025-05-11 10:00:00'),
       receivingTime: '2025-05-13 19:02:31',
@@ -119,6 +158,14 @@ export function seedFirmOrders(): SeedOrder[] {
       receivingTime: '2025-05-06 12:00:00',
       ...refund(-1, '2025-05-07 10:02:48', '商品与描述不符', 1, { refuseReason: '商品已使用，影响二次销售' }),
     }),
-    order(ID.refundAgreed, TORCH, '标准版', 1, 4, '2025-04-28 20:05:33', refund(1, '2025-04-29 08:30:00', '多拍/拍错/不想要', 2)),
+    order(
+      ID.refundAgreed,
+      TORCH,
+      '标准版',
+      1,
+      4,
+      '2025-04-28 20:05:33',
+      refund(1, '2025-04-29 08:30:00', '多拍/拍错/不想要', 2),
+    ),
   ]
 }

@@ -130,7 +130,8 @@ export const DEMO_FIRM_RECORD: Record<string, unknown> & { id: string } = {
   updateTime: '2024-05-08 15:30:02',
   isBankFlag: 1,
   logoUrl: '/cdn/velkor/app/demo/logo-jinling.png',
-  introduce: '由退役军人创办的专业安保服务企业，提供驻场安保、活动安保和安全培训服务，现有员工280余人，其中退役军人占六成。',
+  introduce:
+    '由退役军人创办的专业安保服务企业，提供驻场安保、活动安保和安全培训服务，现有员工280余人，其中退役军人占六成。',
   attentionNum: 326,
   memberLevelImg: '',
   memberRemainingDays: 0,
@@ -154,8 +155,23 @@ export function invitationCodeOf(userId: string): string {
 // ---- The demo firm's dashboard, fans, follows, membership and withdrawals ----
 
 /** The dashboard's figures and counters of each firm that has any; others show zeros. */
-export const FIRM_FIGURES: Record<string, { todayAmount: string; totalAmount: string; orderNotice: number; courseOrderNotice: number; districtOrderNotice: number }> = {
-  [DEMO_FIRM_ID]: { todayAmount: '1286.00', totalAmount: '258930.50', orderNotice: 3, courseOrderNotice: 1, districtOrderNotice: 2 },
+export const FIRM_FIGURES: Record<
+  string,
+  {
+    todayAmount: string
+    totalAmount: string
+    orderNotice: number
+    courseOrderNotice: number
+    districtOrderNotice: number
+  }
+> = {
+  [DEMO_FIRM_ID]: {
+    todayAmount: '1286.00',
+    totalAmount: '258930.50',
+    orderNotice: 3,
+    courseOrderNotice: 1,
+    districtOrderNotice: 2,
+  },
 }
 
 /** Followers of a firm, newest first, as the fans list shows them. */
@@ -170,14 +186,56 @@ export interface SeedFollow {
 const avatar = (name: string) => `/cdn/velkor/app/demo/avatar-${name}.png`
 
 export const SEED_FOLLOWS: SeedFollow[] = [
-  { userId: '1735203849001620101', firmId: DEMO_FIRM_ID, avatar: avatar('zhao'), name: '赵铁柱', createTime: '2025-06-20 09:12:00' },
-  { userId: '1735203849001620102', firmId: DEMO_FIRM_ID, avatar: avatar('sun'), name: '孙海洋', createTime: '2025-06-18 14:40:00' },
-  { userId: '1735203849001620103', firmId: DEMO_FIRM_ID, avatar: avatar('zhou'), name: '周卫国', createTime: '2025-06-11 19:05:00' },
-  { userId: '1735203849001620104', firmId: DEMO_FIRM_ID, avatar: '', name: '吴志强', createTime: '2025-05-30 08:26:00' },
-  { userId: '1735203849001620105', firmId: DEMO_FIRM_ID, avatar: avatar('zheng'), name: '郑晓兵', createTime: '2025-05-21 21:10:00' },
+  {
+    userId: '1735203849001620101',
+    firmId: DEMO_FIRM_ID,
+    avatar: avatar('zhao'),
+    name: '赵铁柱',
+    createTime: '2025-06-20 09:12:00',
+  },
+  {
+    userId: '1735203849001620102',
+    firmId: DEMO_FIRM_ID,
+    avatar: avatar('sun'),
+    name: '孙海洋',
+    createTime: '2025-06-18 14:40:00',
+  },
+  {
+    userId: '1735203849001620103',
+    firmId: DEMO_FIRM_ID,
+    avatar: avatar('zhou'),
+    name: '周卫国',
+    createTime: '2025-06-11 19:05:00',
+  },
+  {
+    userId: '1735203849001620104',
+    firmId: DEMO_FIRM_ID,
+    avatar: '',
+    name: '吴志强',
+    createTime: '2025-05-30 08:26:00',
+  },
+  {
+    userId: '1735203849001620105',
+    firmId: DEMO_FIRM_ID,
+    avatar: avatar('zheng'),
+    name: '郑晓兵',
+    createTime: '2025-05-21 21:10:00',
+  },
   // The demo account already follows two firms of the mall.
-  { userId: DEMO_USER.id, firmId: '1745100000000000101', avatar: '', name: DEMO_USER.nickName as string, createTime: '2025-05-12 10:00:00' },
-  { userId: DEMO_USER.id, firmId: '1745100000000000104', avatar: '', name: DEMO_USER.nickName as string, createTime: '2025-04-02 16:30:00' },
+  {
+    userId: DEMO_USER.id,
+    firmId: '1745100000000000101',
+    avatar: '',
+    name: DEMO_USER.nickName as string,
+    createTime: '2025-05-12 10:00:00',
+  },
+  {
+    userId: DEMO_USER.id,
+    firmId: '1745100000000000104',
+    avatar: '',
+    name: DEMO_USER.nickName as string,
+    createTime: '2025-04-02 16:30:00',
+  },
 ]
 
 /** The levels of dictionary "member_level_mobile": the list itself, without a root entry. */
@@ -199,8 +257,32 @@ export interface SeedWithdraw {
 }
 
 export const SEED_WITHDRAWS: SeedWithdraw[] = [
-  { id: '1735203849001690001', firmId: DEMO_FIRM_ID, amount: '3200.00', createTime: '2025-06-26 10:21:08', withdrawState: -1 },
-  { id: '1735203849001690002', firmId: DEMO_FIRM_ID, amount: '5860.50', createTime: '2025-06-02 15:47:33', withdrawState: 1 },
-  { id: '1735203849001690003', firmId: DEMO_FIRM_ID, amount: '12000.00', createTime: '2025-05-06 09:02:51', withdrawState: 1 },
-  { id: '1735203849001690004', firmId: DEMO_FIRM_ID, amount: '860.00', createTime: '2025-04-11 17:30:12', withdrawState: 1 },
+  {
+    id: '1735203849001690001',
+    firmId: DEMO_FIRM_ID,
+    amount: '3200.00',
+    createTime: '2025-06-26 10:21:08',
+    withdrawState: -1,
+  },
+  {
+    id: '1735203849001690002',
+    firmId: DEMO_FIRM_ID,
+    amount: '5860.50',
+    createTime: '2025-06-02 15:47:33',
+    withdrawState: 1,
+  },
+  {
+    id: '1735203849001690003',
+    firmId: DEMO_FIRM_ID,
+    amount: '12000.00',
+    createTime: '2025-05-06 09:02:51',
+    withdrawState: 1,
+  },
+  {
+    id: '1735203849001690004',
+    firmId: DEMO_FIRM_ID,
+    amount: '860.00',
+    createTime: '2025-04-11 17:30:12',
+    withdrawState: 1,
+  },
 ]

@@ -8,7 +8,11 @@ export const HOUSE_CLASS_ID = {
   warehouse: '1688529234714169347',
 } as const
 
-export const HOUSE_TYPE_ID = { whole: '1688529234714170001', shared: '1688529234714170002', short: '1688529234714170003' } as const
+export const HOUSE_TYPE_ID = {
+  whole: '1688529234714170001',
+  shared: '1688529234714170002',
+  short: '1688529234714170003',
+} as const
 export const HOUSE_POSITION_ID = {
   east: '1688529234714171001',
   south: '1688529234714171002',
@@ -83,7 +87,11 @@ export type SeedHouse = Record<string, unknown> & { id: string; ownerId: string;
 
 const pictures = (n: number) => ({
   cover: `/cdn/velkor/app/demo/house-${n}-cover.jpg`,
-  imageList: [`/cdn/velkor/app/demo/house-${n}-a.jpg`, `/cdn/velkor/app/demo/house-${n}-b.jpg`, `/cdn/velkor/app/demo/house-${n}-c.jpg`],
+  imageList: [
+    `/cdn/velkor/app/demo/house-${n}-a.jpg`,
+    `/cdn/velkor/app/demo/house-${n}-b.jpg`,
+    `/cdn/velkor/app/demo/house-${n}-c.jpg`,
+  ],
 })
 
 // Fields every house carries, whatever its class.
@@ -144,7 +152,15 @@ function residential(
     introduce?: string
   },
 ): SeedHouse {
-  const { lng, lat, ownerId = OTHER_HOUSE_FIRM_ID, flag = 1, type = HOUSE_TYPE_ID.whole, position = HOUSE_POSITION_ID.south, ...rest } = fields
+  const {
+    lng,
+    lat,
+    ownerId = OTHER_HOUSE_FIRM_ID,
+    flag = 1,
+    type = HOUSE_TYPE_ID.whole,
+    position = HOUSE_POSITION_ID.south,
+    ...rest
+  } = fields
   return {
     ...common,
     ...pictures(n),

@@ -335,7 +335,12 @@ function comments(): SeedComment[] {
   const id = () => (seq += 1n).toString()
   const rows: SeedComment[] = []
   const add = (c: Omit<SeedComment, 'id' | 'cardUserAvatar' | 'likeNum'> & { likeNum?: number }) => {
-    const row: SeedComment = { id: id(), cardUserAvatar: `${CDN}/avatar-${(rows.length % 4) + 1}.jpg`, likeNum: 0, ...c }
+    const row: SeedComment = {
+      id: id(),
+      cardUserAvatar: `${CDN}/avatar-${(rows.length % 4) + 1}.jpg`,
+      likeNum: 0,
+      ...c,
+    }
     rows.push(row)
     return row
   }

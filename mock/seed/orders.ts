@@ -37,7 +37,10 @@ export interface SeedTrackStep {
 /** Courier tracks by tracking number, newest step first. */
 export const SEED_TRACKS: Record<string, SeedTrackStep[]> = {
   SF1428036659471: [
-    { context: '【杭州市】快件已到达 杭州西湖文三路营业点，快递员李师傅（13867100231）正在派送', time: '2025-05-21 08:42:10' },
+    {
+      context: '【杭州市】快件已到达 杭州西湖文三路营业点，快递员李师傅（13867100231）正在派送',
+      time: '2025-05-21 08:42:10',
+    },
     { context: '【杭州市】快件已到达 杭州转运中心', time: '2025-05-21 02:15:36' },
     { context: '【无锡市】快件已从 无锡转运中心 发出，准备发往 杭州转运中心', time: '2025-05-20 19:03:22' },
     { context: '【无锡市】顺丰速运 已收取快件', time: '2025-05-20 16:30:05' },
@@ -158,7 +161,13 @@ const shipped = (company: string, name: string, number: string, deliveryTime: st
   deliveryTime,
 })
 
-const refund = (isAgree: number, createTime: string, reason: string, type: number, more: Record<string, unknown> = {}) => ({
+const refund = (
+  isAgree: number,
+  createTime: string,
+  reason: string,
+  type: number,
+  more: Record<string, unknown> = {},
+) => ({
   isApplyRefund: 1,
   applyRefundState: isAgree,
   orderInfoRelation: {
@@ -193,9 +202,26 @@ const ID = SEED_ORDER_IDS
 
 export function seedOrders(): SeedOrder[] {
   return [
-    goodsOrder(ID.waitingForPayment, { id: '1745200000000000201', spec: '军绿色 500ml', state: 1, createTime: '2025-05-21 09:12:30', extra: { remark: '请用礼盒包装，谢谢' } }),
-    goodsOrder(ID.toShip, { id: '1745200000000000203', spec: '250g 礼盒', state: 2, createTime: '2025-05-20 20:05:11' }),
-    goodsOrder(ID.toShipShirts, { id: '1745200000000000206', spec: 'L码 三件装', num: 2, state: 2, createTime: '2025-05-20 10:40:52' }),
+    goodsOrder(ID.waitingForPayment, {
+      id: '1745200000000000201',
+      spec: '军绿色 500ml',
+      state: 1,
+      createTime: '2025-05-21 09:12:30',
+      extra: { remark: '请用礼盒包装，谢谢' },
+    }),
+    goodsOrder(ID.toShip, {
+      id: '1745200000000000203',
+      spec: '250g 礼盒',
+      state: 2,
+      createTime: '2025-05-20 20:05:11',
+    }),
+    goodsOrder(ID.toShipShirts, {
+      id: '1745200000000000206',
+      spec: 'L码 三件装',
+      num: 2,
+      state: 2,
+      createTime: '2025-05-20 10:40:52',
+    }),
     goodsOrder(ID.shipped, {
       id: '1745200000000000202',
       spec: '丛林迷彩 35L',
@@ -208,14 +234,20 @@ export function seedOrders(): SeedOrder[] {
       spec: '标准款',
       state: 7,
       createTime: '2025-05-14 11:03:27',
-      extra: { ...shipped('ZTO', '中通快递', 'ZTO75314268852', '2025-05-15 16:52:13'), receivingTime: '2025-05-16 18:30:00' },
+      extra: {
+        ...shipped('ZTO', '中通快递', 'ZTO75314268852', '2025-05-15 16:52:13'),
+        receivingTime: '2025-05-16 18:30:00',
+      },
     }),
     goodsOrder(ID.appraised, {
       id: '1745200000000000205',
       spec: '标准版',
       state: 8,
       createTime: '2025-05-02 08:47:19',
-      extra: { ...shipped('YTO', '圆通速递', 'YT6628134097551', '2025-05-03 10:12:45'), receivingTime: '2025-05-05 19:02:31' },
+      extra: {
+        ...shipped('YTO', '圆通速递', 'YT6628134097551', '2025-05-03 10:12:45'),
+        receivingTime: '2025-05-05 19:02:31',
+      },
     }),
     goodsOrder(ID.refunding, {
       id: '1745200000000000210',
@@ -229,7 +261,9 @@ export function seedOrders(): SeedOrder[] {
       spec: '黑色 单只',
       state: 4,
       createTime: '2025-05-08 13:25:06',
-      extra: refund(1, '2025-05-09 09:14:27', '商品质量问题', 1, { applyRefundDetail: '收到后充电指示灯不亮，无法开机。' }),
+      extra: refund(1, '2025-05-09 09:14:27', '商品质量问题', 1, {
+        applyRefundDetail: '收到后充电指示灯不亮，无法开机。',
+      }),
     }),
     goodsOrder(ID.refused, {
       id: '1745200000000000211',
@@ -245,7 +279,12 @@ export function seedOrders(): SeedOrder[] {
         }),
       },
     }),
-    goodsOrder(ID.cancelled, { id: '1745200000000000220', spec: '礼盒装 6枚', state: 10, createTime: '2025-04-28 19:33:50' }),
+    goodsOrder(ID.cancelled, {
+      id: '1745200000000000220',
+      spec: '礼盒装 6枚',
+      state: 10,
+      createTime: '2025-04-28 19:33:50',
+    }),
     courseOrder(ID.coursePaid, { id: '1745300000000000302', state: 7, createTime: '2025-05-12 14:20:00' }),
     courseOrder(ID.courseWaitingForPayment, { id: '1745300000000000304', state: 1, createTime: '2025-05-21 10:05:42' }),
   ]

@@ -19,8 +19,23 @@ const TREE: Node[] = [
     '320100',
     '南京市退役军人事务局',
     [
-      ['320106', '鼓楼区退役军人事务局', [['320106001', '宁海路街道退役军人服务站'], ['320106002', '湖南路街道退役军人服务站'], ['320106003', '华侨路街道退役军人服务站']]],
-      ['320102', '玄武区退役军人事务局', [['320102001', '梅园新村街道退役军人服务站'], ['320102002', '新街口街道退役军人服务站']]],
+      [
+        '320106',
+        '鼓楼区退役军人事务局',
+        [
+          ['320106001', '宁海路街道退役军人服务站'],
+          ['320106002', '湖南路街道退役军人服务站'],
+          ['320106003', '华侨路街道退役军人服务站'],
+        ],
+      ],
+      [
+        '320102',
+        '玄武区退役军人事务局',
+        [
+          ['320102001', '梅园新村街道退役军人服务站'],
+          ['320102002', '新街口街道退役军人服务站'],
+        ],
+      ],
       ['320104', '秦淮区退役军人事务局', [['320104001', '夫子庙街道退役军人服务站']]],
     ],
   ],
@@ -28,7 +43,12 @@ const TREE: Node[] = [
 ]
 
 function build(nodes: Node[], level: 0 | 1 | 2): SeedDepartment[] {
-  return nodes.map(([id, name, children = []]) => ({ id, name, level, children: build(children, Math.min(2, level + 1) as 0 | 1 | 2) }))
+  return nodes.map(([id, name, children = []]) => ({
+    id,
+    name,
+    level,
+    children: build(children, Math.min(2, level + 1) as 0 | 1 | 2),
+  }))
 }
 
 export const DEPARTMENTS: SeedDepartment[] = build(TREE, 0)
@@ -49,7 +69,10 @@ export interface SeedPerson extends Record<string, unknown> {
   createTime: string
 }
 
-const person = (id: string, fields: Partial<SeedPerson> & Pick<SeedPerson, 'name' | 'mobile' | 'type'>): SeedPerson => ({
+const person = (
+  id: string,
+  fields: Partial<SeedPerson> & Pick<SeedPerson, 'name' | 'mobile' | 'type'>,
+): SeedPerson => ({
   id,
   sex: '1',
   job: '',
@@ -63,14 +86,65 @@ const person = (id: string, fields: Partial<SeedPerson> & Pick<SeedPerson, 'name
 })
 
 export const PEOPLE: SeedPerson[] = [
-  person('1735203849001640001', { name: '陈志刚', mobile: '13700137000', type: '1', job: '局长', regionAdminList: [{ name: '南京市退役军人事务局', regionId: '320100' }] }),
-  person('1735203849001640002', { name: '孙丽华', mobile: '13700137001', type: '1', sex: '0', job: '科长', regionAdminList: [{ name: '鼓楼区退役军人事务局', regionId: '320106' }] }),
-  person('1735203849001640003', { name: '周建军', mobile: '13700137002', type: '1', job: '站长', regionAdminList: [{ name: '宁海路街道退役军人服务站', regionId: '320106001' }] }),
-  person('1735203849001640004', { name: '吴晓东', mobile: '13700137003', type: '1', job: '', regionAdminList: [{ name: '玄武区退役军人事务局', regionId: '320102' }] }),
-  person('1735203849001640011', { name: '李卫东', mobile: '13900139000', type: '2', job: '总经理', firmId: DEMO_FIRM_RECORD.id }),
-  person('1735203849001640012', { name: '张红梅', mobile: '13900139001', type: '2', sex: '0', job: '人事主管', firmId: DEMO_FIRM_RECORD.id, email: 'hr@jinling-baoan.cn' }),
-  person('1735203849001640013', { name: '刘勇', mobile: '13900139002', type: '2', job: '安保队长', firmId: DEMO_FIRM_RECORD.id }),
-  person('1735203849001640014', { name: '马国强', mobile: '13900139003', type: '2', job: '培训教官', firmId: DEMO_FIRM_RECORD.id }),
+  person('1735203849001640001', {
+    name: '陈志刚',
+    mobile: '13700137000',
+    type: '1',
+    job: '局长',
+    regionAdminList: [{ name: '南京市退役军人事务局', regionId: '320100' }],
+  }),
+  person('1735203849001640002', {
+    name: '孙丽华',
+    mobile: '13700137001',
+    type: '1',
+    sex: '0',
+    job: '科长',
+    regionAdminList: [{ name: '鼓楼区退役军人事务局', regionId: '320106' }],
+  }),
+  person('1735203849001640003', {
+    name: '周建军',
+    mobile: '13700137002',
+    type: '1',
+    job: '站长',
+    regionAdminList: [{ name: '宁海路街道退役军人服务站', regionId: '320106001' }],
+  }),
+  person('1735203849001640004', {
+    name: '吴晓东',
+    mobile: '13700137003',
+    type: '1',
+    job: '',
+    regionAdminList: [{ name: '玄武区退役军人事务局', regionId: '320102' }],
+  }),
+  person('1735203849001640011', {
+    name: '李卫东',
+    mobile: '13900139000',
+    type: '2',
+    job: '总经理',
+    firmId: DEMO_FIRM_RECORD.id,
+  }),
+  person('1735203849001640012', {
+    name: '张红梅',
+    mobile: '13900139001',
+    type: '2',
+    sex: '0',
+    job: '人事主管',
+    firmId: DEMO_FIRM_RECORD.id,
+    email: 'hr@jinling-baoan.cn',
+  }),
+  person('1735203849001640013', {
+    name: '刘勇',
+    mobile: '13900139002',
+    type: '2',
+    job: '安保队长',
+    firmId: DEMO_FIRM_RECORD.id,
+  }),
+  person('1735203849001640014', {
+    name: '马国强',
+    mobile: '13900139003',
+    type: '2',
+    job: '培训教官',
+    firmId: DEMO_FIRM_RECORD.id,
+  }),
 ]
 
 const firm = (id: string, fields: Record<string, unknown>): Record<string, unknown> & { id: string } => ({

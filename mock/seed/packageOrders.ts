@@ -19,7 +19,15 @@ export const PACKAGE_ORDER_ID = {
   refundInProgress: '1745900000000000409',
 } as const
 
-type Spec = { id: string; packageId: string; storeId: string; state: number; num?: number; createTime: string; receivingTime?: string }
+type Spec = {
+  id: string
+  packageId: string
+  storeId: string
+  state: number
+  num?: number
+  createTime: string
+  receivingTime?: string
+}
 
 const O = PACKAGE_ORDER_ID
 const P = PACKAGE_ID
@@ -29,10 +37,31 @@ const SPECS: Spec[] = [
   { id: O.forTwo, packageId: P.forTwo, storeId: S.fanzhuang, state: 2, createTime: '2025-07-12 11:20:05' },
   { id: O.americano, packageId: P.americano, storeId: S.cafe, state: 2, createTime: '2025-07-11 15:02:40' },
   { id: O.rental, packageId: P.rental, storeId: S.outdoor, state: 2, createTime: '2025-07-10 09:45:12' },
-  { id: O.waitingForPayment, packageId: P.lunch, storeId: S.fanzhuang, state: 1, num: 2, createTime: '2025-07-13 12:01:33' },
-  { id: O.verified, packageId: P.halfDay, storeId: S.camp, state: 7, createTime: '2025-07-05 08:30:00', receivingTime: '2025-07-06 09:12:48' },
+  {
+    id: O.waitingForPayment,
+    packageId: P.lunch,
+    storeId: S.fanzhuang,
+    state: 1,
+    num: 2,
+    createTime: '2025-07-13 12:01:33',
+  },
+  {
+    id: O.verified,
+    packageId: P.halfDay,
+    storeId: S.camp,
+    state: 7,
+    createTime: '2025-07-05 08:30:00',
+    receivingTime: '2025-07-06 09:12:48',
+  },
   { id: O.refunded, packageId: P.cleaning, storeId: S.housekeeping, state: 4, createTime: '2025-07-03 19:22:10' },
-  { id: O.completed, packageId: P.tea, storeId: S.fanzhuang, state: 8, createTime: '2025-06-28 14:10:09', receivingTime: '2025-06-28 15:40:21' },
+  {
+    id: O.completed,
+    packageId: P.tea,
+    storeId: S.fanzhuang,
+    state: 8,
+    createTime: '2025-06-28 14:10:09',
+    receivingTime: '2025-06-28 15:40:21',
+  },
   { id: O.cancelled, packageId: P.family, storeId: S.fanzhuang, state: 10, createTime: '2025-06-25 18:05:44' },
   { id: O.refundInProgress, packageId: P.room, storeId: S.hotel, state: 31, createTime: '2025-07-08 21:16:37' },
 ]
@@ -79,4 +108,3 @@ export function seedPackageOrders(): Record<string, unknown>[] {
     }
   })
 }
-

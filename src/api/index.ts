@@ -79,11 +79,17 @@ export const api = {
   user: lazy<typeof user>(() => import('./modules/user').then((m) => m.user), firstScreenCalls.user),
   system: lazy<typeof system>(() => import('./modules/system').then((m) => m.system), firstScreenCalls.system),
   orderInfo: lazy<typeof orderInfo>(() => import('./modules/orderInfo').then((m) => m.orderInfo)),
-  dictionary: lazy<typeof dictionary>(() => import('./modules/dictionary').then((m) => m.dictionary), firstScreenCalls.dictionary),
+  dictionary: lazy<typeof dictionary>(
+    () => import('./modules/dictionary').then((m) => m.dictionary),
+    firstScreenCalls.dictionary,
+  ),
   company: lazy<typeof company>(() => import('./modules/company').then((m) => m.company)),
   collection: lazy<typeof collection>(() => import('./modules/collection').then((m) => m.collection)),
   cardUser: lazy<typeof cardUser>(() => import('./modules/cardUser').then((m) => m.cardUser)),
-  information: lazy<typeof information>(() => import('./modules/information').then((m) => m.information), firstScreenCalls.information),
+  information: lazy<typeof information>(
+    () => import('./modules/information').then((m) => m.information),
+    firstScreenCalls.information,
+  ),
   jobInfo: lazy<typeof jobInfo>(() => import('./modules/jobInfo').then((m) => m.jobInfo), firstScreenCalls.jobInfo),
   upload: lazy<typeof upload>(() => import('./modules/upload').then((m) => m.upload)),
   firmInfo: lazy<typeof firmInfo>(() => import('./modules/firmInfo').then((m) => m.firmInfo)),
@@ -95,7 +101,9 @@ export const api = {
   goods: lazy<typeof goods>(() => import('./modules/goods').then((m) => m.goods), firstScreenCalls.goods),
   address: lazy<typeof address>(() => import('./modules/address').then((m) => m.address)),
   resume: lazy<typeof resume>(() => import('./modules/resume').then((m) => m.resume)),
-  jobClassification: lazy<typeof jobClassification>(() => import('./modules/jobClassification').then((m) => m.jobClassification)),
+  jobClassification: lazy<typeof jobClassification>(() =>
+    import('./modules/jobClassification').then((m) => m.jobClassification),
+  ),
   userCardFirm: lazy<typeof userCardFirm>(() => import('./modules/userCardFirm').then((m) => m.userCardFirm)),
   feedBack: lazy<typeof feedBack>(() => import('./modules/feedBack').then((m) => m.feedBack)),
   article: lazy<typeof article>(() => import('./modules/article').then((m) => m.article)),
@@ -116,5 +124,13 @@ export type Api = typeof api
 export { http } from './http'
 export { failureMessage } from './failure'
 export { createClient, statusOutcome, NetworkError } from './request'
-export type { Client, ClientConfig, ClientHooks, ClientResponse, RequestOptions, UploadOptions, UploadReply } from './request'
+export type {
+  Client,
+  ClientConfig,
+  ClientHooks,
+  ClientResponse,
+  RequestOptions,
+  UploadOptions,
+  UploadReply,
+} from './request'
 export type { Envelope, PageQuery, PageReply } from './types'

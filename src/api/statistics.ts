@@ -34,7 +34,8 @@ const request = (
 /** Typed builders of every interaction the app sends. */
 export const interaction = {
   view: (tableType: TableType, tableId: Id) => request(tableType, tableId, BUSINESS_TYPE.view, 1),
-  collect: (tableType: TableType, tableId: Id, nowNum: OnOff) => request(tableType, tableId, BUSINESS_TYPE.collect, nowNum),
+  collect: (tableType: TableType, tableId: Id, nowNum: OnOff) =>
+    request(tableType, tableId, BUSINESS_TYPE.collect, nowNum),
   like: (tableType: Exclude<TableType, 'comment'>, tableId: Id, nowNum: OnOff) =>
     request(tableType, tableId, BUSINESS_TYPE.like, nowNum),
   /** A like of an article comment. */
@@ -42,7 +43,8 @@ export const interaction = {
     ...request('comment', commentId, BUSINESS_TYPE.like, nowNum),
     commentType: 2,
   }),
-  follow: (tableType: TableType, tableId: Id, nowNum: OnOff) => request(tableType, tableId, BUSINESS_TYPE.follow, nowNum),
+  follow: (tableType: TableType, tableId: Id, nowNum: OnOff) =>
+    request(tableType, tableId, BUSINESS_TYPE.follow, nowNum),
   /** A new comment on an article (no parent) or a reply; empty ids when there is none. */
   comment: (
     informationId: Id,

@@ -13,7 +13,11 @@ function fileName(file: Blob | string, blob: Blob): string {
   return `image.${ext.replace('jpeg', 'jpg')}`
 }
 
-export async function imgUpload(config: ClientConfig, fetchImpl: typeof fetch, { file, filePath }: UploadOptions): Promise<UploadReply> {
+export async function imgUpload(
+  config: ClientConfig,
+  fetchImpl: typeof fetch,
+  { file, filePath }: UploadOptions,
+): Promise<UploadReply> {
   // Only the token travels; the browser sets the multipart boundary itself.
   const headers = config.uploadHeader?.() ?? {}
   const text = await withTimeout(config.uploadTimeout ?? config.timeout, async (signal) => {
@@ -37,4 +41,3 @@ export async function imgUpload(config: ClientConfig, fetchImpl: typeof fetch, {
     throw new NetworkError(MESSAGES.uploadUnreadable, false)
   }
 }
-

@@ -58,11 +58,9 @@ export const search = (placeholder: string, box: Partial<SearchInput> = {}): Sea
   ...box,
 })
 
-
 export type Extra = Partial<Omit<RouteEntry, 'path' | 'title'>>
 
 // Generic in the path, so the table's paths become the PagePath type.
 export function page<P extends string>(path: P, title?: string, extra: Extra = {}): RouteEntry & { path: P } {
   return { path, ...(title === undefined ? {} : { title }), bar: RED, ...extra }
 }
-

@@ -1,11 +1,18 @@
 // The pieces the route table is written with: looks, buttons, search inputs and the page builders.
-import type {
-  BarLook,
-  LoadTitle,
-  NavButton,
-  SearchInput,
-} from './route-types'
-import { CUSTOMER_SERVICE, HEADSET, RED, SCAN, TITLE_GLYPHS, cityButton, glyphButton, page, search, type Extra, type TitleGlyph } from './route-basics'
+import type { BarLook, LoadTitle, NavButton, SearchInput } from './route-types'
+import {
+  CUSTOMER_SERVICE,
+  HEADSET,
+  RED,
+  SCAN,
+  TITLE_GLYPHS,
+  cityButton,
+  glyphButton,
+  page,
+  search,
+  type Extra,
+  type TitleGlyph,
+} from './route-basics'
 
 export { GRADIENT, NO_BAR } from './route-basics'
 
@@ -66,4 +73,3 @@ export const sub = <N extends string>(path: N, title?: string, extra?: Extra) =>
   page(`subpackages/${path}` as const, title, extra)
 // Pages that only a signed-in user reaches.
 export const SIGNED_IN: Extra = { signIn: true }
-

@@ -80,7 +80,11 @@ export const ROUTES = [
   company('vip', '交会费', SIGNED_IN),
   company('resume', '简历', SIGNED_IN),
   company('goods', '公司产品', { bar: WHITE_BAR, ...SIGNED_IN }),
-  company('withdraw', '提现', { bar: WHITE_BAR, buttons: [textButton('rules', '提现规则', '#000', '12px', '80px')], ...SIGNED_IN }),
+  company('withdraw', '提现', {
+    bar: WHITE_BAR,
+    buttons: [textButton('rules', '提现规则', '#000', '12px', '80px')],
+    ...SIGNED_IN,
+  }),
   company('changeCompany', '切换公司', { bar: WHITE_BAR, ...SIGNED_IN }),
   company('fans', '粉丝列表', SIGNED_IN),
   company('companyBank', '公司结算卡', SIGNED_IN),
@@ -278,7 +282,6 @@ export type PagePath = (typeof ROUTES)[number]['path']
 export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
 /** An address of a tab page. */
 export type TabUrl = `/${TabPath}`
-
 
 export const ROUTE_BY_PATH: ReadonlyMap<string, RouteEntry> = new Map(ROUTES.map((r: RouteEntry) => [r.path, r]))
 

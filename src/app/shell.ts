@@ -65,4 +65,3 @@ export const TAB_BAR: TabBarConfig = {
     tab('pages/mine/mine', '我的', 'mine'),
   ],
 }
-

@@ -84,7 +84,10 @@ export function useDocumentPhoto(options: DocumentPhotoOptions): DocumentPhotoSe
     } finally {
       releaseTempFile(path)
     }
-    const uploaded = await call(api.upload.imgUpload({ file: jpeg, filePath: options.folder }), { loading: UPLOADING, icon: 'fail' })
+    const uploaded = await call(api.upload.imgUpload({ file: jpeg, filePath: options.folder }), {
+      loading: UPLOADING,
+      icon: 'fail',
+    })
     if (uploaded === undefined) return undefined
     // A reply without an address is no upload either.
     if (!uploaded?.url) {

@@ -27,7 +27,8 @@ export function useEditorUpload(editor: Ref<ImageTarget | null | undefined>) {
       paths.map(async (file) => {
         try {
           const reply = await api.upload.imgUpload({ file, filePath: EDITOR_UPLOAD_FOLDER })
-          if (reply?.success && reply.data?.url) editor.value?.editor_insertImage({ src: reply.data.url, alt: IMAGE_ALT })
+          if (reply?.success && reply.data?.url)
+            editor.value?.editor_insertImage({ src: reply.data.url, alt: IMAGE_ALT })
           else failures.push(reply?.message ?? '')
         } catch (reason) {
           failures.push(failureMessage(reason))

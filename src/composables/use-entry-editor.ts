@@ -94,4 +94,3 @@ export function useEntryEditor<E extends DatedEntry>(calls: EntryCalls<E>, blank
 
   return { form, formRef, editing, record, save, remove }
 }
-

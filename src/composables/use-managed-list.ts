@@ -25,7 +25,8 @@ export function useManagedList<T, Q extends PageQuery>(options: UseManagedListOp
   const list = usePagedList<T, Q>({
     ...paging,
     immediate: false,
-    load: (query) => (query[firmKey] ? load(query) : Promise.resolve({ success: true, data: { records: [], pages: 0, total: 0 } })),
+    load: (query) =>
+      query[firmKey] ? load(query) : Promise.resolve({ success: true, data: { records: [], pages: 0, total: 0 } }),
   })
 
   function reload() {

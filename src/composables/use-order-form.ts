@@ -51,7 +51,10 @@ export function useOrderForm() {
    * Makes the order with `create` unless one was made before, then its payment order, and replaces the form
    * with the checkout of that payment order. `policy` says how both replies count as a success.
    */
-  async function orderAndPay(create: () => Promise<Envelope<{ id: string } | null>>, policy: Pick<CallPolicy, 'accept'> = {}) {
+  async function orderAndPay(
+    create: () => Promise<Envelope<{ id: string } | null>>,
+    policy: Pick<CallPolicy, 'accept'> = {},
+  ) {
     if (!orderFixed.value) {
       const order = await call(create(), { ...policy, loading: ORDER_LOADING })
       if (order === undefined) return
@@ -61,7 +64,10 @@ export function useOrderForm() {
       }
       createdOrderId.value = String(order.id)
     }
-    const payment = await call(api.orderInfo.addOrderPayment({ goodsOrderId: createdOrderId.value }), { ...policy, loading: ORDER_LOADING })
+    const payment = await call(api.orderInfo.addOrderPayment({ goodsOrderId: createdOrderId.value }), {
+      ...policy,
+      loading: ORDER_LOADING,
+    })
     if (payment === undefined) return
     if (!payment?.id) {
       void toast(ORDER_FAILED)

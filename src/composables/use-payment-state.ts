@@ -22,7 +22,8 @@ export const paymentState: PaymentStatePort = {
 }
 
 /** Polls a payment order until it is paid or failed; null when the page closed meanwhile. */
-export const pollPaymentState = (paymentId: string, options: PollOptions): Promise<PollOutcome | null> => pollOn(paymentState, paymentId, options)
+export const pollPaymentState = (paymentId: string, options: PollOptions): Promise<PollOutcome | null> =>
+  pollOn(paymentState, paymentId, options)
 
 /** The page's hold: an order of open outcome that is still open when asked says "支付结果确认中". */
 export function usePaymentHold(): PaymentHold {

@@ -14,7 +14,12 @@ const TABS: readonly { name: string; value: GoodsSellFilter }[] = [
 /** The sale-state tabs of the firm's goods and packages; the last one shows how many are short of stock. */
 export function useSaleTabs() {
   const shortOfStock = ref(0)
-  const tabs = computed(() => TABS.map((t) => ({ value: t.value, label: t.value === SHORT_OF_STOCK ? `${t.name} (${shortOfStock.value})` : t.name })))
+  const tabs = computed(() =>
+    TABS.map((t) => ({
+      value: t.value,
+      label: t.value === SHORT_OF_STOCK ? `${t.name} (${shortOfStock.value})` : t.name,
+    })),
+  )
 
   /** Shows the count the backend gives; a refused or failed count leaves the one shown, quietly. */
   function countShortOfStock(request: Promise<Envelope<number>>) {

@@ -100,7 +100,17 @@ export const interviewMove = {
   /** The seeker's "拒绝" in state 3. */
   decline: (id: string): InterviewStatusUpdate => ({ interviewStatus: 4, id }),
   /** "确认评价" in state 5: passed (6) or failed (-1), with the stars (1 to 5) and the evaluation text. */
-  evaluate: ({ id, passed, evaluateStarRating, evaluate }: { id: string; passed: boolean; evaluateStarRating: number; evaluate: string }): InterviewStatusUpdate => ({
+  evaluate: ({
+    id,
+    passed,
+    evaluateStarRating,
+    evaluate,
+  }: {
+    id: string
+    passed: boolean
+    evaluateStarRating: number
+    evaluate: string
+  }): InterviewStatusUpdate => ({
     evaluateStarRating,
     interviewStatus: passed ? 6 : -1,
     evaluate,
@@ -125,9 +135,15 @@ export const STATUS_WORDS: Readonly<Record<StatusScreen, ScreenWords>> = {
   /** The "已投简历" card. */
   vote: { words: { 1: '待查看', 2: '已查看', 3: '邀请面试', 5: '待面试', ...ENDINGS, [-1]: '面试未通过' }, other: '' },
   /** The "我的面试" card. */
-  invite: { words: { 1: '待回复', 2: '待回复', 3: '待确认', 5: '待面试', ...ENDINGS, [-1]: '未通过' }, other: '待回复' },
+  invite: {
+    words: { 1: '待回复', 2: '待回复', 3: '待确认', 5: '待面试', ...ENDINGS, [-1]: '未通过' },
+    other: '待回复',
+  },
   /** The heading of the seeker's answer page. */
-  answer: { words: { 1: '面试待确认', 2: '面试待确认', 3: '面试待确认', 5: '面试待确认', ...ENDINGS, [-1]: '未通过' }, other: '面试待确认' },
+  answer: {
+    words: { 1: '面试待确认', 2: '面试待确认', 3: '面试待确认', 5: '面试待确认', ...ENDINGS, [-1]: '未通过' },
+    other: '面试待确认',
+  },
   /** The "简历处理" line of the employer's candidate resume. */
   candidate: { words: { 3: '待面试', 5: '待面试', ...ENDINGS, [-1]: '未通过' }, other: '' },
   /** The employer's interview card; it never lists states 1 and 2. */

@@ -94,7 +94,11 @@ export const PACKAGE_DETAIL_WORDS: Readonly<Partial<Record<number, string>>> = {
 }
 
 /** `applyRefundState` of list rows. */
-export const APPLY_REFUND_STATE_WORDS: Readonly<Partial<Record<number, string>>> = { 2: '申请中', 1: '已退款', [-1]: '已拒绝' }
+export const APPLY_REFUND_STATE_WORDS: Readonly<Partial<Record<number, string>>> = {
+  2: '申请中',
+  1: '已退款',
+  [-1]: '已拒绝',
+}
 
 /** `isAgree` of a refund application: the firm's decision. */
 export const REFUND_DECISION = { waiting: 2, agreed: 1, refused: -1 } as const
@@ -120,7 +124,11 @@ export const refundWayText = (type: unknown): string => (Number(type) === REFUND
 
 /** The buyer's refund result on the after-sale detail, by `isAgree`; no decision yet reads "退款申请中". */
 export const refundResultText = (isAgree: unknown): string =>
-  Number(isAgree) === REFUND_DECISION.agreed ? '退款成功' : isAgree != null && Number(isAgree) === REFUND_DECISION.refused ? '退款失败' : '退款申请中'
+  Number(isAgree) === REFUND_DECISION.agreed
+    ? '退款成功'
+    : isAgree != null && Number(isAgree) === REFUND_DECISION.refused
+      ? '退款失败'
+      : '退款申请中'
 
 /** Dictionaries of the after-sale type sheet and of the refund reasons. */
 export const REFUND_TYPE_DICTIONARY = 'vk_refundType'
@@ -134,7 +142,12 @@ export const AFTER_SALE_PHOTOS_MAX = 5
 export const APPRAISAL_PHOTOS_MAX = 3
 
 /** The one state button of a buyer's order row. */
-export const BUYER_ROW_BUTTONS: Readonly<Partial<Record<number, string>>> = { 1: '去付款', 2: '提醒发货', 6: '确认收货', 7: '评价订单' }
+export const BUYER_ROW_BUTTONS: Readonly<Partial<Record<number, string>>> = {
+  1: '去付款',
+  2: '提醒发货',
+  6: '确认收货',
+  7: '评价订单',
+}
 
 /** `status` of a courier track that has steps: the text, not the number. */
 export const TRACK_FOUND = '200'

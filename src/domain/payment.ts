@@ -21,7 +21,6 @@ export const twoDecimals = (value: unknown): string => yuanOf(cents(value))
 
 // ---- amounts ----
 
-
 export const AMOUNT_FORMAT_MESSAGE = '支付金额格式不对!'
 
 /** The keypad's bounds: texts of at most 9 characters; the wallet's limit and the web pay page's. */
@@ -123,7 +122,11 @@ export interface PollOptions {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Polls a payment order, 200 ms before each query, until it is paid or failed; null when the page closed meanwhile. */
-export async function pollPaymentState(port: PaymentStatePort, paymentId: string, { closed, wait = sleep }: PollOptions): Promise<PollOutcome | null> {
+export async function pollPaymentState(
+  port: PaymentStatePort,
+  paymentId: string,
+  { closed, wait = sleep }: PollOptions,
+): Promise<PollOutcome | null> {
   for (let round = 0; round < POLL_LIMIT; round++) {
     await wait(POLL_DELAY_MS)
     if (closed()) return null

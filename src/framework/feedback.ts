@@ -21,7 +21,10 @@ export function preloadToasts(): void {
 
 /** Short toast without icon; it replaces the message shown before it. */
 export function toast(title: string, duration = 1500): Promise<void> {
-  void toastModule?.then((m) => m.closeMessage(), () => undefined)
+  void toastModule?.then(
+    (m) => m.closeMessage(),
+    () => undefined,
+  )
   plain.text(title, duration)
   return Promise.resolve()
 }
@@ -103,7 +106,14 @@ let nextId = 1
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
-    feedbackState.modals.push({ showCancel: true, cancelText: '取消', confirmText: '确定', ...options, id: nextId++, resolve })
+    feedbackState.modals.push({
+      showCancel: true,
+      cancelText: '取消',
+      confirmText: '确定',
+      ...options,
+      id: nextId++,
+      resolve,
+    })
   })
 }
 

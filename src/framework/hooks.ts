@@ -119,4 +119,3 @@ export function usePageContext(): PageContext | undefined {
     redirect: (url, leave) => fw.leave(record, leave?.after, url),
   }
 }
-

@@ -1,9 +1,20 @@
 // What pages and widgets use. The app's start-up and the test kit reach the rest through ./internal.
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './navigation'
 export {
-  onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress,
-  onNavigationBarButtonTap, onNavigationBarSearchInputClicked, onNavigationBarSearchInputChanged,
-  onNavigationBarSearchInputConfirmed, usePageContext, LEAVE_DELAY,
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  onNavigationBarButtonTap,
+  onNavigationBarSearchInputClicked,
+  onNavigationBarSearchInputChanged,
+  onNavigationBarSearchInputConfirmed,
+  usePageContext,
+  LEAVE_DELAY,
 } from './hooks'
 export type { PageBar, PageContext, LeaveOptions } from './hooks'
 export { bus, emit } from './bus'

@@ -9,8 +9,18 @@ export function cancelLeave(record: PageRecord): void {
 
 export function emptyHooks(): PageHooks {
   return {
-    load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [],
-    backPress: [], buttonTap: [], searchClicked: [], searchChanged: [], searchConfirmed: [],
+    load: [],
+    show: [],
+    ready: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    backPress: [],
+    buttonTap: [],
+    searchClicked: [],
+    searchChanged: [],
+    searchConfirmed: [],
   }
 }
 

@@ -42,7 +42,13 @@ export interface PageLoading {
 }
 
 export function pageLoading<O extends PageLoadingOptions>(options: O): PageLoading & { options: O } {
-  return { options, routes: new Map(options.routes.map((r) => [r.path, r])), loaders: { ...options.loaders }, loaded: new Map(), nextId: 1 }
+  return {
+    options,
+    routes: new Map(options.routes.map((r) => [r.path, r])),
+    loaders: { ...options.loaders },
+    loaded: new Map(),
+    nextId: 1,
+  }
 }
 
 export function needsSignIn(c: PageLoading, path: string): boolean {
@@ -79,7 +85,9 @@ async function resolveComponent(c: PageLoading, path: string): Promise<Component
   if (cached) return cached
   const loader = c.routes.has(path) ? c.loaders[path] : undefined
   // A failed fetch is not kept, so the next tap tries again.
-  const component = loader ? (await loader().catch(() => Promise.reject(new PageLoadError(path)))).default : c.options.notFound
+  const component = loader
+    ? (await loader().catch(() => Promise.reject(new PageLoadError(path)))).default
+    : c.options.notFound
   const raw = markRaw(component as object) as Component
   c.loaded.set(path, raw)
   return raw

@@ -15,7 +15,19 @@ export interface CityGroup {
 
 /** Shown in this order on the city index. */
 export const HOT_CITIES = [
-  '南京', '无锡', '徐州', '常州', '苏州', '南通', '连云港', '淮安', '盐城', '扬州', '镇江', '泰州', '宿迁',
+  '南京',
+  '无锡',
+  '徐州',
+  '常州',
+  '苏州',
+  '南通',
+  '连云港',
+  '淮安',
+  '盐城',
+  '扬州',
+  '镇江',
+  '泰州',
+  '宿迁',
 ] as const
 
 /** The list lives in its own chunk: the first screen needs it only once a position has been found. */

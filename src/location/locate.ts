@@ -5,7 +5,6 @@ import type { City, StoreApi } from '@/store'
 import { gps } from '@/utils/gps'
 import { completeCode, findCityInfo, loadCityList, stripCitySuffix } from './city'
 
-
 export interface Located {
   /** The geocoded city without its first "市"; empty when the geocoder gave none. */
   name: string

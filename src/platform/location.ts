@@ -34,7 +34,11 @@ function browserFix(): Promise<GeolocationPosition> {
       reject(new Error('geolocation unavailable'))
       return
     }
-    geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: false, timeout: FIX_TIMEOUT_MS, maximumAge: 0 })
+    geolocation.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: false,
+      timeout: FIX_TIMEOUT_MS,
+      maximumAge: 0,
+    })
   })
 }
 
@@ -47,7 +51,10 @@ function text(value: unknown): string | undefined {
  * in GCJ-02 and answers the reply envelope whose `data` holds `province`, `city` and `district`.
  */
 async function reverseGeocode(longitude: number, latitude: number): Promise<GeoAddress | undefined> {
-  const url = new URL(setting(import.meta.env.VITE_GEOCODER_URL) || `${apiBaseUrl}/geocode/reverse`, globalThis.location?.href)
+  const url = new URL(
+    setting(import.meta.env.VITE_GEOCODER_URL) || `${apiBaseUrl}/geocode/reverse`,
+    globalThis.location?.href,
+  )
   url.searchParams.set('lng', String(longitude))
   url.searchParams.set('lat', String(latitude))
   const response = await fetch(url, { signal: AbortSignal.timeout(networkTimeout.request) })

@@ -29,7 +29,13 @@ export async function drawQrCode(canvas: HTMLCanvasElement, text: string, option
   if (!context) throw new Error('no canvas context')
   context.fillStyle = options.light
   context.fillRect(0, 0, options.size, options.size)
-  context.drawImage(inner, options.margin, options.margin, options.size - 2 * options.margin, options.size - 2 * options.margin)
+  context.drawImage(
+    inner,
+    options.margin,
+    options.margin,
+    options.size - 2 * options.margin,
+    options.size - 2 * options.margin,
+  )
 }
 
 export interface PosterLayout {

@@ -2,7 +2,8 @@
 import { apiBaseUrl, networkTimeout, setting, useDemoBackend } from '@/config'
 
 /** The IP-echo address: the setting, or the demo backend's; a build for a real backend without it asks none. */
-const ipEchoUrl = (): string => setting(import.meta.env.VITE_IP_ECHO_URL) || (useDemoBackend ? `${apiBaseUrl}/ip-echo` : '')
+const ipEchoUrl = (): string =>
+  setting(import.meta.env.VITE_IP_ECHO_URL) || (useDemoBackend ? `${apiBaseUrl}/ip-echo` : '')
 
 /** The runtime's user-agent text. */
 export function userAgent(): string {

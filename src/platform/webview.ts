@@ -4,7 +4,8 @@
 import { setting } from '@/config'
 
 /** What a framed page may do: run, keep its own origin, send forms and open (unsandboxed) windows; never navigate the top. */
-export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
+export const WEB_VIEW_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
 
 /** The address when it is an http(s) address, else null. */
 export function webAddress(url: unknown): string | null {
@@ -37,7 +38,8 @@ export function framedAddress(url: unknown, hosts: readonly string[] = webViewHo
   if (address === null) return null
   const parsed = new URL(address)
   if (globalThis.location && parsed.origin === globalThis.location.origin) return null
-  if (hosts.length > 0 && !hosts.includes(parsed.host.toLowerCase()) && !hosts.includes(parsed.hostname.toLowerCase())) return null
+  if (hosts.length > 0 && !hosts.includes(parsed.host.toLowerCase()) && !hosts.includes(parsed.hostname.toLowerCase()))
+    return null
   return address
 }
 

@@ -83,7 +83,8 @@ export function storeApi(vuex: AppStore = store): StoreApi {
     loginOut: () => dispatch('user/loginOut'),
     setCity: (city: City) => dispatch('user/setCity', city),
     setAppPermission: (map: AppPermission) => dispatch('user/setAppPermission', map),
-    grantPermission: (key: PermissionKey) => dispatch('user/setAppPermission', { ...vuex.getters.appPermission, [key]: 1 }),
+    grantPermission: (key: PermissionKey) =>
+      dispatch('user/setAppPermission', { ...vuex.getters.appPermission, [key]: 1 }),
     setNuveskoH5Url: (url: string) => dispatch('user/setNuveskoH5Url', url),
     setComment: (on: boolean) => dispatch('user/setComment', on),
     setQZ: (on: boolean) => dispatch('user/setQZ', on),

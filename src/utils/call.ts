@@ -70,7 +70,11 @@ export async function attempt<T>(request: Promise<Envelope<T>>, policy: CallPoli
     report(policy.refused, refused, message)
     return { ok: false, refused, message }
   }
-  report('toast', null, success === true ? message : typeof success === 'object' ? message || success.orElse : (success ?? ''))
+  report(
+    'toast',
+    null,
+    success === true ? message : typeof success === 'object' ? message || success.orElse : (success ?? ''),
+  )
   return { ok: true, data: (reply.data ?? null) as T, message }
 }
 

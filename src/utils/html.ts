@@ -82,7 +82,10 @@ function purify(): ReturnType<typeof DOMPurify> {
       data.attrValue = harmlessStyle(data.attrValue, (node as Element).tagName)
       if (data.attrValue === '') data.keepAttr = false
     } else if (data.attrName === 'class') {
-      data.attrValue = data.attrValue.split(/\s+/).filter((name) => EDITOR_CLASS.test(name)).join(' ')
+      data.attrValue = data.attrValue
+        .split(/\s+/)
+        .filter((name) => EDITOR_CLASS.test(name))
+        .join(' ')
       if (data.attrValue === '') data.keepAttr = false
     } else if (data.attrName === 'target' || data.attrName === 'rel') {
       // Set below for the links that keep their address, and only there.

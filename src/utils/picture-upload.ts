@@ -7,7 +7,10 @@ import { pickOnePicture } from './picture'
 export type UploadedPicture = NonNullable<UploadReply['data']>
 
 /** The stored picture with its address; undefined when the user cancelled, the upload failed or gave no address. */
-export async function pickAndUploadPicture(folder: UploadFolder, policy: Pick<CallPolicy, 'refused'> = {}): Promise<UploadedPicture | undefined> {
+export async function pickAndUploadPicture(
+  folder: UploadFolder,
+  policy: Pick<CallPolicy, 'refused'> = {},
+): Promise<UploadedPicture | undefined> {
   const file = await pickOnePicture()
   if (!file) return undefined
   const uploaded = await call(api.upload.imgUpload({ file, filePath: folder }), { loading: '上传中。。', ...policy })

@@ -20,7 +20,10 @@ export interface UpdateCheckView {
  * installed build is not older, undefined when the backend gave no answer.
  */
 export async function findUpdate(): Promise<LastVersion | null | undefined> {
-  const latest = await call(api.system.lastVersion({ platform: platformName() }), { refused: 'silent', failed: 'silent' })
+  const latest = await call(api.system.lastVersion({ platform: platformName() }), {
+    refused: 'silent',
+    failed: 'silent',
+  })
   if (!latest) return undefined
   const latestCode = Number(latest.versionCode)
   // A reply without a build number announces nothing newer.

@@ -25,7 +25,6 @@ export interface DownloadView {
   failed(): void | Promise<void>
 }
 
-
 /** Only an https address on the configured update host is downloaded and installed. */
 export function isTrustedPackage(url: string, host: string = setting(import.meta.env.VITE_UPDATE_HOST)): boolean {
   if (!host) return false
@@ -83,7 +82,10 @@ function openStore(url: string): void {
 
 /** Offers the update the check found: the prompt, then the download (Android) or the store's address. */
 export async function offerUpdate(latest: LastVersion, android: boolean, download: DownloadView): Promise<void> {
-  const { confirm } = await showModal({ title: UPDATE_TEXTS.title, content: android ? UPDATE_TEXTS.android : UPDATE_TEXTS.store })
+  const { confirm } = await showModal({
+    title: UPDATE_TEXTS.title,
+    content: android ? UPDATE_TEXTS.android : UPDATE_TEXTS.store,
+  })
   if (!confirm) {
     if (latest.forceUpdate === 1) quit()
     return

@@ -22,7 +22,9 @@ async function moduleOf(name: string): Promise<Record<string, unknown>> {
 function namespaceIn(module: Record<string, unknown>, name: string): Record<string, unknown> | undefined {
   const value = module[name]
   if (!value || typeof value !== 'object') return undefined
-  return Object.values(value).every((method) => typeof method === 'function') ? (value as Record<string, unknown>) : undefined
+  return Object.values(value).every((method) => typeof method === 'function')
+    ? (value as Record<string, unknown>)
+    : undefined
 }
 
 describe('backend index', () => {
@@ -34,7 +36,9 @@ describe('backend index', () => {
     expect(method).toBeDefined()
     const reply = { success: true, code: 200, message: name, data: null }
     const real = vi.spyOn(namespace as Record<string, () => Promise<unknown>>, method).mockResolvedValue(reply)
-    const lazy = (api as unknown as Record<string, Record<string, (fields: unknown) => Promise<unknown>>>)[name]![method]!
+    const lazy = (api as unknown as Record<string, Record<string, (fields: unknown) => Promise<unknown>>>)[name]![
+      method
+    ]!
     await expect(lazy({ probe: name })).resolves.toBe(reply)
     expect(real).toHaveBeenCalledExactlyOnceWith({ probe: name })
     real.mockRestore()
@@ -47,32 +51,75 @@ describe('backend index', () => {
     expect(namespaces.filter((name) => !NAMES.includes(name))).toEqual([])
   })
 
-  it.each(Object.entries(FIRST_SCREEN).flatMap(([name, methods]) => Object.keys(methods).map((method) => [name, method])))(
-    'the first screen\'s %s.%s is the one its namespace calls, there before the module loads',
-    (name, method) => {
-      const namespace = (api as unknown as Record<string, Record<string, unknown>>)[name]!
-      expect(namespace[method]).toBe(FIRST_SCREEN[name]![method])
-    },
-  )
+  it.each(
+    Object.entries(FIRST_SCREEN).flatMap(([name, methods]) => Object.keys(methods).map((method) => [name, method])),
+  )("the first screen's %s.%s is the one its namespace calls, there before the module loads", (name, method) => {
+    const namespace = (api as unknown as Record<string, Record<string, unknown>>)[name]!
+    expect(namespace[method]).toBe(FIRST_SCREEN[name]![method])
+  })
 
   it.each([
-    ['dictionary.getDictionaryTree', () => api.dictionary.getDictionaryTree({ code: 'dict_sex' }), 'GET', '/dictionary/getDictionaryTree', { code: 'dict_sex' }],
-    ['dictionary.getRegionTree', () => api.dictionary.getRegionTree({ level: 2 }), 'GET', '/region/getRegionTree', { level: '2' }],
-    ['dictionary.getDictionaryList', () => api.dictionary.getDictionaryList({ name: '物流公司名称与编码对应关系' }), 'GET', '/dictionary/getDictionaryList', { name: '物流公司名称与编码对应关系' }],
+    [
+      'dictionary.getDictionaryTree',
+      () => api.dictionary.getDictionaryTree({ code: 'dict_sex' }),
+      'GET',
+      '/dictionary/getDictionaryTree',
+      { code: 'dict_sex' },
+    ],
+    [
+      'dictionary.getRegionTree',
+      () => api.dictionary.getRegionTree({ level: 2 }),
+      'GET',
+      '/region/getRegionTree',
+      { level: '2' },
+    ],
+    [
+      'dictionary.getDictionaryList',
+      () => api.dictionary.getDictionaryList({ name: '物流公司名称与编码对应关系' }),
+      'GET',
+      '/dictionary/getDictionaryList',
+      { name: '物流公司名称与编码对应关系' },
+    ],
     ['ocr.idCard', () => api.ocr.idCard({ url: 'u', side: 'face' }), 'GET', '/orc/idCard', { url: 'u', side: 'face' }],
     ['ocr.orcBankCard', () => api.ocr.orcBankCard({ url: 'u' }), 'GET', '/orc/bankCard', { url: 'u' }],
-    ['system.lastVersion', () => api.system.lastVersion({ platform: 'android' }), 'GET', '/system/lastVersion', { platform: 'android' }],
+    [
+      'system.lastVersion',
+      () => api.system.lastVersion({ platform: 'android' }),
+      'GET',
+      '/system/lastVersion',
+      { platform: 'android' },
+    ],
     ['system.getInvitationCode', () => api.system.getInvitationCode(), 'GET', '/system/getInvitationCode', {}],
-    ['system.checkInvitationCode', () => api.system.checkInvitationCode({ code: 'C1', referenceId: '9' }), 'POST', '/system/checkInvitationCode', { code: 'C1', referenceId: '9' }],
+    [
+      'system.checkInvitationCode',
+      () => api.system.checkInvitationCode({ code: 'C1', referenceId: '9' }),
+      'POST',
+      '/system/checkInvitationCode',
+      { code: 'C1', referenceId: '9' },
+    ],
     ['system.login', () => api.system.login({}), 'POST', '/v1/system/login', {}],
-    ['system.getDictionaryTree', () => api.system.getDictionaryTree({ code: 'x' }), 'GET', '/dictionary/getDictionaryTree', { code: 'x' }],
+    [
+      'system.getDictionaryTree',
+      () => api.system.getDictionaryTree({ code: 'x' }),
+      'GET',
+      '/dictionary/getDictionaryTree',
+      { code: 'x' },
+    ],
     ['system.getPrivacy', () => api.system.getPrivacy(), 'GET', '/system/getPrivacy', {}],
-    ['article.getArticleDetail', () => api.article.getArticleDetail({ id: '1635207063063838722' }), 'GET', '/article/getArticleDetail', { id: '1635207063063838722' }],
+    [
+      'article.getArticleDetail',
+      () => api.article.getArticleDetail({ id: '1635207063063838722' }),
+      'GET',
+      '/article/getArticleDetail',
+      { id: '1635207063063838722' },
+    ],
   ] as const)('%s is %s %s', async (_name, call, method, path, fields) => {
     const calls = recordCalls()
     server.use(route.all('*/api/*', () => ok(null)))
     await expect(call()).resolves.toMatchObject({ success: true })
-    expect(calls.map((c) => ({ method: c.method, path: c.path, fields: fieldsOf(c) }))).toEqual([{ method, path, fields }])
+    expect(calls.map((c) => ({ method: c.method, path: c.path, fields: fieldsOf(c) }))).toEqual([
+      { method, path, fields },
+    ])
   })
 })
 
@@ -111,7 +158,7 @@ describe('demo backend generic calls', () => {
 })
 
 describe('the index on the app store', () => {
-  it('sends the app user\'s headers and signs the app user out on 403', async () => {
+  it("sends the app user's headers and signs the app user out on 403", async () => {
     await store.dispatch('user/setUser', { id: '77', token: 'app-token' })
     let openId: string | null = null
     server.use(
@@ -126,17 +173,24 @@ describe('the index on the app store', () => {
     expect(store.getters.user).toEqual({})
   })
 
-  it('forwards upload.imgUpload to the multipart upload with the app user\'s token', async () => {
+  it("forwards upload.imgUpload to the multipart upload with the app user's token", async () => {
     await store.dispatch('user/setUser', { id: '78', token: 'upload-token' })
     let seen: { token: string | null; folder: FormDataEntryValue | null; type: string | null } | undefined
     server.use(
       route.post('*/api/upload/ossUpload', async ({ request }) => {
         const form = await request.formData()
-        seen = { token: request.headers.get('token'), folder: form.get('filePath'), type: request.headers.get('content-type') }
+        seen = {
+          token: request.headers.get('token'),
+          folder: form.get('filePath'),
+          type: request.headers.get('content-type'),
+        }
         return HttpResponse.json({ success: true, code: 200, message: 'ok', data: { url: 'https://img/1.jpg' } })
       }),
     )
-    const reply = await api.upload.imgUpload({ file: new Blob([new Uint8Array([1, 2])], { type: 'image/png' }), filePath: 'firm' })
+    const reply = await api.upload.imgUpload({
+      file: new Blob([new Uint8Array([1, 2])], { type: 'image/png' }),
+      filePath: 'firm',
+    })
     expect(reply.data.url).toBe('https://img/1.jpg')
     expect(seen).toMatchObject({ token: 'upload-token', folder: 'firm' })
     expect(seen!.type).toMatch(/^multipart\/form-data/)

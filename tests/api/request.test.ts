@@ -18,11 +18,19 @@ interface Seen {
 }
 
 /** Answers every call under /api/demo with `reply` and records what arrived. */
-function capture(reply: () => Response | Promise<Response> = () => HttpResponse.json({ success: true, code: 200, message: 'ok', data: null })) {
+function capture(
+  reply: () => Response | Promise<Response> = () =>
+    HttpResponse.json({ success: true, code: 200, message: 'ok', data: null }),
+) {
   const seen: Seen[] = []
   server.use(
     route.all('*/api/demo/*', async ({ request }) => {
-      seen.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: await request.text() })
+      seen.push({
+        method: request.method,
+        url: new URL(request.url),
+        headers: request.headers,
+        body: await request.text(),
+      })
       return reply()
     }),
   )
@@ -143,7 +151,7 @@ describe('statuses', () => {
 })
 
 describe('options', () => {
-  it('takes a call\'s own base URL and gives the response the options, sending time included', async () => {
+  it("takes a call's own base URL and gives the response the options, sending time included", async () => {
     const seen: string[] = []
     server.use(
       route.get('http://other.example/api/x', ({ request }) => {
@@ -160,7 +168,12 @@ describe('options', () => {
       vi.useRealTimers()
     }
     expect(seen).toEqual(['http://other.example/api/x'])
-    expect(config).toMatchObject({ url: 'http://other.example/api/x', method: 'GET', data: {}, requestId: 1_700_000_000_123 })
+    expect(config).toMatchObject({
+      url: 'http://other.example/api/x',
+      method: 'GET',
+      data: {},
+      requestId: 1_700_000_000_123,
+    })
   })
 })
 
@@ -265,14 +278,25 @@ describe('imgUpload', () => {
 
   it.each([500, 403])('status %s with a JSON body resolves with it and signs nobody out', async (status) => {
     await store.dispatch('user/setUser', { id: '5', token: 't' })
-    server.use(route.post('*/api/upload/ossUpload', () => HttpResponse.json({ success: false, message: '文件过大' }, { status })))
-    await expect(client.imgUpload({ file: picture(), filePath: 'goods' })).resolves.toEqual({ success: false, message: '文件过大' })
+    server.use(
+      route.post('*/api/upload/ossUpload', () =>
+        HttpResponse.json({ success: false, message: '文件过大' }, { status }),
+      ),
+    )
+    await expect(client.imgUpload({ file: picture(), filePath: 'goods' })).resolves.toEqual({
+      success: false,
+      message: '文件过大',
+    })
     expect(store.getters.isAuth).toBe(true)
   })
 
   it.each([
     ['a failed transfer', () => HttpResponse.error(), '图片上传失败，请重试'],
-    ['a reply that is not JSON', () => new HttpResponse('<html>bad gateway</html>', { status: 502 }), '图片上传失败，服务器返回异常'],
+    [
+      'a reply that is not JSON',
+      () => new HttpResponse('<html>bad gateway</html>', { status: 502 }),
+      '图片上传失败，服务器返回异常',
+    ],
   ])('%s rejects with a message', async (_case, reply, message) => {
     server.use(route.post('*/api/upload/ossUpload', reply))
     await expect(client.imgUpload({ file: picture(), filePath: 'goods' })).rejects.toMatchObject({ message })

@@ -25,14 +25,20 @@ function dictionaryAnswers(code: string, reply: () => Response) {
 }
 
 const envelope = (data: unknown) => () => HttpResponse.json({ success: true, code: 200, message: '', data })
-const withFirstChild = (value: unknown) => [{ id: 'r', name: 'switch', value: 'x', children: [{ id: 'c', name: 'on', value }] }]
+const withFirstChild = (value: unknown) => [
+  { id: 'r', name: 'switch', value: 'x', children: [{ id: 'c', name: 'on', value }] },
+]
 
 describe.each(['vk-comment', 'show_qozan'])('launch switch %s', (code) => {
   it.each([
     ['data null', envelope(null), false],
     ['an empty list', envelope([]), false],
     ['a first entry without children', envelope([{ id: 'r', name: 'switch', value: 'x' }]), false],
-    ['a first entry with an empty child list', envelope([{ id: 'r', name: 'switch', value: 'x', children: [] }]), false],
+    [
+      'a first entry with an empty child list',
+      envelope([{ id: 'r', name: 'switch', value: 'x', children: [] }]),
+      false,
+    ],
     ['first child "1"', envelope(withFirstChild('1')), true],
     ['first child 1', envelope(withFirstChild(1)), true],
     ['first child "0"', envelope(withFirstChild('0')), false],
@@ -58,7 +64,17 @@ describe('launch handler', () => {
         await new Promise<void>((resolve) => release.push(resolve))
         const data =
           code === 'vk_examineSetting'
-            ? [{ id: 'r', name: '审核设置', value: '', children: [{ id: 'a', name: 'getLocation', value: '1' }, { id: 'b', name: 'repeat_getLocation', value: '0' }] }]
+            ? [
+                {
+                  id: 'r',
+                  name: '审核设置',
+                  value: '',
+                  children: [
+                    { id: 'a', name: 'getLocation', value: '1' },
+                    { id: 'b', name: 'repeat_getLocation', value: '0' },
+                  ],
+                },
+              ]
             : withFirstChild('1')
         return HttpResponse.json({ success: true, code: 200, message: '', data })
       }),

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import {
-  APP_CONFIG,
-  ENTRY_PAGE,
-  ROUTES,
-  ROUTE_BY_PATH,
-  TAB_BAR,
-  TITLE_GLYPHS,
-  findRoute,
-} from '@/app/routes'
+import { APP_CONFIG, ENTRY_PAGE, ROUTES, ROUTE_BY_PATH, TAB_BAR, TITLE_GLYPHS, findRoute } from '@/app/routes'
 import { MANIFEST } from '@/app/manifest'
 import { PAGE_LOADERS } from '@/app/pages'
 import type { RouteEntry } from '@/app/route-types'
@@ -22,7 +14,11 @@ const paths = (pred: (r: RouteEntry) => boolean) => ROUTES.filter(pred).map((r) 
 const dir = (path: string) => path.slice(0, path.lastIndexOf('/'))
 
 // The page files on disk by path, not loaded until a test asks.
-const PAGE_FILES = import.meta.glob<{ default: Component }>(['../../src/pages/**/*.vue', '../../src/subpackages/**/*.vue', '!../../src/**/components/**'])
+const PAGE_FILES = import.meta.glob<{ default: Component }>([
+  '../../src/pages/**/*.vue',
+  '../../src/subpackages/**/*.vue',
+  '!../../src/**/components/**',
+])
 const fileOf = (path: string) => PAGE_FILES[`../../src/${path}.vue`]
 const filePaths = Object.keys(PAGE_FILES).map((file) => file.replace(/^\.\.\/\.\.\/src\//, '').replace(/\.vue$/, ''))
 
@@ -87,15 +83,16 @@ describe('page list', () => {
   })
 
   it('gives every opaque bar a title or a search input in its place', () => {
-    const bare = ROUTES.filter(
-      (r) => (r.bar.kind === 'opaque' || r.bar.kind === 'gradient') && !r.title && !r.search,
-    )
+    const bare = ROUTES.filter((r) => (r.bar.kind === 'opaque' || r.bar.kind === 'gradient') && !r.title && !r.search)
     expect(bare).toEqual([])
   })
 
   it.each([
     ['公司简介', ['subpackages/company/companyProfile', 'subpackages/company/companyIntroduce']],
-    ['商圈订单', ['subpackages/order/companyBusinessDistrictOrderList', 'subpackages/order/companyBusinessDistrictOrderDetail']],
+    [
+      '商圈订单',
+      ['subpackages/order/companyBusinessDistrictOrderList', 'subpackages/order/companyBusinessDistrictOrderDetail'],
+    ],
     ['支付成功', ['subpackages/order/success', 'subpackages/bank/success']],
     ['详情', ['subpackages/banner/detail', 'subpackages/merchant/detail']],
   ])('keeps repeated title %s on distinct pages', (title, expected) => {
@@ -130,8 +127,14 @@ describe('title-bar looks', () => {
     ['subpackages/company/resume/list', { kind: 'opaque', background: '#738eec', textColor: 'white' }],
     ['subpackages/company/companyMobile', { kind: 'opaque', background: '#738eec', textColor: 'white' }],
     ['subpackages/enterprise/auditDetail', { kind: 'opaque', background: '#748EEC', textColor: 'white' }],
-    ['pages/course/index', { kind: 'gradient', background: '#BAD4F6', gradient: ['#BAD4F6', '#E3EDF9'], textColor: 'white' }],
-    ['subpackages/course/list', { kind: 'gradient', background: '#BAD4F6', gradient: ['#BAD4F6', '#E3EDF9'], textColor: 'white' }],
+    [
+      'pages/course/index',
+      { kind: 'gradient', background: '#BAD4F6', gradient: ['#BAD4F6', '#E3EDF9'], textColor: 'white' },
+    ],
+    [
+      'subpackages/course/list',
+      { kind: 'gradient', background: '#BAD4F6', gradient: ['#BAD4F6', '#E3EDF9'], textColor: 'white' },
+    ],
     ['pages/mine/mine', { ...RED, kind: 'none' }],
     ['subpackages/mapNavi/index', { ...RED, kind: 'none' }],
     ['subpackages/goods/detail', { ...WHITE, kind: 'transparent' }],
@@ -150,7 +153,16 @@ describe('title-bar looks', () => {
 describe('title-bar controls', () => {
   it('gives the home page its city, service and scan buttons and a news search', () => {
     expect(route('pages/index/index').buttons).toEqual([
-      { id: 'city', kind: 'city', text: '城市', fontSize: '14px', color: 'white', float: 'left', width: '60px', select: true },
+      {
+        id: 'city',
+        kind: 'city',
+        text: '城市',
+        fontSize: '14px',
+        color: 'white',
+        float: 'left',
+        width: '60px',
+        select: true,
+      },
       { id: 'service', kind: 'none', glyph: '\ue622', fontSize: '24px', color: 'white', float: 'right' },
       { id: 'scan', kind: 'none', glyph: '\ue62b', fontSize: '24px', color: 'white', float: 'right' },
     ])
@@ -165,16 +177,32 @@ describe('title-bar controls', () => {
   })
 
   it.each([
-    ['subpackages/businessDistrict/index', 0, { id: 'city', kind: 'city', text: '城市', color: '#000', float: 'left', select: true }],
-    ['subpackages/businessDistrict/index', 1, { id: 'orders', kind: 'none', glyph: '\ue602', color: '#000000', fontSize: '20px' }],
-    ['subpackages/businessDistrict/search', 0, { id: 'orders', kind: 'none', glyph: '\ue602', color: '#000000', fontSize: '20px' }],
+    [
+      'subpackages/businessDistrict/index',
+      0,
+      { id: 'city', kind: 'city', text: '城市', color: '#000', float: 'left', select: true },
+    ],
+    [
+      'subpackages/businessDistrict/index',
+      1,
+      { id: 'orders', kind: 'none', glyph: '\ue602', color: '#000000', fontSize: '20px' },
+    ],
+    [
+      'subpackages/businessDistrict/search',
+      0,
+      { id: 'orders', kind: 'none', glyph: '\ue602', color: '#000000', fontSize: '20px' },
+    ],
     ['subpackages/rentalHouse/index', 0, { id: 'city', kind: 'city', text: '城市', color: '#000', width: '60px' }],
     ['subpackages/rentalHouse/detail', 0, { kind: 'none', glyph: '\ue635' }],
     ['subpackages/rentalHouse/detail', 1, { id: 'share', kind: 'share', glyph: '\ue99d' }],
     ['subpackages/merchant/index', 1, { id: 'share', kind: 'share', glyph: '\ue99d' }],
     ['subpackages/enterprise/list', 0, { id: 'filter', kind: 'picker', glyph: '\ue75e', fontSize: '24px' }],
     ['subpackages/enterprise/member/organization', 0, { id: 'service', glyph: '\ue622', fontFile: false }],
-    ['subpackages/company/withdraw', 0, { id: 'rules', text: '提现规则', color: '#000', fontSize: '12px', width: '80px' }],
+    [
+      'subpackages/company/withdraw',
+      0,
+      { id: 'rules', text: '提现规则', color: '#000', fontSize: '12px', width: '80px' },
+    ],
     ['subpackages/bank/wallet', 0, { id: 'bill', text: '账单', color: 'white', fontSize: '16px', width: '48px' }],
     ['subpackages/bank/qrcode', 0, { id: 'bill', text: '账单', fontSize: '16px', width: '48px' }],
     ['subpackages/job/feedback', 0, { id: 'records', text: '投诉记录', fontSize: '16px' }],
@@ -213,21 +241,55 @@ describe('title-bar controls', () => {
 
   it.each([
     ['pages/jobs/index', { placeholder: '找工作', backgroundColor: '#d6908c', disabled: true }],
-    ['pages/course/index', { placeholder: '搜课程', backgroundColor: '#ffffff', placeholderColor: '#edeff1', borderRadius: '16px' }],
+    [
+      'pages/course/index',
+      { placeholder: '搜课程', backgroundColor: '#ffffff', placeholderColor: '#edeff1', borderRadius: '16px' },
+    ],
     ['subpackages/course/list', { placeholder: '搜课程', backgroundColor: '#d6908c' }],
-    ['subpackages/bank/bankList', { placeholder: '快速搜索银行', disabled: false, autoFocus: true, backgroundColor: '#ffffff', borderRadius: '4px', placeholderColor: '#777777' }],
-    ['subpackages/bank/transfer', { placeholder: '请输入手机号查询转账用户', disabled: false, autoFocus: true, borderRadius: '4px' }],
-    ['subpackages/enterprise/member/organization', { placeholder: '', backgroundColor: '#BCC6F1', borderRadius: '16px', placeholderColor: '#ffffff', disabled: true }],
+    [
+      'subpackages/bank/bankList',
+      {
+        placeholder: '快速搜索银行',
+        disabled: false,
+        autoFocus: true,
+        backgroundColor: '#ffffff',
+        borderRadius: '4px',
+        placeholderColor: '#777777',
+      },
+    ],
+    [
+      'subpackages/bank/transfer',
+      { placeholder: '请输入手机号查询转账用户', disabled: false, autoFocus: true, borderRadius: '4px' },
+    ],
+    [
+      'subpackages/enterprise/member/organization',
+      {
+        placeholder: '',
+        backgroundColor: '#BCC6F1',
+        borderRadius: '16px',
+        placeholderColor: '#ffffff',
+        disabled: true,
+      },
+    ],
     ['subpackages/enterprise/list', { placeholder: '企业名称', backgroundColor: '#bac7f5' }],
-    ['subpackages/businessDistrict/index', { placeholder: '搜商圈', backgroundColor: '#F5F5F5', placeholderColor: '#AAAAAA' }],
-    ['subpackages/businessDistrict/search', { placeholder: '搜商户', backgroundColor: '#F5F5F5', placeholderColor: '#AAAAAA' }],
+    [
+      'subpackages/businessDistrict/index',
+      { placeholder: '搜商圈', backgroundColor: '#F5F5F5', placeholderColor: '#AAAAAA' },
+    ],
+    [
+      'subpackages/businessDistrict/search',
+      { placeholder: '搜商户', backgroundColor: '#F5F5F5', placeholderColor: '#AAAAAA' },
+    ],
   ])('%s search input', (path, expected) => {
     expect(route(path).search).toMatchObject({ align: 'left', ...expected })
   })
 
   it('puts search inputs on exactly the listed pages, editable only on the two bank pages', () => {
     expect(paths((r) => r.search !== undefined)).toHaveLength(14)
-    expect(paths((r) => r.search?.disabled === false)).toEqual(['subpackages/bank/bankList', 'subpackages/bank/transfer'])
+    expect(paths((r) => r.search?.disabled === false)).toEqual([
+      'subpackages/bank/bankList',
+      'subpackages/bank/transfer',
+    ])
   })
 })
 
@@ -269,7 +331,13 @@ describe('page options', () => {
 
 describe('signed-in pages', () => {
   it('never gate the pages a signed-out user needs to sign in, register or reset the password', () => {
-    const open = ['pages/login/login', 'pages/login/register', 'pages/login/resetPass', 'subpackages/setting/protocol', 'pages/index/index']
+    const open = [
+      'pages/login/login',
+      'pages/login/register',
+      'pages/login/resetPass',
+      'subpackages/setting/protocol',
+      'pages/index/index',
+    ]
     const gated: string[] = paths((r) => r.signIn === true)
     expect(open.filter((path) => gated.includes(path))).toEqual([])
   })

@@ -40,13 +40,33 @@ describe('the content security policy of a build', () => {
     })
     expect(policy['script-src']).toEqual(["'self'"])
     expect(policy['img-src']).toEqual([
-      "'self'", 'data:', 'blob:', 'https://api.example.com', 'https://cdn.example.com', 'https://pay.example.com',
-      'https://*.tiles.example.com', 'https://oss.example.com', 'https://img.example.com',
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.example.com',
+      'https://cdn.example.com',
+      'https://pay.example.com',
+      'https://*.tiles.example.com',
+      'https://oss.example.com',
+      'https://img.example.com',
     ])
     expect(policy['connect-src']).toEqual([
-      "'self'", 'https://api.example.com', 'https://pay.example.com', 'https://cdn.example.com', 'https://live.example.com',
-      'https://geo.example.com', 'https://api.ipify.example', 'https://download.example.com', 'https://oss.example.com', 'https://img.example.com',
+      "'self'",
+      'https://api.example.com',
+      'https://pay.example.com',
+      'https://cdn.example.com',
+      'https://live.example.com',
+      'https://geo.example.com',
+      'https://api.ipify.example',
+      'https://download.example.com',
+      'https://oss.example.com',
+      'https://img.example.com',
     ])
-    expect(policy['frame-src']).toEqual(['https://www.mva.gov.cn', 'http://www.mva.gov.cn', 'https://kefu.example.com', 'https://map.example.com'])
+    expect(policy['frame-src']).toEqual([
+      'https://www.mva.gov.cn',
+      'http://www.mva.gov.cn',
+      'https://kefu.example.com',
+      'https://map.example.com',
+    ])
   })
 })

@@ -73,10 +73,13 @@ describe('CameraPermission', () => {
 
   it.each([
     ['"我再想想"', (f: Awaited<ReturnType<typeof openForm>>) => f.tap('我再想想')],
-    ['a tap on the dark layer', async (f: Awaited<ReturnType<typeof openForm>>) => {
-      document.querySelector<HTMLElement>('.mask-layer')!.click()
-      await f.p.settle()
-    }],
+    [
+      'a tap on the dark layer',
+      async (f: Awaited<ReturnType<typeof openForm>>) => {
+        document.querySelector<HTMLElement>('.mask-layer')!.click()
+        await f.p.settle()
+      },
+    ],
   ])('%s stores nothing, and the next press asks again', async (_name, decline) => {
     const store = createAppStore()
     const form = await openForm(store)

@@ -5,7 +5,8 @@ import KeyBoard, { maskPhone, takeReport, emptyCells } from '@/components/KeyBoa
 function pad(props: Record<string, unknown> = {}) {
   const wrapper = mount(KeyBoard, { props })
   const press = async (keys: string) => {
-    for (const key of keys) await wrapper.get(`[data-key="${key === 'd' ? 'delete' : key === '_' ? 'blank' : key}"]`).trigger('click')
+    for (const key of keys)
+      await wrapper.get(`[data-key="${key === 'd' ? 'delete' : key === '_' ? 'blank' : key}"]`).trigger('click')
   }
   const reports = () => (wrapper.emitted('changeKeyBoard') ?? []).map(([cells]) => (cells as string[]).join('|'))
   return { wrapper, press, reports }
@@ -14,7 +15,9 @@ function pad(props: Record<string, unknown> = {}) {
 describe('KeyBoard', () => {
   it('lays out 1–9, a blank key, 0 and delete', () => {
     const { wrapper } = pad()
-    expect(wrapper.findAll('.key-board__row').map((row) => row.findAll('button').map((b) => b.attributes('data-key')))).toEqual([
+    expect(
+      wrapper.findAll('.key-board__row').map((row) => row.findAll('button').map((b) => b.attributes('data-key'))),
+    ).toEqual([
       ['1', '2', '3'],
       ['4', '5', '6'],
       ['7', '8', '9'],

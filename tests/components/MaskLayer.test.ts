@@ -12,7 +12,9 @@ async function open(props: Record<string, boolean>) {
   const closes: number[] = []
   const Screen = defineComponent({
     setup: () => () =>
-      h(MaskLayer, { ref: layer, ...props, onClose: () => closes.push(1) }, () => h('div', { class: 'dialog' }, '对话框')),
+      h(MaskLayer, { ref: layer, ...props, onClose: () => closes.push(1) }, () =>
+        h('div', { class: 'dialog' }, '对话框'),
+      ),
   })
   const p = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen }, below: ['/' + BELOW] })
   const find = () => document.querySelector<HTMLElement>('.mask-layer')
@@ -34,16 +36,19 @@ describe('MaskLayer', () => {
     [{ clickClose: false, clickBack: false }, true, 0, ROUTE],
     [{ clickBack: true }, true, 0, BELOW],
     [{ clickBack: true, clickClose: false }, true, 0, BELOW],
-  ])('with %o a tap on the dark layer leaves it shown: %s, emits close %i times, top page %s', async (props, staysShown, closeCount, top) => {
-    const { layer, closes, find, p } = await open(props)
-    layer.value!.init()
-    await p.settle()
-    find()!.click()
-    await p.settle()
-    expect(closes).toHaveLength(closeCount)
-    expect(p.fw.top()!.route).toBe(top)
-    if (top === ROUTE) expect(find() !== null).toBe(staysShown)
-  })
+  ])(
+    'with %o a tap on the dark layer leaves it shown: %s, emits close %i times, top page %s',
+    async (props, staysShown, closeCount, top) => {
+      const { layer, closes, find, p } = await open(props)
+      layer.value!.init()
+      await p.settle()
+      find()!.click()
+      await p.settle()
+      expect(closes).toHaveLength(closeCount)
+      expect(p.fw.top()!.route).toBe(top)
+      if (top === ROUTE) expect(find() !== null).toBe(staysShown)
+    },
+  )
 
   it('ignores taps inside the dialog', async () => {
     const { layer, closes, find, p } = await open({})

@@ -27,7 +27,10 @@ async function open(props: { amount?: string } = {}) {
   const page = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen } })
   const root = () => document.querySelector<HTMLElement>('[data-testid="msg-verify"]')
   const press = async (keys: string) => {
-    for (const key of keys) root()!.querySelector<HTMLElement>(`[data-key="${key === 'd' ? 'delete' : key}"]`)!.click()
+    for (const key of keys)
+      root()!
+        .querySelector<HTMLElement>(`[data-key="${key === 'd' ? 'delete' : key}"]`)!
+        .click()
     await page.settle()
   }
   const cells = () => [...root()!.querySelectorAll('.code-dialog__cell')].map((c) => c.textContent!.trim()).join('')

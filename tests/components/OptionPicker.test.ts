@@ -11,7 +11,10 @@ let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
 async function open(props: Record<string, unknown>) {
-  wrapper = mount(OptionPicker, { props: { show: true, title: '性别', options: OPTIONS, ...props }, attachTo: document.body })
+  wrapper = mount(OptionPicker, {
+    props: { show: true, title: '性别', options: OPTIONS, ...props },
+    attachTo: document.body,
+  })
   await flushPromises()
   return wrapper
 }

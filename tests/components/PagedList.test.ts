@@ -21,7 +21,10 @@ function page(pageNumber: number, pages: number, size = 10): PageReplyEnvelope<R
 }
 
 /** A list screen over `load`, with the composable's options. */
-function listScreen(load: (q: Query) => Promise<PageReplyEnvelope<Row>>, extra: Partial<UsePagedListOptions<Row, Query>> = {}) {
+function listScreen(
+  load: (q: Query) => Promise<PageReplyEnvelope<Row>>,
+  extra: Partial<UsePagedListOptions<Row, Query>> = {},
+) {
   return defineComponent({
     setup() {
       const query = reactive<Query>({ pageNumber: 1, pageSize: 10, type: 1 })
@@ -42,7 +45,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(load: (q: Query) => Promise<PageReplyEnvelope<Row>>, extra?: Partial<UsePagedListOptions<Row, Query>>) {
+async function open(
+  load: (q: Query) => Promise<PageReplyEnvelope<Row>>,
+  extra?: Partial<UsePagedListOptions<Row, Query>>,
+) {
   return mountPage('/' + ROUTE, { pages: { [ROUTE]: listScreen(load, extra) } })
 }
 
@@ -65,20 +71,27 @@ describe('paged list', () => {
     const load = backend(() => page(1, 0, 0))
     const p = await open(load)
     expect(text(p)).toContain('~ 空空如也 ~')
-    expect(p.top().querySelector<HTMLImageElement>('.paged-list__empty img')!.getAttribute('src')).toBe('/cdn/velkor/app/icon/empty.png')
+    expect(p.top().querySelector<HTMLImageElement>('.paged-list__empty img')!.getAttribute('src')).toBe(
+      '/cdn/velkor/app/icon/empty.png',
+    )
     expect(text(p)).not.toContain('-- 没有更多数据 --')
   })
 
   it('shows the address book its own empty state', async () => {
     const Screen = defineComponent({
       setup() {
-        const list = usePagedList<Row, Query>({ load: async () => page(1, 0, 0), query: reactive({ pageNumber: 1, pageSize: 10, type: 1 }) })
+        const list = usePagedList<Row, Query>({
+          load: async () => page(1, 0, 0),
+          query: reactive({ pageNumber: 1, pageSize: 10, type: 1 }),
+        })
         return () => h(PagedList, { list, empty: 'address' })
       },
     })
     const mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen } })
     expect(text(mounted)).toContain('暂无收货地址')
-    expect(mounted.top().querySelector('.paged-list__empty img')!.getAttribute('src')).toBe('/cdn/velkor/app/location.png')
+    expect(mounted.top().querySelector('.paged-list__empty img')!.getAttribute('src')).toBe(
+      '/cdn/velkor/app/location.png',
+    )
   })
 
   it('sends the whole query with the page number', async () => {
@@ -269,7 +282,7 @@ describe('paged list', () => {
     expect(asked(load)).toEqual([1])
   })
 
-  it('runs the screen\'s own pull-down instead of starting again', async () => {
+  it("runs the screen's own pull-down instead of starting again", async () => {
     const load = backend((q: Query) => page(q.pageNumber, 1))
     const own = vi.fn(async (_pageNumber: number) => undefined)
     const p = await open(load, { pullDown: own })

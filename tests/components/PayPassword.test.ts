@@ -19,7 +19,10 @@ async function open() {
   const page = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen } })
   const root = () => document.querySelector<HTMLElement>('[data-testid="pay-password"]')
   const press = async (keys: string) => {
-    for (const key of keys) root()!.querySelector<HTMLElement>(`[data-key="${key === 'd' ? 'delete' : key}"]`)!.click()
+    for (const key of keys)
+      root()!
+        .querySelector<HTMLElement>(`[data-key="${key === 'd' ? 'delete' : key}"]`)!
+        .click()
     await page.settle()
   }
   const filled = () => root()!.querySelectorAll('.password-dialog__cell--filled').length

@@ -54,7 +54,9 @@ async function open(load: (q: Query) => Promise<PageReplyEnvelope<Row>>) {
 describe('tabbed order list', () => {
   it('another tab empties the rows at once, scrolls up and asks for page 1 of that tab', async () => {
     let answer: (r: PageReplyEnvelope<Row>) => void = () => {}
-    const load = vi.fn((q: Query) => (q.state === 1 ? Promise.resolve(reply(1)) : new Promise<PageReplyEnvelope<Row>>((done) => (answer = done))))
+    const load = vi.fn((q: Query) =>
+      q.state === 1 ? Promise.resolve(reply(1)) : new Promise<PageReplyEnvelope<Row>>((done) => (answer = done)),
+    )
     const page = await open(load)
     expect(page.rows()).toEqual(['1-a', '1-b'])
     await scrollPage(page, 300)

@@ -8,9 +8,22 @@ const REGIONS = [
   {
     id: '11',
     text: '北京市',
-    children: [{ id: '1101', text: '北京城区', children: [{ id: '110105', text: '朝阳区' }, { id: '110108', text: '海淀区' }] }],
+    children: [
+      {
+        id: '1101',
+        text: '北京城区',
+        children: [
+          { id: '110105', text: '朝阳区' },
+          { id: '110108', text: '海淀区' },
+        ],
+      },
+    ],
   },
-  { id: '31', text: '上海市', children: [{ id: '3101', text: '上海城区', children: [{ id: '310115', text: '浦东新区' }] }] },
+  {
+    id: '31',
+    text: '上海市',
+    children: [{ id: '3101', text: '上海城区', children: [{ id: '310115', text: '浦东新区' }] }],
+  },
 ]
 const CARD_REGIONS = [{ name: '广东省', code: 'GD', children: [{ name: '深圳市', code: 'SZ' }] }]
 
@@ -18,7 +31,10 @@ let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
 async function open(props: Record<string, unknown>) {
-  wrapper = mount(TreePicker, { props: { show: true, title: '所在地区', options: REGIONS, ...props }, attachTo: document.body })
+  wrapper = mount(TreePicker, {
+    props: { show: true, title: '所在地区', options: REGIONS, ...props },
+    attachTo: document.body,
+  })
   await flushPromises()
   return wrapper
 }
@@ -82,6 +98,9 @@ describe('tree paths', () => {
   })
 
   it('uses the named keys', () => {
-    expect(textsOf(entriesAlong(CARD_REGIONS, ['GD', 'SZ'], CARD_REGION_FIELDS), CARD_REGION_FIELDS)).toEqual(['广东省', '深圳市'])
+    expect(textsOf(entriesAlong(CARD_REGIONS, ['GD', 'SZ'], CARD_REGION_FIELDS), CARD_REGION_FIELDS)).toEqual([
+      '广东省',
+      '深圳市',
+    ])
   })
 })

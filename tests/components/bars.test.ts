@@ -10,7 +10,10 @@ describe('fixedTop', () => {
     [68, 68],
     [102, 102],
   ])('with inlineHeight %s is %i high and keeps %i + 20 of room in the flow', (inlineHeight, height) => {
-    const wrapper = mount(fixedTop, { props: inlineHeight === undefined ? {} : { inlineHeight }, slots: { default: () => h('i', '筛选') } })
+    const wrapper = mount(fixedTop, {
+      props: inlineHeight === undefined ? {} : { inlineHeight },
+      slots: { default: () => h('i', '筛选') },
+    })
     const spacer = wrapper.find('.fixed-top__spacer').element as HTMLElement
     const bar = wrapper.find('.fixed-top').element as HTMLElement
     expect(bar.style.height).toBe(`calc(var(--rpx) * ${height})`)

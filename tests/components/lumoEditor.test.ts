@@ -36,7 +36,8 @@ async function open(props: { count?: number } = {}, permission: Record<string, n
   const LumoEditor = ref<LumoEditorInstance | null>(null)
   const uploads: ChooseImageResult[] = []
   const Form = defineComponent({
-    setup: () => () => h(lumoEditor, { ref: LumoEditor, ...props, onUploadFile: (r: ChooseImageResult) => uploads.push(r) }),
+    setup: () => () =>
+      h(lumoEditor, { ref: LumoEditor, ...props, onUploadFile: (r: ChooseImageResult) => uploads.push(r) }),
   })
   mounted = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Form }, store: await hostStore() })
   const p = mounted
@@ -55,14 +56,32 @@ describe('lumoEditor', () => {
     const { p } = await open()
     expect(p.top().querySelector('.ql-editor')!.getAttribute('data-placeholder')).toBe('请输入..')
     expect([...p.top().querySelectorAll('.lumo-editor__button')].map((b) => b.getAttribute('data-key'))).toEqual([
-      'align-left', 'align-center', 'align-right', 'align-justify', 'bold', 'italic', 'image',
+      'align-left',
+      'align-center',
+      'align-right',
+      'align-justify',
+      'bold',
+      'italic',
+      'image',
     ])
   })
 
   it.each([
     ['a new editor', async (_e: LumoEditorInstance) => {}],
-    ['set without content', async (e: LumoEditorInstance) => { e.editor_setContents('<p>介绍</p>'); e.editor_setContents() }],
-    ['set to the empty text', async (e: LumoEditorInstance) => { e.editor_setContents('<p>介绍</p>'); e.editor_setContents('') }],
+    [
+      'set without content',
+      async (e: LumoEditorInstance) => {
+        e.editor_setContents('<p>介绍</p>')
+        e.editor_setContents()
+      },
+    ],
+    [
+      'set to the empty text',
+      async (e: LumoEditorInstance) => {
+        e.editor_setContents('<p>介绍</p>')
+        e.editor_setContents('')
+      },
+    ],
   ])('%s gives "<p><br></p>"', async (_name, act) => {
     const { editor } = await open()
     await act(editor())
@@ -123,7 +142,9 @@ describe('lumoEditor', () => {
     expect(editor().editor_insertImage()).toBe(false)
     await expect(editor().editor_getcontents()).resolves.toBe('<p>前后</p>')
     expect(editor().editor_insertImage({ src: 'https://oss.example/a.png', alt: '图像' })).toBe(true)
-    await expect(editor().editor_getcontents()).resolves.toBe('<p>前<img src="https://oss.example/a.png" alt="图像">后</p>')
+    await expect(editor().editor_getcontents()).resolves.toBe(
+      '<p>前<img src="https://oss.example/a.png" alt="图像">后</p>',
+    )
   })
 
   it('frames a tapped picture with handles and its size, and resizes it by a handle', async () => {
@@ -146,7 +167,9 @@ describe('lumoEditor', () => {
     window.dispatchEvent(new PointerEvent('pointermove', { clientX: 150 }))
     window.dispatchEvent(new PointerEvent('pointerup', { clientX: 150 }))
     await p.settle()
-    await expect(editor().editor_getcontents()).resolves.toBe('<p><img src="https://oss.example/a.png" width="140"></p>')
+    await expect(editor().editor_getcontents()).resolves.toBe(
+      '<p><img src="https://oss.example/a.png" width="140"></p>',
+    )
     expect(frame.querySelector('.lumo-editor__size')!.textContent).toBe('140 × 70')
   })
 

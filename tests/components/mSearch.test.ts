@@ -10,7 +10,14 @@ function field(props: Record<string, unknown> = {}) {
   const wrapper = mount(
     defineComponent({
       setup: () => () =>
-        h(mSearch, { mode: 2, button: 'inside', placeholder: '搜索商品', ...props, modelValue: keyword.value, 'onUpdate:modelValue': (v: string) => (keyword.value = v) }),
+        h(mSearch, {
+          mode: 2,
+          button: 'inside',
+          placeholder: '搜索商品',
+          ...props,
+          modelValue: keyword.value,
+          'onUpdate:modelValue': (v: string) => (keyword.value = v),
+        }),
     }),
   )
   const search = wrapper.findComponent(mSearch)
@@ -36,8 +43,16 @@ describe('mSearch', () => {
   })
 
   it.each([
-    ['the keyboard search key', 'confirm', (w: ReturnType<typeof field>['wrapper']) => w.find('form').trigger('submit')],
-    ['the search icon', 'search', (w: ReturnType<typeof field>['wrapper']) => w.find('[aria-label="search"]').trigger('click')],
+    [
+      'the keyboard search key',
+      'confirm',
+      (w: ReturnType<typeof field>['wrapper']) => w.find('form').trigger('submit'),
+    ],
+    [
+      'the search icon',
+      'search',
+      (w: ReturnType<typeof field>['wrapper']) => w.find('[aria-label="search"]').trigger('click'),
+    ],
   ])('%s emits %s with the keyword', async (_name, event, act) => {
     const { wrapper, search } = field()
     await wrapper.find('input').setValue('招聘')
@@ -68,7 +83,10 @@ describe('mSearch', () => {
 
   it('"取消" leaves the search page', async () => {
     const Page = defineComponent({ setup: () => () => h(mSearch, { mode: 2, button: 'inside' }) })
-    const mounted = await mountPage('/subpackages/searchBar/index', { pages: { 'subpackages/searchBar/index': Page }, below: ['/subpackages/govNews/list'] })
+    const mounted = await mountPage('/subpackages/searchBar/index', {
+      pages: { 'subpackages/searchBar/index': Page },
+      below: ['/subpackages/govNews/list'],
+    })
     buttonOf(mounted.top(), '取消').click()
     await mounted.settle()
     expect(mounted.routes()).toEqual(['subpackages/govNews/list'])

@@ -29,9 +29,12 @@ describe('useAction', () => {
   })
 
   it.each([
-    ['throws', () => {
-      throw new Error('坏了')
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('坏了')
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('坏了'))],
   ])('a step that %s is reported, and the action is free again', async (_case, step) => {
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -25,7 +25,9 @@ function editor(read: (id: string) => Promise<{ name: string } | null | undefine
     setup() {
       record = useEditRecord({ key, read, fill: (r) => filled.push(r.name) })
       return () =>
-        h(RecordState, { state: record.state, onRetry: record.retry }, () => h('form', { class: 'form' }, record.editing ? '编辑' : '添加'))
+        h(RecordState, { state: record.state, onRetry: record.retry }, () =>
+          h('form', { class: 'form' }, record.editing ? '编辑' : '添加'),
+        )
     },
   })
   return { page, filled, record: () => record }
@@ -35,7 +37,9 @@ describe('useEditRecord', () => {
   it('shows the retry state when the read fails, never the add form, and fills the form on retry', async () => {
     const replies = [undefined, { name: '张三' }]
     const { page, filled, record } = editor(() => Promise.resolve(replies.shift()))
-    const { top, settle } = await mountPage('/subpackages/company/addMember?id=9', { pages: { 'subpackages/company/addMember': page } })
+    const { top, settle } = await mountPage('/subpackages/company/addMember?id=9', {
+      pages: { 'subpackages/company/addMember': page },
+    })
     await settle()
     expect(top().textContent).toContain('加载失败，点击重试')
     expect(top().querySelector('.form')).toBeNull()
@@ -52,7 +56,9 @@ describe('useEditRecord', () => {
     ['no id: a new record, nothing read', 'id', '', 'ready'],
   ] as const)('reads %s as %s', async (_case, key, search, state) => {
     const { page, record } = editor(() => Promise.resolve(null), key)
-    const { settle } = await mountPage(`/subpackages/company/addMember${search}`, { pages: { 'subpackages/company/addMember': page } })
+    const { settle } = await mountPage(`/subpackages/company/addMember${search}`, {
+      pages: { 'subpackages/company/addMember': page },
+    })
     await settle()
     expect(record().state).toBe(state)
   })
@@ -62,7 +68,9 @@ describe('useEditRecord', () => {
     const second = deferred<{ name: string } | undefined>()
     const reads = [first.promise, second.promise]
     const { page, filled, record } = editor(() => reads.shift()!)
-    const { settle } = await mountPage('/subpackages/company/addMember?id=9', { pages: { 'subpackages/company/addMember': page } })
+    const { settle } = await mountPage('/subpackages/company/addMember?id=9', {
+      pages: { 'subpackages/company/addMember': page },
+    })
     void record().retry()
     second.resolve({ name: '新' })
     await settle()
@@ -81,7 +89,9 @@ describe('useLatest', () => {
         return () => h('div')
       },
     })
-    const { wrapper } = await mountPage('/subpackages/company/addMember', { pages: { 'subpackages/company/addMember': page } })
+    const { wrapper } = await mountPage('/subpackages/company/addMember', {
+      pages: { 'subpackages/company/addMember': page },
+    })
     const slow = deferred<string>()
     const early = latest.keep(slow.promise)
     const late = latest.keep(Promise.resolve('新'))

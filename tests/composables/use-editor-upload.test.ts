@@ -20,7 +20,9 @@ function scriptUploads() {
   server.use(
     // The client reads the picker's local paths before it uploads; here they are data addresses.
     http.get('*', ({ request }) =>
-      request.url.startsWith('data:') ? new HttpResponse(decodeURIComponent(request.url.slice(request.url.indexOf(',') + 1))) : undefined,
+      request.url.startsWith('data:')
+        ? new HttpResponse(decodeURIComponent(request.url.slice(request.url.indexOf(',') + 1)))
+        : undefined,
     ),
     http.post('*/api/upload/ossUpload', async ({ request }) => {
       const form = await request.formData()
@@ -30,7 +32,12 @@ function scriptUploads() {
       if (name === 'refused') return HttpResponse.json({ success: false, code: 500, message: '文件过大', data: null })
       if (name === 'broken') return HttpResponse.json({ success: false, message: '服务繁忙' }, { status: 500 })
       if (name === 'offline') return HttpResponse.error()
-      return HttpResponse.json({ success: true, code: 200, message: '上传成功', data: { url: `https://oss.example/${name}.png` } })
+      return HttpResponse.json({
+        success: true,
+        code: 200,
+        message: '上传成功',
+        data: { url: `https://oss.example/${name}.png` },
+      })
     }),
   )
   return folders
@@ -48,9 +55,15 @@ function editor() {
 
 beforeEach(() => {
   events.length = 0
-  vi.mocked(showLoading).mockReset().mockImplementation(async (title?: string) => void events.push(`show ${title}`))
-  vi.mocked(hideLoading).mockReset().mockImplementation(async () => void events.push('hide'))
-  vi.mocked(toast).mockReset().mockImplementation(async (title: string) => void events.push(`toast ${title}`))
+  vi.mocked(showLoading)
+    .mockReset()
+    .mockImplementation(async (title?: string) => void events.push(`show ${title}`))
+  vi.mocked(hideLoading)
+    .mockReset()
+    .mockImplementation(async () => void events.push('hide'))
+  vi.mocked(toast)
+    .mockReset()
+    .mockImplementation(async (title: string) => void events.push(`toast ${title}`))
 })
 
 describe('useEditorUpload', () => {
@@ -59,7 +72,12 @@ describe('useEditorUpload', () => {
     const { target } = editor()
     await useEditorUpload(target)({ tempFilePaths: [file('slow'), file('ok')] })
     expect(folders).toEqual(['goods', 'goods'])
-    expect(events).toEqual(['show 上传中..', 'insert https://oss.example/ok.png', 'insert https://oss.example/slow.png', 'hide'])
+    expect(events).toEqual([
+      'show 上传中..',
+      'insert https://oss.example/ok.png',
+      'insert https://oss.example/slow.png',
+      'hide',
+    ])
   })
 
   it('inserts with the alt text "图像"', async () => {

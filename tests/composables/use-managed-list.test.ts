@@ -13,7 +13,10 @@ interface Row {
 }
 type Query = { firmInfoId: string; pageNumber: number; pageSize: number }
 
-const ONE_PAGE: PageReplyEnvelope<Row> = { success: true, data: { records: [{ id: 'a' }, { id: 'b' }], pages: 1, total: 2 } }
+const ONE_PAGE: PageReplyEnvelope<Row> = {
+  success: true,
+  data: { records: [{ id: 'a' }, { id: 'b' }], pages: 1, total: 2 },
+}
 
 async function open() {
   const load = vi.fn(async (_query: Query) => ONE_PAGE)
@@ -22,7 +25,10 @@ async function open() {
   const Screen = defineComponent({
     setup() {
       managed = useManagedList<Row, Query>({ query, firmKey: 'firmInfoId', load })
-      return () => h(PagedList, { list: managed.list }, () => managed.list.rows.map((r) => h('i', { key: r.id, class: 'row' }, r.id)))
+      return () =>
+        h(PagedList, { list: managed.list }, () =>
+          managed.list.rows.map((r) => h('i', { key: r.id, class: 'row' }, r.id)),
+        )
     },
   })
   const page = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen } })

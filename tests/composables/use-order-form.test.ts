@@ -51,7 +51,10 @@ const FORMS: Form[] = [
     route: GOODS_ORDER,
     below: GOODS_DETAIL,
     open: async (store) =>
-      openOrderForm(`/${GOODS_ORDER}?id=${CHAIR_SPEC}&refId=`, { store: store ?? (await signedInStore({ hasVeteranAuth: 0 })), below: ['/' + GOODS_DETAIL] }),
+      openOrderForm(`/${GOODS_ORDER}?id=${CHAIR_SPEC}&refId=`, {
+        store: store ?? (await signedInStore({ hasVeteranAuth: 0 })),
+        below: ['/' + GOODS_DETAIL],
+      }),
     itemCall: '/goods/getGoodsByGoodsSpecificationsId',
     itemMissing: '商品规格不存在',
     orderCall: '/orderInfo/addOrderInfo',
@@ -62,7 +65,13 @@ const FORMS: Form[] = [
             id: CHAIR,
             name: '户外折叠月亮椅',
             cover: '/cdn/chair.jpg',
-            goodsSpecificationsDTO: { id: CHAIR_SPEC, name: '标准款', originalPrice: 109, presentPrice: 69, deliveryPrice: 8 },
+            goodsSpecificationsDTO: {
+              id: CHAIR_SPEC,
+              name: '标准款',
+              originalPrice: 109,
+              presentPrice: 69,
+              deliveryPrice: 8,
+            },
           }),
         ),
       ),
@@ -85,7 +94,14 @@ const FORMS: Form[] = [
     reprice: () =>
       server.use(
         http.get('*/api/goods/getGoodsDetail', () =>
-          ok({ id: 'p1', classification: 3, name: '测试套餐', cover: '/cdn/p1.jpg', originalPrice: 30, presentPrice: 18 }),
+          ok({
+            id: 'p1',
+            classification: 3,
+            name: '测试套餐',
+            cover: '/cdn/p1.jpg',
+            originalPrice: 30,
+            presentPrice: 18,
+          }),
         ),
       ),
     repricedTotal: '￥54.00',
@@ -193,7 +209,9 @@ describe.each(FORMS)('$name', (form) => {
       release()
       await page.settle()
       expect(page.routes()).toEqual([form.below, CHECKOUT])
-      await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-toast--loading')?.style.display ?? 'none').toBe('none'))
+      await vi.waitFor(() =>
+        expect(document.querySelector<HTMLElement>('.van-toast--loading')?.style.display ?? 'none').toBe('none'),
+      )
     })
 
     it('a refused order says why, creates no payment order and keeps the form as it was', async () => {
@@ -223,7 +241,9 @@ describe.each(FORMS)('$name', (form) => {
       expect(created).toHaveLength(1)
 
       // The order now fixes its quantity and remark.
-      expect(page.top().querySelector('.van-stepper__plus')!.classList.contains('van-stepper__plus--disabled')).toBe(true)
+      expect(page.top().querySelector('.van-stepper__plus')!.classList.contains('van-stepper__plus--disabled')).toBe(
+        true,
+      )
       tap(page.top(), '订单备注')
       await page.settle()
       expect(page.routes().at(-1)).toBe(form.route)
@@ -231,7 +251,10 @@ describe.each(FORMS)('$name', (form) => {
 
       await page.pay()
       expect(callsTo(page.calls, form.orderCall)).toHaveLength(1)
-      expect(callsTo(page.calls, PAYMENT_CALL).map((c) => c.body)).toEqual([{ goodsOrderId: created[0]!.id }, { goodsOrderId: created[0]!.id }])
+      expect(callsTo(page.calls, PAYMENT_CALL).map((c) => c.body)).toEqual([
+        { goodsOrderId: created[0]!.id },
+        { goodsOrderId: created[0]!.id },
+      ])
       expect(orderRows()).toHaveLength(1)
       expect(page.routes()).toEqual([form.below, CHECKOUT])
     })

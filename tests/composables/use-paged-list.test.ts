@@ -16,7 +16,10 @@ interface Row {
 type Query = { pageNumber: number; pageSize: number }
 
 function page(pageNumber: number, pages: number): PageReplyEnvelope<Row> {
-  return { success: true, data: { records: Array.from({ length: 10 }, (_, i) => ({ id: pageNumber * 100 + i })), pages, total: pages * 10 } }
+  return {
+    success: true,
+    data: { records: Array.from({ length: 10 }, (_, i) => ({ id: pageNumber * 100 + i })), pages, total: pages * 10 },
+  }
 }
 
 describe('usePagedList', () => {
@@ -65,7 +68,11 @@ describe('usePagedList', () => {
     let start!: () => Promise<void>
     const Screen = defineComponent({
       setup() {
-        const list = usePagedList<Row, Query>({ load, query: reactive({ pageNumber: 1, pageSize: 10 }), immediate: false })
+        const list = usePagedList<Row, Query>({
+          load,
+          query: reactive({ pageNumber: 1, pageSize: 10 }),
+          immediate: false,
+        })
         start = list.reload
         return () => h(PagedList, { list })
       },

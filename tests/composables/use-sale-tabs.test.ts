@@ -11,7 +11,11 @@ const reply = (success: boolean, data: unknown): Promise<Envelope<number>> =>
 function tabs() {
   const scope = effectScope()
   const sale = scope.run(() => useSaleTabs())!
-  return { ...sale, labels: () => sale.tabs.value.map((t) => t.label), values: () => sale.tabs.value.map((t) => t.value) }
+  return {
+    ...sale,
+    labels: () => sale.tabs.value.map((t) => t.label),
+    values: () => sale.tabs.value.map((t) => t.value),
+  }
 }
 
 describe('useSaleTabs', () => {

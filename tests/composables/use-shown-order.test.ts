@@ -42,7 +42,10 @@ describe('useShownOrder', () => {
       }),
     )
     const { Page, seen } = harness()
-    const page = await mountPage(`/${ROUTE}?id=42`, { store: await signedInStore(), pages: { [ROUTE]: Page, [ABOVE]: standIn() } })
+    const page = await mountPage(`/${ROUTE}?id=42`, {
+      store: await signedInStore(),
+      pages: { [ROUTE]: Page, [ABOVE]: standIn() },
+    })
     expect(remark(page)).toBe('第1次')
 
     await page.fw.navigateTo(`/${ABOVE}`)

@@ -13,7 +13,9 @@ import {
 // The moves the interview screens may make: 1 → 2 → 3 → 5 → 6 or -1, 1 or 2 → 3 or 21, 3 → 3 and 3 → 4.
 const ALLOWED = new Set(['1>2', '1>3', '1>21', '2>3', '2>21', '3>3', '3>5', '3>4', '5>6', '5>-1'])
 
-const PAIRS = INTERVIEW_STATUSES.flatMap((from) => INTERVIEW_STATUSES.map((to) => [from, to, ALLOWED.has(`${from}>${to}`)] as const))
+const PAIRS = INTERVIEW_STATUSES.flatMap((from) =>
+  INTERVIEW_STATUSES.map((to) => [from, to, ALLOWED.has(`${from}>${to}`)] as const),
+)
 
 describe('interview states: moves', () => {
   it.each(PAIRS)('%s → %s allowed: %s', (from, to, allowed) => {
@@ -96,7 +98,11 @@ describe('interview states: words', () => {
   })
 
   it('a delivery in state 3 reads "邀请面试" to the seeker\'s list, "待确认" on the interview card and "待面试" to the employer', () => {
-    expect([statusWord('vote', '3'), statusWord('invite', '3'), statusWord('candidate', '3')]).toEqual(['邀请面试', '待确认', '待面试'])
+    expect([statusWord('vote', '3'), statusWord('invite', '3'), statusWord('candidate', '3')]).toEqual([
+      '邀请面试',
+      '待确认',
+      '待面试',
+    ])
   })
 
   it.each([

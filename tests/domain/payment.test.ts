@@ -130,7 +130,12 @@ const noWait = () => Promise.resolve()
 describe('the payment state poll', () => {
   it.each([
     ['paid after two pending answers', [PAY_STATE_PENDING, PAY_STATE_PENDING, 'S'], { kind: 'paid' }, 3],
-    ['failed with the backend\'s message', [{ tradeState: PAY_STATE_FAILED, tradeMessage: '余额不足' }], { kind: 'failed', message: '余额不足' }, 1],
+    [
+      "failed with the backend's message",
+      [{ tradeState: PAY_STATE_FAILED, tradeMessage: '余额不足' }],
+      { kind: 'failed', message: '余额不足' },
+      1,
+    ],
     ['failed without a message', [PAY_STATE_FAILED], { kind: 'failed', message: '支付失败' }, 1],
     ['no reply', [undefined], { kind: 'unknown' }, 1],
     ['a reply without a state', [{ tradeState: '' }], { kind: 'unknown' }, 1],

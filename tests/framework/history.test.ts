@@ -10,7 +10,8 @@ import { standIn } from '../helpers/stand-in'
 
 /** Browser history in memory: entries, a cursor, and popstate after go() or the back button. */
 function fakeHistory(start: string | { url: string; stack: string[] | null }[]) {
-  const entries: { url: string; stack: string[] | null }[] = typeof start === 'string' ? [{ url: start, stack: null }] : [...start]
+  const entries: { url: string; stack: string[] | null }[] =
+    typeof start === 'string' ? [{ url: start, stack: null }] : [...start]
   let index = entries.length - 1
   let onPop: (depth: number | null, url: string) => void = () => {}
   const add = (url: string, stack: string[] | null) => {
@@ -49,12 +50,26 @@ function fakeHistory(start: string | { url: string; stack: string[] | null }[]) 
 const blank = standIn()
 // History is the subject here, not the pages: every page visited is a blank one.
 const blankPages = Object.fromEntries(
-  ['pages/index/index', 'pages/mine/mine', 'pages/login/login', 'pages/login/register', 'pages/login/resetPass', 'subpackages/setting/index', 'subpackages/setting/about'].map((p) => [p, blank]),
+  [
+    'pages/index/index',
+    'pages/mine/mine',
+    'pages/login/login',
+    'pages/login/register',
+    'pages/login/resetPass',
+    'subpackages/setting/index',
+    'subpackages/setting/about',
+  ].map((p) => [p, blank]),
 )
 
 async function start(address: Parameters<typeof fakeHistory>[0]) {
   const history = fakeHistory(address)
-  const fw = createFramework({ routes: ROUTES, loaders: loadersWith(blankPages), entry: ENTRY_PAGE, notFound: NotFound, history: history.binding })
+  const fw = createFramework({
+    routes: ROUTES,
+    loaders: loadersWith(blankPages),
+    entry: ENTRY_PAGE,
+    notFound: NotFound,
+    history: history.binding,
+  })
   mount(defineComponent({ render: () => h(PageStack, { tabBar: TAB_BAR }) }), { global: { plugins: [fw] } })
   await fw.start()
   await settle()

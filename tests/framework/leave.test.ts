@@ -68,7 +68,11 @@ describe('a page leaving after a success', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(LEAVE_DELAY.read * 2)
     await settle()
-    expect(routes()).toEqual(['pages/index/index', 'subpackages/order/verifyOrderList', 'subpackages/order/verifyOrderDetail'])
+    expect(routes()).toEqual([
+      'pages/index/index',
+      'subpackages/order/verifyOrderList',
+      'subpackages/order/verifyOrderDetail',
+    ])
   })
 
   it('redirects in its own place only', async () => {
@@ -76,7 +80,11 @@ describe('a page leaving after a success', () => {
     contexts.detail!.redirect('/subpackages/order/orderDetail?id=7', { after: LEAVE_DELAY.short })
     await vi.advanceTimersByTimeAsync(LEAVE_DELAY.short)
     await settle()
-    expect(routes()).toEqual(['pages/index/index', 'subpackages/order/verifyOrderList', 'subpackages/order/orderDetail'])
+    expect(routes()).toEqual([
+      'pages/index/index',
+      'subpackages/order/verifyOrderList',
+      'subpackages/order/orderDetail',
+    ])
     // A page below that asks to leave while covered does nothing.
     contexts.list!.back()
     await settle()

@@ -1,8 +1,19 @@
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import {
-  bus, emit, navigateBack, navigateTo, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload,
-  usePageContext, usePageEvent, type PageBar, type Query,
+  bus,
+  emit,
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPullDownRefresh,
+  onShow,
+  onUnload,
+  usePageContext,
+  usePageEvent,
+  type PageBar,
+  type Query,
 } from '@/framework'
 import { PAGE_LOAD_FAILED } from '@/framework/internal'
 import { mountPage } from '../helpers/mount'
@@ -137,7 +148,10 @@ describe('the sign-in gate', () => {
 
   it('opens a signed-in page at once for a signed-in user', async () => {
     const store = await signedInStore()
-    const { routes } = await mountPage('/subpackages/notice/index', { store, pages: { 'subpackages/notice/index': blank } })
+    const { routes } = await mountPage('/subpackages/notice/index', {
+      store,
+      pages: { 'subpackages/notice/index': blank },
+    })
     expect(routes()).toEqual(['subpackages/notice/index'])
   })
 })
@@ -145,7 +159,9 @@ describe('the sign-in gate', () => {
 describe('a page whose code cannot be fetched', () => {
   it('says so, keeps the stack, and the next tap tries again', async () => {
     let online = false
-    const loader = vi.fn(() => (online ? Promise.resolve({ default: blank }) : Promise.reject(new TypeError('Failed to fetch'))))
+    const loader = vi.fn(() =>
+      online ? Promise.resolve({ default: blank }) : Promise.reject(new TypeError('Failed to fetch')),
+    )
     const { routes, settle } = await mountPage('/pages/index/index', {
       pages: { 'pages/index/index': blank },
       loaders: { 'subpackages/setting/about': loader },
@@ -166,7 +182,9 @@ describe('input during a page change', () => {
   it('is held off while a page opens and for a moment after it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      const { fw, wrapper, settle } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': blank, 'subpackages/setting/about': blank } })
+      const { fw, wrapper, settle } = await mountPage('/pages/index/index', {
+        pages: { 'pages/index/index': blank, 'subpackages/setting/about': blank },
+      })
       vi.advanceTimersByTime(1000)
       await settle()
       const shield = () => wrapper.element.querySelector('[data-testid="input-shield"]')

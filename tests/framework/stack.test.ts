@@ -1,8 +1,19 @@
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
-  getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onReady, onShow, onUnload, reLaunch, redirectTo,
-  switchTab, type PageUrl, type Query,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  type PageUrl,
+  type Query,
 } from '@/framework'
 import { mountPage } from '../helpers/mount'
 import { storeApi } from '@/store'
@@ -146,7 +157,10 @@ describe('page stack', () => {
       'subpackages/main/militaryCertification': probe('cert', log, { setImage: (v: unknown) => received.push(v) }),
       'subpackages/camera/idcard/idcard': probe('camera', log),
     })
-    await mountPage('/subpackages/camera/idcard/idcard', { pages, below: ['/pages/index/index', '/subpackages/main/militaryCertification?type=1'] })
+    await mountPage('/subpackages/camera/idcard/idcard', {
+      pages,
+      below: ['/pages/index/index', '/subpackages/main/militaryCertification?type=1'],
+    })
     const pagesNow = getCurrentPages()
     const below = pagesNow[pagesNow.length - 2]!
     expect(below.route).toBe('subpackages/main/militaryCertification')

@@ -1,9 +1,17 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  navigateTo, onNavigationBarButtonTap, onNavigationBarSearchInputChanged,
-  onNavigationBarSearchInputClicked, onNavigationBarSearchInputConfirmed, onPullDownRefresh, onReachBottom,
-  onBackPress, usePageContext, type ButtonTap, type PageBar,
+  navigateTo,
+  onNavigationBarButtonTap,
+  onNavigationBarSearchInputChanged,
+  onNavigationBarSearchInputClicked,
+  onNavigationBarSearchInputConfirmed,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  usePageContext,
+  type ButtonTap,
+  type PageBar,
 } from '@/framework'
 import { mountPage } from '../helpers/mount'
 import { standIn } from '../helpers/stand-in'
@@ -69,10 +77,13 @@ describe('title bar', () => {
     expect(top().querySelector('.fw-bar__back')).not.toBeNull()
   })
 
-  it.each(['/pages/mine/mine', '/subpackages/searchBar/index', '/pages/guide/index'])('draws no bar on %s', async (url) => {
-    const { top } = await mountPage(url, { pages: { [url.slice(1)]: blank } })
-    expect(barOf(top()).bar).toBeNull()
-  })
+  it.each(['/pages/mine/mine', '/subpackages/searchBar/index', '/pages/guide/index'])(
+    'draws no bar on %s',
+    async (url) => {
+      const { top } = await mountPage(url, { pages: { [url.slice(1)]: blank } })
+      expect(barOf(top()).bar).toBeNull()
+    },
+  )
 
   it('lays the transparent bar over the page and shows no title where none is set', async () => {
     const { top } = await mountPage('/subpackages/company/success', { pages: { 'subpackages/company/success': blank } })
@@ -82,7 +93,9 @@ describe('title bar', () => {
   })
 
   it('backs the arrow of a transparent bar with a dark circle until the bar fills in, then takes the bar colour', async () => {
-    const { top, settle } = await mountPage('/subpackages/goods/detail?id=1', { pages: { 'subpackages/goods/detail': blank } })
+    const { top, settle } = await mountPage('/subpackages/goods/detail?id=1', {
+      pages: { 'subpackages/goods/detail': blank },
+    })
     const back = () => top().querySelector('.fw-bar__back') as HTMLElement
     const stroke = () => back().querySelector('svg')!.getAttribute('stroke')
     expect(top().querySelector('.fw-bar--clear')).not.toBeNull()
@@ -126,7 +139,9 @@ describe('title bar', () => {
         return () => h('div')
       },
     })
-    const { top, fw, settle, wrapper } = await mountPage('/pages/index/index', { pages: { 'pages/index/index': home, 'subpackages/citySelect/index': blank } })
+    const { top, fw, settle, wrapper } = await mountPage('/pages/index/index', {
+      pages: { 'pages/index/index': home, 'subpackages/citySelect/index': blank },
+    })
     const homeRecord = fw.top()!
     fw.pullDown(homeRecord)
     await navigateTo('/subpackages/citySelect/index')
@@ -165,7 +180,9 @@ describe('title bar', () => {
         return () => h('div')
       },
     })
-    const { top, settle } = await mountPage('/subpackages/bank/transfer', { pages: { 'subpackages/bank/transfer': page } })
+    const { top, settle } = await mountPage('/subpackages/bank/transfer', {
+      pages: { 'subpackages/bank/transfer': page },
+    })
     const input = top().querySelector('input') as HTMLInputElement
     await settle()
     expect(document.activeElement).toBe(input)
@@ -198,7 +215,9 @@ describe('title bar', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       const page = barPage()
-      const { top, settle } = await mountPage('/subpackages/banner/detail', { pages: { 'subpackages/banner/detail': page.component } })
+      const { top, settle } = await mountPage('/subpackages/banner/detail', {
+        pages: { 'subpackages/banner/detail': page.component },
+      })
       page.bar().setTitle('临时')
       await settle()
       expect(barOf(top()).title).toBe('临时')
@@ -263,34 +282,58 @@ describe('page scrolling, pull-down and back key', () => {
   it.each([
     ['a jump to the new bottom after a new page arrived', [[1300, 700]], 2],
     ['a small wheel step at the bottom after a short page arrived', [[1040, 440]], 2],
-    ['scrolling on at the bottom while nothing arrived', [[1000, 395], [1000, 400]], 1],
-    ['more scrolling at the bottom of the grown content', [[1300, 700], [1300, 698]], 2],
-    ['a shorter list in its place, then its next page', [[700, 100], [900, 300]], 2],
-  ] as [string, [number, number][], number][])('reach-bottom after the content changed: %s', async (_case, steps, times) => {
-    const reached = vi.fn()
-    const page = defineComponent({
-      setup() {
-        onReachBottom(reached)
-        return () => h('div')
-      },
-    })
-    const { top } = await mountPage('/subpackages/setting/index', { pages: { 'subpackages/setting/index': page } })
-    const body = top().querySelector('.fw-page__body') as HTMLElement
-    let height = 1000
-    Object.defineProperty(body, 'scrollHeight', { get: () => height, configurable: true })
-    Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true })
-    const scrollTo = (y: number) => {
-      body.scrollTop = y
-      body.dispatchEvent(new Event('scroll'))
-    }
-    scrollTo(400)
-    expect(reached).toHaveBeenCalledTimes(1)
-    for (const [h, y] of steps) {
-      height = h
-      scrollTo(y)
-    }
-    expect(reached).toHaveBeenCalledTimes(times)
-  })
+    [
+      'scrolling on at the bottom while nothing arrived',
+      [
+        [1000, 395],
+        [1000, 400],
+      ],
+      1,
+    ],
+    [
+      'more scrolling at the bottom of the grown content',
+      [
+        [1300, 700],
+        [1300, 698],
+      ],
+      2,
+    ],
+    [
+      'a shorter list in its place, then its next page',
+      [
+        [700, 100],
+        [900, 300],
+      ],
+      2,
+    ],
+  ] as [string, [number, number][], number][])(
+    'reach-bottom after the content changed: %s',
+    async (_case, steps, times) => {
+      const reached = vi.fn()
+      const page = defineComponent({
+        setup() {
+          onReachBottom(reached)
+          return () => h('div')
+        },
+      })
+      const { top } = await mountPage('/subpackages/setting/index', { pages: { 'subpackages/setting/index': page } })
+      const body = top().querySelector('.fw-page__body') as HTMLElement
+      let height = 1000
+      Object.defineProperty(body, 'scrollHeight', { get: () => height, configurable: true })
+      Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true })
+      const scrollTo = (y: number) => {
+        body.scrollTop = y
+        body.dispatchEvent(new Event('scroll'))
+      }
+      scrollTo(400)
+      expect(reached).toHaveBeenCalledTimes(1)
+      for (const [h, y] of steps) {
+        height = h
+        scrollTo(y)
+      }
+      expect(reached).toHaveBeenCalledTimes(times)
+    },
+  )
 
   it('lets onBackPress keep the page when the back arrow is tapped', async () => {
     let keep = true
@@ -300,7 +343,10 @@ describe('page scrolling, pull-down and back key', () => {
         return () => h('div')
       },
     })
-    const { top, fw, settle } = await mountPage('/pages/login/login', { pages: { 'pages/login/login': page, 'pages/index/index': blank }, below: ['/pages/index/index'] })
+    const { top, fw, settle } = await mountPage('/pages/login/login', {
+      pages: { 'pages/login/login': page, 'pages/index/index': blank },
+      below: ['/pages/index/index'],
+    })
     const back = () => (top().querySelector('.fw-bar__back') as HTMLElement).click()
     back()
     await settle()

@@ -29,7 +29,10 @@ export function recordCalls(): Call[] {
     }
     calls.push(call)
     if (request.method !== 'GET' && request.headers.get('Content-Type')?.includes('json')) {
-      void request.clone().text().then((text) => (call.body = text ? JSON.parse(text) : null))
+      void request
+        .clone()
+        .text()
+        .then((text) => (call.body = text ? JSON.parse(text) : null))
     }
   }
   server.events.on('request:start', listener)
@@ -43,4 +46,5 @@ export const pathsOf = (calls: readonly Call[]): string[] => calls.map((c) => c.
 export const callsTo = (calls: readonly Call[], path: string): Call[] => calls.filter((c) => c.path === path)
 
 /** The fields a call sent: its query for a GET, its body otherwise. */
-export const fieldsOf = (call: Call): Record<string, unknown> | unknown[] | null => (call.method === 'GET' ? call.query : call.body)
+export const fieldsOf = (call: Call): Record<string, unknown> | unknown[] | null =>
+  call.method === 'GET' ? call.query : call.body

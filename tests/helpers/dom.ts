@@ -40,7 +40,8 @@ export function typeInto(root: ParentNode, placeholder: string, value: string): 
 }
 
 // Options of Vant's pickers, cascaders and action sheets, which draw outside the page.
-const OPTION = '.van-action-sheet__item, .van-picker-column__item, .van-cascader__option, [role="option"], [role="menuitem"]'
+const OPTION =
+  '.van-action-sheet__item, .van-picker-column__item, .van-cascader__option, [role="option"], [role="menuitem"]'
 
 /** Taps the option that reads `text` in an open picker, cascader or action sheet. */
 export function pickOption(text: string, root: ParentNode = document.body): void {

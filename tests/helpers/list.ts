@@ -8,7 +8,17 @@ const VIEWPORT = 600
 const FAR = 100000
 
 function rect(top: number, bottom: number): DOMRect {
-  return { x: 0, y: top, top, bottom, left: 0, right: 375, width: 375, height: bottom - top, toJSON: () => ({}) } as DOMRect
+  return {
+    x: 0,
+    y: top,
+    top,
+    bottom,
+    left: 0,
+    right: 375,
+    width: 375,
+    height: bottom - top,
+    toJSON: () => ({}),
+  } as DOMRect
 }
 
 export interface ListLayout {
@@ -22,7 +32,9 @@ export interface ListLayout {
 /** Starts with the list's end far below the viewport, so nothing loads by itself. */
 export function stubListLayout(): ListLayout {
   let end = FAR
-  const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+  const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
     if (this.classList.contains('fw-page__body')) return rect(0, VIEWPORT)
     if (this.classList.contains('van-list__placeholder')) return rect(end, end)
     return rect(0, 0)

@@ -41,7 +41,10 @@ export async function openOrderForm(url: string, options: { store: AppStore; bel
       Object.fromEntries(
         [...root().querySelectorAll('.row')]
           .filter((row) => row.querySelector('.row__amount'))
-          .map((row) => [row.querySelector('.row__label')!.textContent!.trim(), row.querySelector('.row__amount')!.textContent!.trim()]),
+          .map((row) => [
+            row.querySelector('.row__label')!.textContent!.trim(),
+            row.querySelector('.row__amount')!.textContent!.trim(),
+          ]),
       ),
     payButton,
     quantity: () => root().querySelector<HTMLInputElement>('.van-stepper__input')!.value,

@@ -14,5 +14,7 @@ export function pickedPicture(name = 'picture') {
 
 /** Makes every pick from here on answer a new picture. Call in beforeEach. */
 export function fakePicker(name?: string) {
-  vi.mocked(chooseImage).mockReset().mockImplementation(async () => pickedPicture(name))
+  vi.mocked(chooseImage)
+    .mockReset()
+    .mockImplementation(async () => pickedPicture(name))
 }

@@ -6,14 +6,23 @@ const CALLS: [string, string, object?][] = [
   ['GET', '/api/dictionary/getDictionaryTree?code=vk_banner'],
   // Filled into the dictionaries by the articles' seed data.
   ['GET', '/api/dictionary/getDictionaryTree?code=news'],
-  ['POST', '/api/goods/pageList', { pageSize: 4, pageNumber: 1, classification: 2, sortName: 'real_sale', sortOrder: 'desc' }],
+  [
+    'POST',
+    '/api/goods/pageList',
+    { pageSize: 4, pageNumber: 1, classification: 2, sortName: 'real_sale', sortOrder: 'desc' },
+  ],
   ['POST', '/api/information/pageList', { pageNumber: 1, pageSize: 3, classify: 1 }],
   ['GET', '/cdn/velkor/app/demo/banner-mall.jpg'],
   ['GET', '/api/nowhere/at/all'],
 ]
 const request = ([method, path, body]: (typeof CALLS)[number]) =>
-  new Request(`http://localhost${path}`, { method, body: body && JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
-const replyOf = async (response: Response | undefined) => response && { status: response.status, body: await response.text() }
+  new Request(`http://localhost${path}`, {
+    method,
+    body: body && JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  })
+const replyOf = async (response: Response | undefined) =>
+  response && { status: response.status, body: await response.text() }
 
 it('answers each call as the whole list does', async () => {
   const { demoFront } = await import('../../mock/lazy')

@@ -32,7 +32,12 @@ describe('the demo backend loaded per endpoint', () => {
     }
     const table = Object.keys(actual)
       .sort()
-      .map((key) => `  '${key}': [${actual[key]!.sort().map((name) => `'${name}'`).join(', ')}],`)
+      .map(
+        (key) =>
+          `  '${key}': [${actual[key]!.sort()
+            .map((name) => `'${name}'`)
+            .join(', ')}],`,
+      )
     expect(ENDPOINTS, `mock/endpoints.ts should read:\n${table.join('\n')}`).toEqual(actual)
   })
 })

@@ -13,10 +13,11 @@ describe('demo data', () => {
     ])
   })
 
-  it.each([...PEOPLE, DEMO_USER, DEMO_FIRM_USER, DEMO_ADMIN_USER, DEMO_AGENT_USER].map((person) => [String(person.name || person.nickName), person.sex] as const))(
-    '%s has a sex the gender picker can show (%j)',
-    (_name, sex) => {
-      expect(sexValues()).toContain(sex)
-    },
-  )
+  it.each(
+    [...PEOPLE, DEMO_USER, DEMO_FIRM_USER, DEMO_ADMIN_USER, DEMO_AGENT_USER].map(
+      (person) => [String(person.name || person.nickName), person.sex] as const,
+    ),
+  )('%s has a sex the gender picker can show (%j)', (_name, sex) => {
+    expect(sexValues()).toContain(sex)
+  })
 })

@@ -25,6 +25,9 @@ describe('links handed to another app', () => {
     expect(openOutsideLink('weixin://dl/business/?t=abc')).toBe(true)
     expect(launchApp({ action: 'alipays://platformapi/startapp?saId=10000007' })).toBe(true)
     expect(openOutsideLink('javascript:alert(1)')).toBe(false)
-    expect(assign.mock.calls).toEqual([['weixin://dl/business/?t=abc'], ['alipays://platformapi/startapp?saId=10000007']])
+    expect(assign.mock.calls).toEqual([
+      ['weixin://dl/business/?t=abc'],
+      ['alipays://platformapi/startapp?saId=10000007'],
+    ])
   })
 })

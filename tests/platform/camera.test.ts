@@ -86,7 +86,10 @@ describe('live camera', () => {
   })
 
   it.each([
-    ['the system refuses the camera', () => getUserMedia.mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'))],
+    [
+      'the system refuses the camera',
+      () => getUserMedia.mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError')),
+    ],
     ['the video cannot play', (video: Video) => video.play.mockRejectedValueOnce(new Error('no'))],
   ])('reports -1301 and rejects when %s; the next start asks again', async (_case, breakIt) => {
     const video = fakeVideo()
@@ -202,10 +205,13 @@ describe('live camera', () => {
 
     it.each([
       ['before the camera runs', async () => {}],
-      ['after it stopped', async (camera: ReturnType<typeof createLiveCamera>) => {
-        await camera.start()
-        await camera.stop()
-      }],
+      [
+        'after it stopped',
+        async (camera: ReturnType<typeof createLiveCamera>) => {
+          await camera.start()
+          await camera.stop()
+        },
+      ],
     ])('fails %s', async (_case, prepare) => {
       fakeCanvas()
       const { camera } = open()
@@ -246,7 +252,12 @@ describe('cropImage', () => {
       return { drawImage } as unknown as CanvasRenderingContext2D
     } as unknown as HTMLCanvasElement['getContext'])
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done, type) => done(new Blob(['j'], { type })))
-    const pick = vi.fn(({ width, height }: { width: number; height: number }) => ({ x: width / 10, y: height / 10, width: 800, height: 1200 }))
+    const pick = vi.fn(({ width, height }: { width: number; height: number }) => ({
+      x: width / 10,
+      y: height / 10,
+      width: 800,
+      height: 1200,
+    }))
 
     const jpeg = await cropImage('blob:snap', pick, { width: 600, height: 950 })
 
@@ -265,6 +276,8 @@ describe('cropImage', () => {
       }
     }
     vi.stubGlobal('Image', BrokenImage)
-    await expect(cropImage('blob:gone', () => ({ x: 0, y: 0, width: 1, height: 1 }), { width: 600, height: 950 })).rejects.toThrow()
+    await expect(
+      cropImage('blob:gone', () => ({ x: 0, y: 0, width: 1, height: 1 }), { width: 600, height: 950 }),
+    ).rejects.toThrow()
   })
 })

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BRIDGE_NOT_READY, BRIDGE_WAIT_MS, wechatBrandPay, type BrandPayRequest } from '@/platform/inapp-browser'
 
-const REQUEST: BrandPayRequest = { appId: 'wx1', timeStamp: '1', nonceStr: 'n', package: 'prepay_id=p1', signType: 'RSA', paySign: 's' }
+const REQUEST: BrandPayRequest = {
+  appId: 'wx1',
+  timeStamp: '1',
+  nonceStr: 'n',
+  package: 'prepay_id=p1',
+  signType: 'RSA',
+  paySign: 's',
+}
 type Global = { WeixinJSBridge?: { invoke: ReturnType<typeof vi.fn> } }
 
 afterEach(() => {
@@ -10,7 +17,9 @@ afterEach(() => {
 })
 
 const bridge = (answer = 'get_brand_wcpay_request:ok') => ({
-  invoke: vi.fn((_name: string, _args: BrandPayRequest, done: (reply: { err_msg: string }) => void) => done({ err_msg: answer })),
+  invoke: vi.fn((_name: string, _args: BrandPayRequest, done: (reply: { err_msg: string }) => void) =>
+    done({ err_msg: answer }),
+  ),
 })
 
 describe("WeChat's in-browser payment", () => {

@@ -16,7 +16,8 @@ function fakeGeolocation(answer: (ok: Success, fail: Failure) => void) {
   return getCurrentPosition
 }
 
-const located = (ok: Success) => ok({ coords: { ...WGS, accuracy: 30 }, timestamp: Date.now() } as unknown as GeolocationPosition)
+const located = (ok: Success) =>
+  ok({ coords: { ...WGS, accuracy: 30 }, timestamp: Date.now() } as unknown as GeolocationPosition)
 
 beforeEach(() => {
   fakeGeolocation(located)
@@ -33,12 +34,21 @@ describe('current position', () => {
     server.use(
       http.get('*/api/geocode/reverse', ({ request }) => {
         asked.push(new URL(request.url).searchParams)
-        return HttpResponse.json({ success: true, code: 200, message: '', data: { province: '江苏省', city: '南京市', district: '玄武区' } })
+        return HttpResponse.json({
+          success: true,
+          code: 200,
+          message: '',
+          data: { province: '江苏省', city: '南京市', district: '玄武区' },
+        })
       }),
     )
     const position = await getLocation({ type: 'gcj02', geocode: true })
     const [lng, lat] = gcoord.transform([WGS.longitude, WGS.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
-    expect(position).toEqual({ longitude: lng, latitude: lat, address: { province: '江苏省', city: '南京市', district: '玄武区' } })
+    expect(position).toEqual({
+      longitude: lng,
+      latitude: lat,
+      address: { province: '江苏省', city: '南京市', district: '玄武区' },
+    })
     expect(lng).not.toBe(WGS.longitude)
     expect(asked.map((q) => [q.get('lng'), q.get('lat')])).toEqual([[String(lng), String(lat)]])
   })
@@ -84,8 +94,14 @@ describe('current position', () => {
   })
 
   it.each([
-    ['the user refuses', (_ok: Success, fail: Failure) => fail({ code: 1, message: 'denied' } as GeolocationPositionError)],
-    ['the fix times out', (_ok: Success, fail: Failure) => fail({ code: 3, message: 'timeout' } as GeolocationPositionError)],
+    [
+      'the user refuses',
+      (_ok: Success, fail: Failure) => fail({ code: 1, message: 'denied' } as GeolocationPositionError),
+    ],
+    [
+      'the fix times out',
+      (_ok: Success, fail: Failure) => fail({ code: 3, message: 'timeout' } as GeolocationPositionError),
+    ],
   ])('fails when %s', async (_case, answer) => {
     fakeGeolocation(answer)
     await expect(getLocation({ type: 'gcj02', geocode: true })).rejects.toBeTruthy()

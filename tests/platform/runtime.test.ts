@@ -12,7 +12,9 @@ describe('app runtime (browser)', () => {
 
   it('downloads a file with rising progress up to 100 and gives it as a temporary file', async () => {
     const bytes = new Uint8Array(300_000).fill(7)
-    server.use(http.get(PACKAGE, () => new HttpResponse(bytes, { headers: { 'Content-Length': String(bytes.length) } })))
+    server.use(
+      http.get(PACKAGE, () => new HttpResponse(bytes, { headers: { 'Content-Length': String(bytes.length) } })),
+    )
     const made = vi.spyOn(URL, 'createObjectURL')
     const seen: number[] = []
     const result = await downloadFile(PACKAGE, { onProgress: (percent) => seen.push(percent) })

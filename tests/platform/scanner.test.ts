@@ -12,7 +12,12 @@ class FakeStream extends MediaStream {
 }
 
 function fakeStream() {
-  const track = { stopped: false, stop() { this.stopped = true } }
+  const track = {
+    stopped: false,
+    stop() {
+      this.stopped = true
+    },
+  }
   return { track, stream: new FakeStream(track) }
 }
 
@@ -59,7 +64,10 @@ describe('code scanner (browser)', () => {
     expect(getUserMedia).toHaveBeenCalledWith({ audio: false, video: { facingMode: { ideal: 'environment' } } })
     expect(layer()!.textContent).toContain('将二维码放入框内，即可自动扫描')
     await vi.advanceTimersByTimeAsync(150 * 3)
-    await expect(scanned).resolves.toEqual({ result: 'https://h5.xuhe-app.cn/#/?type=1&firmId=18', scanType: 'QR_CODE' })
+    await expect(scanned).resolves.toEqual({
+      result: 'https://h5.xuhe-app.cn/#/?type=1&firmId=18',
+      scanType: 'QR_CODE',
+    })
     expect(track.stopped).toBe(true)
     expect(layer()).toBeNull()
   })

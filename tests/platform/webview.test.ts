@@ -13,9 +13,12 @@ afterEach(() => {
 })
 
 describe('webAddress', () => {
-  it.each(['https://kefu.example.com/#/chatBox?a=1&b=2', 'http://www.mva.gov.cn/', 'HTTPS://Example.com/Path'])('opens %s', (url) => {
-    expect(webAddress(url)).toBe(url)
-  })
+  it.each(['https://kefu.example.com/#/chatBox?a=1&b=2', 'http://www.mva.gov.cn/', 'HTTPS://Example.com/Path'])(
+    'opens %s',
+    (url) => {
+      expect(webAddress(url)).toBe(url)
+    },
+  )
 
   it.each([
     ['javascript:', 'javascript:alert(1)'],

@@ -30,8 +30,21 @@ describe('store on a fresh device', () => {
   it('has exactly the fifteen root getters', () => {
     expect(Object.keys(createAppStore().getters).sort()).toEqual(
       [
-        'user', 'isAuth', 'pushClientId', 'nuveskoH5Url', 'appPermission', 'companyInfo', 'city', 'isComment',
-        'isQZ', 'userLng', 'userLat', 'platform', 'GPSPermission', 'nextAskTime', 'examineSetting',
+        'user',
+        'isAuth',
+        'pushClientId',
+        'nuveskoH5Url',
+        'appPermission',
+        'companyInfo',
+        'city',
+        'isComment',
+        'isQZ',
+        'userLng',
+        'userLat',
+        'platform',
+        'GPSPermission',
+        'nextAskTime',
+        'examineSetting',
       ].sort(),
     )
   })
@@ -51,7 +64,7 @@ describe('store on a fresh device', () => {
 })
 
 describe('signing in and out', () => {
-  it('setUser signs in whatever the record says, and a restart reads the record\'s own isAuth', async () => {
+  it("setUser signs in whatever the record says, and a restart reads the record's own isAuth", async () => {
     const store = createAppStore()
     await store.dispatch('user/setUser', { id: '9', token: 'abc', isAuth: false })
     expect(store.getters.isAuth).toBe(true)
@@ -131,7 +144,12 @@ describe('mutations', () => {
     store.commit('user/SET_NEXT_ASK_TIME', 123)
     store.commit('user/SET_EXAMINE_SETTING', { getLocation: 1 })
     expect(createAppStore().getters.appPermission).toEqual({ allowCamera: 1, avatar: 1 })
-    expect(store.getters).toMatchObject({ userLng: 118.79, userLat: 32.06, nextAskTime: 123, nuveskoH5Url: 'https://partner.example/h5' })
+    expect(store.getters).toMatchObject({
+      userLng: 118.79,
+      userLat: 32.06,
+      nextAskTime: 123,
+      nuveskoH5Url: 'https://partner.example/h5',
+    })
     const keys = Object.keys(localStorage)
     expect(keys.every((k) => (Object.values(STORAGE_KEYS) as string[]).includes(k))).toBe(true)
     expect(createAppStore().getters.city).toEqual({})

@@ -46,7 +46,11 @@ const VIEWS: Record<string, View> = {
   'goods detail': {
     url: '/subpackages/goods/detail?id=9',
     selector: '.rich-text',
-    handlers: (detail) => [http.get('*/api/goods/getGoodsDetail', () => ok({ id: '9', name: '测试', goodsSpecificationsDTOList: [], detail }))],
+    handlers: (detail) => [
+      http.get('*/api/goods/getGoodsDetail', () =>
+        ok({ id: '9', name: '测试', goodsSpecificationsDTOList: [], detail }),
+      ),
+    ],
   },
   article: {
     url: `/subpackages/govNews/detail?id=${ARTICLE.id}`,
@@ -57,18 +61,24 @@ const VIEWS: Record<string, View> = {
   'agreement text': {
     url: '/subpackages/setting/protocol?id=9',
     selector: '.protocol__content',
-    handlers: (content) => [http.get('*/api/article/getArticleDetail', () => ok({ id: '9', title: '用户协议', content }))],
+    handlers: (content) => [
+      http.get('*/api/article/getArticleDetail', () => ok({ id: '9', title: '用户协议', content })),
+    ],
   },
   'public firm page': {
     url: `/subpackages/entDetail/index?id=${DEMO_FIRM_RECORD.id}`,
     selector: '.ent-detail__introduce',
-    handlers: (introduce) => [http.get('*/api/firmInfo/getFirmInfoDetail', () => ok({ ...DEMO_FIRM_RECORD, introduce }))],
+    handlers: (introduce) => [
+      http.get('*/api/firmInfo/getFirmInfoDetail', () => ok({ ...DEMO_FIRM_RECORD, introduce })),
+    ],
     store: () => signedInStore(firmUser as CardUser),
   },
   'firm profile': {
     url: '/subpackages/company/companyProfile',
     selector: '.company-profile__introduce',
-    handlers: (introduce) => [http.get('*/api/firmInfo/getFirmInfoDetail', () => ok({ ...DEMO_FIRM_RECORD, introduce }))],
+    handlers: (introduce) => [
+      http.get('*/api/firmInfo/getFirmInfoDetail', () => ok({ ...DEMO_FIRM_RECORD, introduce })),
+    ],
     store: () => signedInStore(firmUser as CardUser),
   },
   'house detail': {
@@ -80,30 +90,44 @@ const VIEWS: Record<string, View> = {
   'shop page': {
     url: '/subpackages/merchant/index?id=shop-1',
     selector: '.shop__detail',
-    handlers: (detail) => [http.get('*/api/storeInfo/getStoreInfo', () => ok({ id: 'shop-1', name: '茶馆', logo: '/cdn/logo.jpg', detail }))],
+    handlers: (detail) => [
+      http.get('*/api/storeInfo/getStoreInfo', () => ok({ id: 'shop-1', name: '茶馆', logo: '/cdn/logo.jpg', detail })),
+    ],
     store: () => signedInStore(),
   },
   'shop detail': {
     url: '/subpackages/merchant/detail?storeId=shop-1',
     selector: '.shop-detail__html',
-    handlers: (detail) => [http.get('*/api/storeInfo/getStoreInfo', () => ok({ id: 'shop-1', name: '茶馆', logo: '/cdn/logo.jpg', detail }))],
+    handlers: (detail) => [
+      http.get('*/api/storeInfo/getStoreInfo', () => ok({ id: 'shop-1', name: '茶馆', logo: '/cdn/logo.jpg', detail })),
+    ],
     store: () => signedInStore(),
   },
   'package detail': {
     url: `/subpackages/merchant/goodsPackage?id=p1&storeId=${STORE_ID.fanzhuang}`,
     selector: '.package__detail',
-    handlers: (detail) => [http.get('*/api/goods/getGoodsDetail', () => ok({ id: 'p1', name: '套餐', classification: 3, detail }))],
+    handlers: (detail) => [
+      http.get('*/api/goods/getGoodsDetail', () => ok({ id: 'p1', name: '套餐', classification: 3, detail })),
+    ],
     store: () => signedInStore(),
   },
   'course detail': {
     url: '/subpackages/course/detail?id=9',
     selector: '.rich-text',
-    handlers: (detail) => [http.get('*/api/goods/getCourseDetail', () => ok({ id: '9', name: '课程', presentPrice: 1, veteranPrice: 1, detail }))],
+    handlers: (detail) => [
+      http.get('*/api/goods/getCourseDetail', () =>
+        ok({ id: '9', name: '课程', presentPrice: 1, veteranPrice: 1, detail }),
+      ),
+    ],
   },
   'notice text': {
     url: '/subpackages/notice/detail?id=n1',
     selector: '.notice-detail__content',
-    handlers: (content) => [http.get('*/api/notice/getNoticeDetail', () => ok({ id: 'n1', title: '通知', content, createTime: '2025-06-27 18:00:00' }))],
+    handlers: (content) => [
+      http.get('*/api/notice/getNoticeDetail', () =>
+        ok({ id: 'n1', title: '通知', content, createTime: '2025-06-27 18:00:00' }),
+      ),
+    ],
     store: () => signedInStore(),
   },
 }
@@ -115,35 +139,44 @@ beforeAll(async () => {
 describe('backend HTML in every rich-text view', () => {
   const pwned = watchForScripts()
 
-  it.each(Object.entries(VIEWS))('%s: cannot cover the app, send a beacon or lead into the app', async (_name, view) => {
-    server.use(...view.handlers(HOSTILE))
-    const page: MountedPage = await mountPage(view.url, { store: view.store ? await view.store() : undefined })
-    const box = page.top().querySelector<HTMLElement>(view.selector)!
-    const routes = page.routes()
-    const byId = (id: string) => box.querySelector<HTMLElement>(`[id$="${id}"]`)!
+  it.each(Object.entries(VIEWS))(
+    '%s: cannot cover the app, send a beacon or lead into the app',
+    async (_name, view) => {
+      server.use(...view.handlers(HOSTILE))
+      const page: MountedPage = await mountPage(view.url, { store: view.store ? await view.store() : undefined })
+      const box = page.top().querySelector<HTMLElement>(view.selector)!
+      const routes = page.routes()
+      const byId = (id: string) => box.querySelector<HTMLElement>(`[id$="${id}"]`)!
 
-    // The block clips and positions what it holds (base.css gives .rich-text its containment).
-    expect(box.classList.contains('rich-text')).toBe(true)
-    expect(box.textContent).toContain('登录已失效')
-    const styles = [...box.querySelectorAll('[style]')].map((el) => el.getAttribute('style')!)
-    expect(styles.filter((style) => /position|z-index|inset|url\(|top|left|background-image|list-style/i.test(style))).toEqual([])
-    expect(box.innerHTML).not.toContain('beacon.example.net')
-    // Harmless styles stay.
-    expect(byId('styled').style.color).not.toBe('')
-    expect(byId('styled').style.textAlign).toBe('center')
-    expect(byId('styled').style.fontWeight).toBe('bold')
-    // The app's own classes are not lent to the markup.
-    expect(box.querySelector('.fixed-top, .van-overlay')).toBeNull()
-    // Ids are the markup's own, never the page's globals.
-    expect(box.querySelector('#cover')).toBeNull()
+      // The block clips and positions what it holds (base.css gives .rich-text its containment).
+      expect(box.classList.contains('rich-text')).toBe(true)
+      expect(box.textContent).toContain('登录已失效')
+      const styles = [...box.querySelectorAll('[style]')].map((el) => el.getAttribute('style')!)
+      expect(
+        styles.filter((style) => /position|z-index|inset|url\(|top|left|background-image|list-style/i.test(style)),
+      ).toEqual([])
+      expect(box.innerHTML).not.toContain('beacon.example.net')
+      // Harmless styles stay.
+      expect(byId('styled').style.color).not.toBe('')
+      expect(byId('styled').style.textAlign).toBe('center')
+      expect(byId('styled').style.fontWeight).toBe('bold')
+      // The app's own classes are not lent to the markup.
+      expect(box.querySelector('.fixed-top, .van-overlay')).toBeNull()
+      // Ids are the markup's own, never the page's globals.
+      expect(box.querySelector('#cover')).toBeNull()
 
-    for (const id of ['relogin', 'webview', 'own', 'script']) expect(byId(id).hasAttribute('href')).toBe(false)
-    const outside = byId('outside')
-    expect([outside.getAttribute('href'), outside.getAttribute('target'), outside.getAttribute('rel')]).toEqual([OUTSIDE, '_blank', 'noopener noreferrer'])
+      for (const id of ['relogin', 'webview', 'own', 'script']) expect(byId(id).hasAttribute('href')).toBe(false)
+      const outside = byId('outside')
+      expect([outside.getAttribute('href'), outside.getAttribute('target'), outside.getAttribute('rel')]).toEqual([
+        OUTSIDE,
+        '_blank',
+        'noopener noreferrer',
+      ])
 
-    for (const id of ['relogin', 'webview', 'own', 'script']) byId(id).click()
-    await page.settle()
-    expect(page.routes()).toEqual(routes)
-    expect(pwned).not.toHaveBeenCalled()
-  })
+      for (const id of ['relogin', 'webview', 'own', 'script']) byId(id).click()
+      await page.settle()
+      expect(page.routes()).toEqual(routes)
+      expect(pwned).not.toHaveBeenCalled()
+    },
+  )
 })

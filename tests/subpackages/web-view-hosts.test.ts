@@ -15,7 +15,10 @@ const PAGES = {
 
 async function open(route: string, url: string): Promise<MountedPage> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const page = await mountPage(`/${route}?url=${encodeURIComponent(url)}`, { store: await storeWith(), below: ['/pages/index/index'] })
+  const page = await mountPage(`/${route}?url=${encodeURIComponent(url)}`, {
+    store: await storeWith(),
+    below: ['/pages/index/index'],
+  })
   // The banner page places its web view half a second after it is ready.
   vi.advanceTimersByTime(500)
   await page.settle()
@@ -25,7 +28,12 @@ async function open(route: string, url: string): Promise<MountedPage> {
 describe.each(Object.entries(PAGES))('the %s page with VITE_WEBVIEW_HOSTS', (_name, route) => {
   it.each([
     ['a configured host', 'www.mva.gov.cn, Kefu.Example.com', 'https://www.mva.gov.cn/news?id=1', true],
-    ['a configured host, in another letter case', 'www.mva.gov.cn, Kefu.Example.com', 'https://KEFU.example.com/', true],
+    [
+      'a configured host, in another letter case',
+      'www.mva.gov.cn, Kefu.Example.com',
+      'https://KEFU.example.com/',
+      true,
+    ],
     ['a configured host with its port', 'h5.example.com:8443', 'https://h5.example.com:8443/a', true],
     ['another host', 'www.mva.gov.cn', 'https://phish.example.net/login', false],
     ['a host that only ends like a configured one', 'mva.gov.cn', 'https://evil-mva.gov.cn/', false],

@@ -49,7 +49,7 @@ describe('call', () => {
     },
   )
 
-  it('hands a refusal or a failure to the page\'s own step instead of a toast', async () => {
+  it("hands a refusal or a failure to the page's own step instead of a toast", async () => {
     const refused = vi.fn()
     const failed = vi.fn()
     const reason = new NetworkError('网络请求超时，请稍后重试', true)

@@ -32,7 +32,13 @@ describe('checkOpenGPSService', () => {
 })
 
 describe('sharing', () => {
-  const content = { type: 0, href: 'https://h5.example/#/pages/index/index', title: '标题', summary: '摘要', imageUrl: 'https://img/1.png' }
+  const content = {
+    type: 0,
+    href: 'https://h5.example/#/pages/index/index',
+    title: '标题',
+    summary: '摘要',
+    imageUrl: 'https://img/1.png',
+  }
 
   it('uses the system share sheet when there is one', async () => {
     const share = vi.fn(() => Promise.resolve())

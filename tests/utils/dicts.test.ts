@@ -5,7 +5,11 @@ import { server } from '../helpers/server'
 import { settle } from '../helpers/settle'
 
 function dictionaryReplies(data: unknown, success = true) {
-  server.use(route.get('*/api/dictionary/getDictionaryTree', () => HttpResponse.json({ success, code: 200, message: 'm', data })))
+  server.use(
+    route.get('*/api/dictionary/getDictionaryTree', () =>
+      HttpResponse.json({ success, code: 200, message: 'm', data }),
+    ),
+  )
 }
 
 const tree = [
@@ -42,12 +46,18 @@ describe('getDicts', () => {
     await expect(utils.getDicts('x')).resolves.toMatchObject({ success: false, message: 'm', data: [] })
   })
 
-  it('takes the first entry\'s children, adds text and drops empty children', async () => {
+  it("takes the first entry's children, adds text and drops empty children", async () => {
     dictionaryReplies(tree)
     const { data } = await utils.getDicts('order_state')
     expect(data).toEqual([
       { id: 'a', name: '待付款', text: '待付款', value: '1' },
-      { id: 'b', name: '已完成', text: '已完成', value: '8', children: [{ id: 'b1', name: '已评价', text: '已评价', value: '81' }] },
+      {
+        id: 'b',
+        name: '已完成',
+        text: '已完成',
+        value: '8',
+        children: [{ id: 'b1', name: '已评价', text: '已评价', value: '81' }],
+      },
       { id: 'c', name: '未知', text: '未知', value: 'x' },
     ])
   })
@@ -55,7 +65,7 @@ describe('getDicts', () => {
   it.each([
     ['Number', [1, 8, 81, NaN]],
     [3, ['a', 'b', 'b1', 'c']],
-  ] as const)('in mode %s sets every level\'s value', async (mode, values) => {
+  ] as const)("in mode %s sets every level's value", async (mode, values) => {
     dictionaryReplies(tree)
     const { data } = await utils.getDicts('order_state', mode)
     expect([data[0]!.value, data[1]!.value, data[1]!.children![0]!.value, data[2]!.value]).toEqual(values)
@@ -67,13 +77,31 @@ describe('getDicts', () => {
       route.get('*/api/region/getRegionTree', ({ request }) => {
         level = new URL(request.url).searchParams.get('level')
         return HttpResponse.json({
-          success: true, code: 200, message: '', data: [{ id: '320000', name: '江苏省', code: '320000', children: [{ id: '320100', name: '南京市', code: '320100', children: [] }] }],
+          success: true,
+          code: 200,
+          message: '',
+          data: [
+            {
+              id: '320000',
+              name: '江苏省',
+              code: '320000',
+              children: [{ id: '320100', name: '南京市', code: '320100', children: [] }],
+            },
+          ],
         })
       }),
     )
     const { data } = await utils.getDicts('DQ', 2)
     expect(level).toBe('2')
-    expect(data).toEqual([{ id: '320000', name: '江苏省', text: '江苏省', code: '320000', children: [{ id: '320100', name: '南京市', text: '南京市', code: '320100' }] }])
+    expect(data).toEqual([
+      {
+        id: '320000',
+        name: '江苏省',
+        text: '江苏省',
+        code: '320000',
+        children: [{ id: '320100', name: '南京市', text: '南京市', code: '320100' }],
+      },
+    ])
   })
 
   it('loads the whole demo region tree without a level, down to districts', async () => {
@@ -128,7 +156,10 @@ describe('ocrImg', () => {
         return HttpResponse.json({ success: false, code: 500, message: '识别失败', data: null })
       }),
     )
-    await expect(utils.ocrImg('https://img/1.jpg', kind)).resolves.toMatchObject({ success: false, message: '识别失败' })
+    await expect(utils.ocrImg('https://img/1.jpg', kind)).resolves.toMatchObject({
+      success: false,
+      message: '识别失败',
+    })
     expect(seen).toEqual({ path, query })
   })
 

@@ -4,7 +4,12 @@ import { harmlessStyle, safeHtml } from '@/utils/html'
 
 describe('styles kept in backend HTML', () => {
   it.each([
-    ['text alignment, colour and weight', 'P', 'text-align: center; color: #AF231C; font-weight: 700', 'text-align:center;color:#AF231C;font-weight:700'],
+    [
+      'text alignment, colour and weight',
+      'P',
+      'text-align: center; color: #AF231C; font-weight: 700',
+      'text-align:center;color:#AF231C;font-weight:700',
+    ],
     ['a colour function', 'SPAN', 'color: rgb(175, 35, 28)', 'color:rgb(175, 35, 28)'],
     ['a picture size', 'IMG', 'width:320px;height:auto;max-width:100%', 'width:320px;height:auto;max-width:100%'],
     ['a block size (not a picture)', 'DIV', 'width:100vw;height:100vh;color:red', 'color:red'],

@@ -13,7 +13,9 @@ describe('md5', () => {
 
 describe('escapeHtml', () => {
   it('escapes the five special characters and nothing else', () => {
-    expect(escapeHtml(`<a href="x">Tom & Jerry's</a> 你好`)).toBe('&lt;a href=&quot;x&quot;&gt;Tom &amp; Jerry&#39;s&lt;/a&gt; 你好')
+    expect(escapeHtml(`<a href="x">Tom & Jerry's</a> 你好`)).toBe(
+      '&lt;a href=&quot;x&quot;&gt;Tom &amp; Jerry&#39;s&lt;/a&gt; 你好',
+    )
     expect(escapeHtml(null)).toBe('')
   })
 })
@@ -21,9 +23,26 @@ describe('escapeHtml', () => {
 describe('utils', () => {
   it('has exactly its 20 members, all callable', () => {
     const members = [
-      'showMsg', 'getDicts', 'selectDictLabel', 'checkPrice', 'checkPhone', 'checkPass', 'encodeName', 'encodeMobile',
-      'ocrImg', 'checkOpenGPSService', 'checkOpenGPSServiceByAndroid', 'countDown', 'checkPer',
-      'checkCard', 'checkEmail', 'encodeBank', 'shareWechat', 'shareWechatMoments', 'isApp', 'checkChildern',
+      'showMsg',
+      'getDicts',
+      'selectDictLabel',
+      'checkPrice',
+      'checkPhone',
+      'checkPass',
+      'encodeName',
+      'encodeMobile',
+      'ocrImg',
+      'checkOpenGPSService',
+      'checkOpenGPSServiceByAndroid',
+      'countDown',
+      'checkPer',
+      'checkCard',
+      'checkEmail',
+      'encodeBank',
+      'shareWechat',
+      'shareWechatMoments',
+      'isApp',
+      'checkChildern',
     ]
     expect(Object.keys(utils).sort()).toEqual([...members].sort())
     expect(Object.values(utils).every((member) => typeof member === 'function')).toBe(true)

@@ -17,20 +17,33 @@ describe('parseLonLat', () => {
     expect(parseLonLat(text)).toEqual(position)
   })
 
-  it.each([['118.78'], ['118.78,'], [',32.04'], ['东经,北纬'], ['118.78,abc'], [''], [null], [undefined], [118.78], [{ longitude: '1', latitude: '2' }]])(
-    'gives null for %j',
-    (data) => {
-      expect(parseLonLat(data)).toBeNull()
-    },
-  )
+  it.each([
+    ['118.78'],
+    ['118.78,'],
+    [',32.04'],
+    ['东经,北纬'],
+    ['118.78,abc'],
+    [''],
+    [null],
+    [undefined],
+    [118.78],
+    [{ longitude: '1', latitude: '2' }],
+  ])('gives null for %j', (data) => {
+    expect(parseLonLat(data)).toBeNull()
+  })
 })
 
 describe('lonLatOf', () => {
   it('asks for the typed address and gives its position without a message', async () => {
     const calls = recordCalls()
     server.use(http.get(`*${PATH}`, () => ok('118.78,32.04')))
-    await expect(lonLatOf('江苏省南京市鼓楼区江东北路288号')).resolves.toEqual({ longitude: '118.78', latitude: '32.04' })
-    expect(callsTo(calls, '/address/getLonAndLatByAddress').map((c) => c.query.address)).toEqual(['江苏省南京市鼓楼区江东北路288号'])
+    await expect(lonLatOf('江苏省南京市鼓楼区江东北路288号')).resolves.toEqual({
+      longitude: '118.78',
+      latitude: '32.04',
+    })
+    expect(callsTo(calls, '/address/getLonAndLatByAddress').map((c) => c.query.address)).toEqual([
+      '江苏省南京市鼓楼区江东北路288号',
+    ])
   })
 
   it('tells the user when the answer names no position', async () => {

@@ -8,13 +8,21 @@ import { fail, ok } from '../helpers/replies'
 import { server } from '../helpers/server'
 import { toastTexts, waitForToasts } from '../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const UPLOAD = '/api/upload/ossUpload'
-const picked = () => ({ tempFilePaths: ['blob:cover'], tempFiles: [new File([new Uint8Array([1, 2])], 'cover.png', { type: 'image/png' })] })
+const picked = () => ({
+  tempFilePaths: ['blob:cover'],
+  tempFiles: [new File([new Uint8Array([1, 2])], 'cover.png', { type: 'image/png' })],
+})
 
 beforeEach(() => {
-  vi.mocked(chooseImage).mockReset().mockImplementation(async () => picked())
+  vi.mocked(chooseImage)
+    .mockReset()
+    .mockImplementation(async () => picked())
 })
 
 describe('pickAndUploadPicture', () => {

@@ -59,7 +59,10 @@ describe('checkPrice', () => {
     ['100000000000', false],
     ['', false],
   ])('%s → %s, with the given message', (value, ok) => {
-    expect(run(() => utils.checkPrice(value, '最小薪资格式不正确'))).toEqual([ok, ok ? undefined : '最小薪资格式不正确'])
+    expect(run(() => utils.checkPrice(value, '最小薪资格式不正确'))).toEqual([
+      ok,
+      ok ? undefined : '最小薪资格式不正确',
+    ])
   })
 
   it('uses its default message', () => {

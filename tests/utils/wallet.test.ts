@@ -6,7 +6,7 @@ import { ok } from '../helpers/replies'
 import { server } from '../helpers/server'
 import { waitForToasts } from '../helpers/toasts'
 
-describe('the wallet utilities\' checks', () => {
+describe("the wallet utilities' checks", () => {
   it.each([
     ['0', true],
     ['8', true],
@@ -81,7 +81,16 @@ describe('getDicts through the wallet client', () => {
   it('gives the root\'s children with text, without empty children, as numbers in "Number" mode', async () => {
     server.use(
       http.get('*/api/wallet/dictionary/getDictionaryTree', () =>
-        ok([{ name: '费率', value: 'rate', children: [{ name: '标准', value: '0.6', children: [] }, { name: '优惠', value: '0.38', children: [{ name: '新户', value: '0.2', children: [] }] }] }]),
+        ok([
+          {
+            name: '费率',
+            value: 'rate',
+            children: [
+              { name: '标准', value: '0.6', children: [] },
+              { name: '优惠', value: '0.38', children: [{ name: '新户', value: '0.2', children: [] }] },
+            ],
+          },
+        ]),
       ),
     )
     const calls = recordCalls()

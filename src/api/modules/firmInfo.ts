@@ -148,7 +148,9 @@ export const firmInfo = {
   /** Settled firms and firms waiting for audit. */
   getFirmInfoNum: GET<void, { num: number; auditNum: number }>('/firmInfo/getFirmInfoNum'),
   pageList: POST<PageQuery & Record<string, unknown>, PageReply<FirmRow>>('/firmInfo/pageList'),
-  pageListByOneself: POST<PageQuery & { regionIdList?: string[]; regionId?: string }, PageReply<FirmRow>>('/firmInfo/pageListByOneself'),
+  pageListByOneself: POST<PageQuery & { regionIdList?: string[]; regionId?: string }, PageReply<FirmRow>>(
+    '/firmInfo/pageListByOneself',
+  ),
   agentCompanyPageList: POST<PageQuery, PageReply<FirmRow>>('/firmInfo/agentCompanyPageList'),
   /** Not paged. */
   searchFirmInfoList: POST<{ name: string; searchType?: unknown }, FirmSearchRow[]>('/firmInfo/searchFirmInfoList'),

@@ -181,7 +181,9 @@ export const goods = {
   militaryDiscountPageList: POST<PageQuery, PageReply<MilitaryDiscountRow>>('/goods/militaryDiscountPageList'),
   getCourseDetail: GET<{ id: string }, GoodsDetail>('/goods/getCourseDetail'),
   getCoursePlayList: GET<{ id: string }, CourseChapter[]>('/goods/getCoursePlayList'),
-  addOrderInfoFromTrainingGoods: POST<{ goodsList: { id: string }[] }, NewCourseOrder>('/orderInfo/addOrderInfoFromTrainingGoods'),
+  addOrderInfoFromTrainingGoods: POST<{ goodsList: { id: string }[] }, NewCourseOrder>(
+    '/orderInfo/addOrderInfoFromTrainingGoods',
+  ),
   addGoods: POST<GoodsForm, string>('/goods/addGoods'),
   updateGoods: PUT<GoodsForm & { id: string }, unknown>('/goods/updateGoods'),
   active: POST<GoodsDetail & { sell: number }, unknown>('/goods/active'),
@@ -189,6 +191,8 @@ export const goods = {
   getSpecificationsList: GET<{ goodsId: string }, GoodsSpecification[]>('/goodsSpecifications/getList'),
   getGoodsSpecificationsById: GET_BY_ID<GoodsSpecification>('/goodsSpecifications/getGoodsSpecificationsById'),
   addGoodsSpecifications: POST<SpecificationForm, unknown>('/goodsSpecifications/addGoodsSpecifications'),
-  updateGoodsSpecifications: PUT<SpecificationForm & { id: string }, unknown>('/goodsSpecifications/updateGoodsSpecifications'),
+  updateGoodsSpecifications: PUT<SpecificationForm & { id: string }, unknown>(
+    '/goodsSpecifications/updateGoodsSpecifications',
+  ),
   deleteGoodsSpecifications: DELETE<IdList, unknown>('/goodsSpecifications/deleteGoodsSpecifications'),
 }

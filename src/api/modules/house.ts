@@ -86,7 +86,11 @@ export interface HouseDetailQuery {
 const PAGED_POST =
   <A extends { pageNumber: number }, R>(url: string) =>
   (data: A) =>
-    http.request<Envelope<R>>({ url: `${url}?pageNumber=${data.pageNumber}`, method: 'POST', data: data as unknown as Fields })
+    http.request<Envelope<R>>({
+      url: `${url}?pageNumber=${data.pageNumber}`,
+      method: 'POST',
+      data: data as unknown as Fields,
+    })
 
 export const house = {
   pageList: PAGED_POST<HouseListQuery, PageReply<House>>('/house/pageList'),

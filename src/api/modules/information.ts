@@ -103,7 +103,9 @@ export const information = {
   getList: GET<Record<string, unknown>, unknown>('/information/getList'),
   getInformationDetail: GET<{ id: string }, Information>('/information/getInformationDetail'),
   ...firstScreenCalls.information,
-  getCommentPageList: GET<{ informationId: string }, InformationComment[]>('/cardUserInformationRelation/getTreeByComment'),
+  getCommentPageList: GET<{ informationId: string }, InformationComment[]>(
+    '/cardUserInformationRelation/getTreeByComment',
+  ),
   // The body is a bare JSON array, so this one is not a field-object helper.
   addBatchActivityVoteUserResult: (options: { activityOptionId: string }[]) =>
     http.request<Envelope<unknown>>({
@@ -114,9 +116,7 @@ export const information = {
   getCommentByRepliedMe: POST<PageQuery, PageReply<CommentReplyNotice>>(
     '/cardUserInformationRelation/getCommentByRepliedMe',
   ),
-  getCommentByLikeMe: POST<PageQuery, PageReply<CommentLikeNotice>>(
-    '/cardUserInformationRelation/getCommentByLikeMe',
-  ),
+  getCommentByLikeMe: POST<PageQuery, PageReply<CommentLikeNotice>>('/cardUserInformationRelation/getCommentByLikeMe'),
   getUnreadCommentNum: GET<void, number>('/cardUserInformationRelation/getUnreadCommentNum'),
   setCommentRead: POST<{ informationId: string }, number>('/cardUserInformationRelation/setCommentRead'),
   deleteComment: DELETE<{ id: string }, unknown>('/cardUserInformationRelation/deleteComment'),

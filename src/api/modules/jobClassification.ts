@@ -10,5 +10,7 @@ export interface JobClassification {
 }
 
 export const jobClassification = {
-  getJobClassificationTreeEnable: GET<{ pid: number }, JobClassification[]>('/jobClassification/getJobClassificationTreeEnable'),
+  getJobClassificationTreeEnable: GET<{ pid: number }, JobClassification[]>(
+    '/jobClassification/getJobClassificationTreeEnable',
+  ),
 }

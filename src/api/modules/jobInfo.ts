@@ -90,17 +90,25 @@ export const jobInfo = {
   addJobInfo: POST<JobForm, unknown>('/jobInfo/addJobInfo'),
   updateJobInfo: PUT<JobForm & { id: string }, unknown>('/jobInfo/updateJobInfo'),
   deleteJobInfo: DELETE<{ idList: string[] }, unknown>('/jobInfo/deleteJobInfo'),
-  getJobClassificationTreeEnable: GET<{ pid: number }, JobClassification[]>('/jobClassification/getJobClassificationTreeEnable'),
+  getJobClassificationTreeEnable: GET<{ pid: number }, JobClassification[]>(
+    '/jobClassification/getJobClassificationTreeEnable',
+  ),
   jobRelationPageList: POST<JobRelationQuery, PageReply<CardUserJobRelation>>('/cardUserJobRelation/pageList'),
   getCardUserJobRelationById: GET_BY_ID<CardUserJobRelation>('/cardUserJobRelation/getCardUserJobRelationById'),
   getStatisticsInfo: GET<Record<string, never>, JobStatistics>('/cardUserJobRelation/getStatisticsInfo'),
-  addCardUserJobRelationBySubmit: POST<{ jobId: string }, unknown>('/cardUserJobRelation/addCardUserJobRelationBySubmit'),
-  firmTalentPoolPageList: POST<PageQuery & Record<string, unknown>, PageReply<CardUserJobRelation>>('/firmTalentPool/pageList'),
+  addCardUserJobRelationBySubmit: POST<{ jobId: string }, unknown>(
+    '/cardUserJobRelation/addCardUserJobRelationBySubmit',
+  ),
+  firmTalentPoolPageList: POST<PageQuery & Record<string, unknown>, PageReply<CardUserJobRelation>>(
+    '/firmTalentPool/pageList',
+  ),
   addFirmTalentPool: POST<TalentKey & { talentLevel: 3 }, unknown>('/firmTalentPool/addFirmTalentPool'),
   deleteByFirmIdAndCardUserId: DELETE<TalentKey, unknown>('/firmTalentPool/deleteByFirmIdAndCardUserId'),
   /** `data` 1 when the candidate is in the pool. */
   checkExistByFirmIdAndCardUserId: POST<TalentKey, number>('/firmTalentPool/checkExistByFirmIdAndCardUserId'),
   // Declared by the backend; no screen calls these (follows go through the interaction call).
   getList: GET<Record<string, unknown>, JobInfo[]>('/jobInfo/getList'),
-  addCardUserJobRelationByAttention: POST<{ jobId: string }, unknown>('/cardUserJobRelation/addCardUserJobRelationByAttention'),
+  addCardUserJobRelationByAttention: POST<{ jobId: string }, unknown>(
+    '/cardUserJobRelation/addCardUserJobRelationByAttention',
+  ),
 }

@@ -28,6 +28,8 @@ export const merchant = {
   pageList: POST<StoreQuery, PageReply<StoreInfo>>('/storeInfo/pageList'),
   getStoreInfoById: GET_BY_ID<StoreInfo>('/storeInfo/getStoreInfoById'),
   getStoreGoodsList: GET<{ storeId: string }, StorePackage[]>('/storeGoodsRelation/getStoreGoodsListBySell'),
-  commentPageListByStoreId: POST<EvaluationQuery, PageReply<ShopEvaluation>>('/cardUserStoreOrderAppraise/pageListByStoreId'),
+  commentPageListByStoreId: POST<EvaluationQuery, PageReply<ShopEvaluation>>(
+    '/cardUserStoreOrderAppraise/pageListByStoreId',
+  ),
   getCountByHasImg: POST<{ storeId: string; hasImg: 1 }, number>('/cardUserStoreOrderAppraise/getCountByHasImg'),
 }

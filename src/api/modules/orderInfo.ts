@@ -199,10 +199,14 @@ type NewId = { id: string }
 
 export const orderInfo = {
   addOrderInfo: POST<AddOrderInfoRequest, NewId>('/orderInfo/addOrderInfo'),
-  getGoodsByGoodsSpecificationsId: GET<{ goodsSpecificationsId: string }, GoodsWithSpecification>('/goods/getGoodsByGoodsSpecificationsId'),
+  getGoodsByGoodsSpecificationsId: GET<{ goodsSpecificationsId: string }, GoodsWithSpecification>(
+    '/goods/getGoodsByGoodsSpecificationsId',
+  ),
   addOrderPayment: POST<{ goodsOrderId: string }, NewId>('/orderPayment/addOrderPayment'),
   getOrderPaymentById: GET_BY_ID<OrderPayment>('/orderPayment/getOrderPaymentById'),
-  addOrderAndPaymentFromMemberRecharge: POST<{ id: string; memberLevelId: string }, NewId>('/orderInfo/addOrderAndPaymentFromMemberRecharge'),
+  addOrderAndPaymentFromMemberRecharge: POST<{ id: string; memberLevelId: string }, NewId>(
+    '/orderInfo/addOrderAndPaymentFromMemberRecharge',
+  ),
   // Declared by the backend; no screen calls it.
   addOrderInfoFromScan: POST<Record<string, unknown>, unknown>('/orderInfo/addOrderInfoFromScan'),
   pageList: POST<OrderQuery, PageReply<OrderInfo>>('/orderInfo/pageList'),

@@ -22,7 +22,8 @@ export interface DeviceClass {
 /** The device class of a user-agent text, as the partner numbers it; Android is tested first. */
 export function deviceClass(ua: string): DeviceClass {
   const android = ua.includes('Android')
-  const tablet = /iPad|PlayBook/.test(ua) || (android && !ua.includes('Mobile')) || (ua.includes('Firefox') && ua.includes('Tablet'))
+  const tablet =
+    /iPad|PlayBook/.test(ua) || (android && !ua.includes('Mobile')) || (ua.includes('Firefox') && ua.includes('Tablet'))
   const iPhone = ua.includes('iPhone') && !tablet
   const pc = !/iPhone|Android|SymbianOS|Windows Phone/.test(ua)
   if (android || iPhone) return { deviceType: 1, gwChnnlTp: '03' }
@@ -234,8 +235,12 @@ export const pay = {
   balancePay: POST<{ password: string; orderId: string }, unknown>('/mqf/balance/pay'),
   rechargeQuickPayApply: POST<Fields, Id>('/mqf/balance/recharge/quickPay/apply'),
   rechargeQuickPayConfirm: POST<{ id: string; verifyCode: string }, unknown>('/mqf/balance/recharge/quickPay/confirm'),
-  withdraw: POST<{ password: string; cashAmt: string; userType: '2'; tokenNo: string }, unknown>('/mqf/balance/withdraw'),
-  transfer: POST<{ password: string; amount: string; userId: string; orderPaymentId: string }, unknown>('/mqf/balance/transfer'),
+  withdraw: POST<{ password: string; cashAmt: string; userType: '2'; tokenNo: string }, unknown>(
+    '/mqf/balance/withdraw',
+  ),
+  transfer: POST<{ password: string; amount: string; userId: string; orderPaymentId: string }, unknown>(
+    '/mqf/balance/transfer',
+  ),
   searchUser: POST<{ mobile: string }, PayeePerson>('/mqf/searchUser'),
   getFirmInfo: POST<Id, PayeeFirm>('/mqf/getFirmInfo'),
   // Bills

@@ -112,7 +112,9 @@ export const store = {
   storeInfo: POST<Omit<StoreInfo, 'id'>, unknown>('/storeInfo/addStoreInfo'),
   updateStoreInfo: PUT<StoreInfo, unknown>('/storeInfo/updateStoreInfo'),
   getStoreInfoById: GET_BY_ID<StoreInfo>('/storeInfo/getStoreInfoById'),
-  getStoreInfo: GET<Id & { nowLongitude?: number | null; nowLatitude?: number | null }, StoreInfo>('/storeInfo/getStoreInfo'),
+  getStoreInfo: GET<Id & { nowLongitude?: number | null; nowLatitude?: number | null }, StoreInfo>(
+    '/storeInfo/getStoreInfo',
+  ),
   addOrderInfoFromStoreGoods: POST<StoreOrderRequest, Id>('/orderInfo/addOrderInfoFromStoreGoods'),
   writeOffOrder: POST<Id, unknown>('/orderInfo/writeOffOrder'),
   refundShopOrderByUser: POST<Id, unknown>('/orderInfo/refundShopOrderByUser'),

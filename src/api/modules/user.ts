@@ -45,7 +45,9 @@ export const user = {
   getResumeCount: GET<void, number>('/cardUserResume/getResumeCount'),
   getOrderStatusNumberByOneSelf: GET<void, OrderStatusNumbers>('/orderInfo/getOrderStatusNumberByOneSelf'),
   managerCommonDataStatistics: POST<CommonDataStatistics, unknown>('/commonDataStatistics/managerCommonDataStatistics'),
-  collectionGoodsPageList: POST<CollectionQuery, PageReply<Record<string, unknown>>>('/cardUser/collectionGoodsPageList'),
+  collectionGoodsPageList: POST<CollectionQuery, PageReply<Record<string, unknown>>>(
+    '/cardUser/collectionGoodsPageList',
+  ),
   getCardUserDetail: GET<{ id: string }, CardUser>('/cardUser/getCardUserDetail'),
   // Declared by the backend; no screen calls these.
   getCardUser: GET<void, CardUser>('/v1/cardUser/getCardUser'),

@@ -30,7 +30,11 @@ export async function pictureBlob(file: Blob | string): Promise<Blob> {
  * Uploads one picture. Resolves with an envelope: a success only when the reply carries the picture's address,
  * so that a reply without `data` counts as a failed upload; rejects when no reply came.
  */
-export async function dgOssUpload({ file, fileType, fileName }: PartnerUploadOptions): Promise<Envelope<PartnerUpload>> {
+export async function dgOssUpload({
+  file,
+  fileType,
+  fileName,
+}: PartnerUploadOptions): Promise<Envelope<PartnerUpload>> {
   const form = new FormData()
   form.append('file', file, file instanceof File && file.name ? file.name : 'image.jpg')
   form.append('fileType', fileType)
@@ -39,7 +43,11 @@ export async function dgOssUpload({ file, fileType, fileName }: PartnerUploadOpt
   const timer = setTimeout(() => controller.abort(), networkTimeout.uploadFile)
   let text: string
   try {
-    const response = await fetch(walletBaseUrl + PARTNER_UPLOAD_PATH, { method: 'POST', body: form, signal: controller.signal })
+    const response = await fetch(walletBaseUrl + PARTNER_UPLOAD_PATH, {
+      method: 'POST',
+      body: form,
+      signal: controller.signal,
+    })
     text = await response.text()
   } catch {
     throw new Error(UPLOAD_FAILED)

@@ -20,5 +20,8 @@ export interface CertificateStep {
 
 /** One step per certificate, in list order: its date as the heading, its name as the text. */
 export function certificateSteps(resume: CardUserResume | null): CertificateStep[] {
-  return (resume?.skillCertificateList ?? []).map((entry) => ({ title: String(entry.endDate ?? ''), desc: String(entry.title ?? '') }))
+  return (resume?.skillCertificateList ?? []).map((entry) => ({
+    title: String(entry.endDate ?? ''),
+    desc: String(entry.title ?? ''),
+  }))
 }

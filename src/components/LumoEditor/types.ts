@@ -49,10 +49,34 @@ const lines = (...ys: [number, number, number][]) => ys.map(([y, x1, x2]) => `M$
 
 /** The seven buttons under the editing area, in order. */
 export const TOOLBAR_BUTTONS: readonly ToolbarButton[] = [
-  { key: 'align-left', label: '左对齐', format: 'align', value: 'left', icon: lines([5, 3, 21], [10, 3, 15], [15, 3, 21], [20, 3, 13]) },
-  { key: 'align-center', label: '居中', format: 'align', value: 'center', icon: lines([5, 3, 21], [10, 7, 17], [15, 3, 21], [20, 8, 16]) },
-  { key: 'align-right', label: '右对齐', format: 'align', value: 'right', icon: lines([5, 3, 21], [10, 9, 21], [15, 3, 21], [20, 11, 21]) },
-  { key: 'align-justify', label: '两端对齐', format: 'align', value: 'justify', icon: lines([5, 3, 21], [10, 3, 21], [15, 3, 21], [20, 3, 21]) },
+  {
+    key: 'align-left',
+    label: '左对齐',
+    format: 'align',
+    value: 'left',
+    icon: lines([5, 3, 21], [10, 3, 15], [15, 3, 21], [20, 3, 13]),
+  },
+  {
+    key: 'align-center',
+    label: '居中',
+    format: 'align',
+    value: 'center',
+    icon: lines([5, 3, 21], [10, 7, 17], [15, 3, 21], [20, 8, 16]),
+  },
+  {
+    key: 'align-right',
+    label: '右对齐',
+    format: 'align',
+    value: 'right',
+    icon: lines([5, 3, 21], [10, 9, 21], [15, 3, 21], [20, 11, 21]),
+  },
+  {
+    key: 'align-justify',
+    label: '两端对齐',
+    format: 'align',
+    value: 'justify',
+    icon: lines([5, 3, 21], [10, 3, 21], [15, 3, 21], [20, 3, 21]),
+  },
   { key: 'bold', label: '加粗', format: 'bold', icon: 'M7 4h6a4 4 0 0 1 0 8H7zM7 12h7a4 4 0 0 1 0 8H7z' },
   { key: 'italic', label: '斜体', format: 'italic', icon: 'M10 4h8M6 20h8M14 4 10 20' },
   { key: 'image', label: '插入图片', icon: 'M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15.5 8.5h.01' },

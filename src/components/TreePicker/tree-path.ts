@@ -17,7 +17,11 @@ const childrenOf = <T extends Entry>(entry: T) => {
 }
 
 /** The entries along a path of ids, top level first; stops where the tree does not hold the next id. */
-export function entriesAlong<T extends Entry>(tree: readonly T[], ids: readonly unknown[] | null | undefined, fields: TreeFields = TREE_FIELDS): T[] {
+export function entriesAlong<T extends Entry>(
+  tree: readonly T[],
+  ids: readonly unknown[] | null | undefined,
+  fields: TreeFields = TREE_FIELDS,
+): T[] {
   const key = fields.value ?? TREE_FIELDS.value
   const path: T[] = []
   let level: readonly T[] = tree

@@ -79,7 +79,12 @@ export function useCheckout() {
   const cardPhone = ref('')
   const balance = ref<string | number>('0.00')
   const cardList = ref<QuickPayCard[]>([])
-  const flags = reactive<Record<'ali' | 'wx' | 'union' | 'balance', Flag>>({ ali: FLAG_OFF, wx: FLAG_OFF, union: FLAG_OFF, balance: FLAG_OFF })
+  const flags = reactive<Record<'ali' | 'wx' | 'union' | 'balance', Flag>>({
+    ali: FLAG_OFF,
+    wx: FLAG_OFF,
+    union: FLAG_OFF,
+    balance: FLAG_OFF,
+  })
 
   const codeVisible = ref(false)
   const passwordVisible = ref(false)
@@ -143,7 +148,12 @@ export function useCheckout() {
     const account = await call(api.pay.getApiUser())
     if (account === undefined) return false
     if (account === null || account.id === null || account.id === undefined) {
-      const { confirm } = await showModal({ title: '提示', content: '您还未实名认证', confirmText: '去认证', cancelText: '再想想' })
+      const { confirm } = await showModal({
+        title: '提示',
+        content: '您还未实名认证',
+        confirmText: '去认证',
+        cancelText: '再想想',
+      })
       if (closed) return false
       if (confirm) void navigateTo('/subpackages/bank/auth')
       else if (!fromAddCard) page?.back()
@@ -260,7 +270,9 @@ export function useCheckout() {
   }
 
   async function quickPayApply() {
-    const applied = await call(api.pay.quickPayApply({ ...payInfo, tradeAmount: twoDecimals(amount.value) }), { loading: SENDING_SMS })
+    const applied = await call(api.pay.quickPayApply({ ...payInfo, tradeAmount: twoDecimals(amount.value) }), {
+      loading: SENDING_SMS,
+    })
     if (applied === undefined || closed) return
     payInfo.id = applied?.id ?? ''
     codeVisible.value = true

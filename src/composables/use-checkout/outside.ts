@@ -70,7 +70,11 @@ export async function alipayHandOff(checkout: OutsidePayment) {
 
 export async function wechatHandOff(checkout: OutsidePayment) {
   const { payInfo } = checkout
-  const record: WechatOrder = { merchantId: String(payInfo.merchantId ?? ''), transAmt: checkout.amount(), orderId: checkout.paymentOrderId() }
+  const record: WechatOrder = {
+    merchantId: String(payInfo.merchantId ?? ''),
+    transAmt: checkout.amount(),
+    orderId: checkout.paymentOrderId(),
+  }
   if (hasShare(payInfo.receiptAmount)) {
     record.acctInfos = [
       { objectId: merchantId(), type: '1', divAmt: payInfo.feeAmount as string | number },

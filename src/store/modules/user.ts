@@ -27,7 +27,8 @@ export const STORED_USER_FIELDS = [
 /** The part of a user record that storage keeps. */
 export function userAtRest(user: CardUser): CardUser {
   const kept: CardUser = {}
-  for (const field of STORED_USER_FIELDS) if (user[field] !== undefined) (kept as Record<string, unknown>)[field] = user[field]
+  for (const field of STORED_USER_FIELDS)
+    if (user[field] !== undefined) (kept as Record<string, unknown>)[field] = user[field]
   return kept
 }
 
@@ -122,7 +123,8 @@ export function userModule(store: KeyValueStorage = storage): Module<UserState, 
       setUser({ commit, rootState }: Context, record: CardUser) {
         commit('SET_USER', record)
         commit('SET_ISAUTH', true)
-        if (!firmOf(record ?? {}, rootState.company?.companyInfo ?? {})) commit('company/SET_COMPANY', null, { root: true })
+        if (!firmOf(record ?? {}, rootState.company?.companyInfo ?? {}))
+          commit('company/SET_COMPANY', null, { root: true })
       },
       loginOut({ commit }: Context) {
         commit('SET_USER', {})

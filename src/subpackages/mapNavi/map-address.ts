@@ -4,7 +4,8 @@ import { setting } from '@/config'
 type Position = number | string | null | undefined
 
 /** A missing position is sent as the text null. */
-const part = (value: Position): string => encodeURIComponent(value === null || value === undefined ? 'null' : String(value))
+const part = (value: Position): string =>
+  encodeURIComponent(value === null || value === undefined ? 'null' : String(value))
 
 export interface MapQuery {
   userLat: Position

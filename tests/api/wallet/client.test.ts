@@ -15,7 +15,7 @@ afterEach(() => {
 const ORDER = { merchantId: 'M01', transAmt: '12.50', orderId: '1790000000000000001' }
 
 describe('the wallet client', () => {
-  it('sends only the content type without the identity record, and none of the backend\'s headers', async () => {
+  it("sends only the content type without the identity record, and none of the backend's headers", async () => {
     const calls = recordCalls()
     await walletApi.bank.submitOrder(ORDER)
     const [call] = callsTo(calls, '/wallet/v1/payment/submitOrder')
@@ -25,7 +25,11 @@ describe('the wallet client', () => {
   })
 
   it.each([
-    ['both fields', { agentId: '1000000000000000001', openId: 'u-1' }, { agentid: '1000000000000000001', openid: 'u-1' }],
+    [
+      'both fields',
+      { agentId: '1000000000000000001', openId: 'u-1' },
+      { agentid: '1000000000000000001', openid: 'u-1' },
+    ],
     ['one field missing', { agentId: '1000000000000000001' }, { agentid: '1000000000000000001', openid: '' }],
   ])('with "mqf-payInfo" holding %s sends the identity headers', async (_case, record, headers) => {
     storage.set(WALLET_IDENTITY_KEY, record)

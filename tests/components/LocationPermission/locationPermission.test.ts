@@ -28,7 +28,8 @@ async function host(store: AppStore, route = HOST) {
   const comfire: unknown[][] = []
   const explainer = ref<LocationPermissionInstance | null>(null)
   const Host = defineComponent({
-    setup: () => () => h('div', [h(LocationPermission, { ref: explainer, onComfire: (...args: unknown[]) => comfire.push(args) })]),
+    setup: () => () =>
+      h('div', [h(LocationPermission, { ref: explainer, onComfire: (...args: unknown[]) => comfire.push(args) })]),
   })
   const page = await mountPage('/' + route, { pages: { [route]: Host }, store })
   return { page, explainer: () => explainer.value!, comfire }
@@ -124,11 +125,16 @@ describe('location explainer', () => {
       await page.settle()
       expect(comfire).toEqual([[]])
       expect(dialog()).toBeNull()
-      expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/mapNavi/index', options: { lng: '120.585', name: '姑苏区人民路88号' } })
+      expect(getCurrentPages().at(-1)).toMatchObject({
+        route: 'subpackages/mapNavi/index',
+        options: { lng: '120.585', name: '姑苏区人民路88号' },
+      })
     })
 
     it('does nothing without a position while repeat_getLocation is not 1', async () => {
-      const { page, explainer, comfire } = await host(await storeWith({ examineSetting: { repeat_getLocation: 0 }, GPSPermission: true }))
+      const { page, explainer, comfire } = await host(
+        await storeWith({ examineSetting: { repeat_getLocation: 0 }, GPSPermission: true }),
+      )
       explainer().goMap(MAP)
       await vi.runAllTimersAsync()
       await page.settle()
@@ -166,7 +172,11 @@ describe('location explainer', () => {
     })
 
     it('opens the map after a fix whose city the list lacks, and keeps the city', async () => {
-      const store = await storeWith({ examineSetting: { repeat_getLocation: 1 }, GPSPermission: true, city: { name: '南京', code: '320100' } })
+      const store = await storeWith({
+        examineSetting: { repeat_getLocation: 1 },
+        GPSPermission: true,
+        city: { name: '南京', code: '320100' },
+      })
       vi.mocked(getLocation).mockResolvedValue(fix('仙境市', 1, 2))
       const { page, explainer } = await host(store)
       explainer().goMap(MAP)

@@ -12,7 +12,8 @@ function show(props: { showLocation?: boolean } = {}) {
 }
 
 const chips = (w: ReturnType<typeof show>, selector: string) => w.findAll(selector).map((c) => c.text())
-const chipOf = (w: ReturnType<typeof show>, selector: string, text: string) => w.findAll(selector).find((c) => c.text() === text)!
+const chipOf = (w: ReturnType<typeof show>, selector: string, text: string) =>
+  w.findAll(selector).find((c) => c.text() === text)!
 
 describe('the built-in city list', () => {
   it('holds every hot city, names without "市", four-character prefecture codes', () => {
@@ -93,7 +94,9 @@ describe('city index', () => {
     await letter.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
     expect(w.find('.bubble').isVisible()).toBe(true)
     expect(w.find('.bubble').text()).toBe('S')
-    expect(scroll.mock.contexts.at(-1)).toBe(w.findAll('.van-index-anchor').find((a) => a.text() === 'S')!.element.parentElement)
+    expect(scroll.mock.contexts.at(-1)).toBe(
+      w.findAll('.van-index-anchor').find((a) => a.text() === 'S')!.element.parentElement,
+    )
     await letter.trigger('touchend')
     expect(w.find('.bubble').isVisible()).toBe(false)
     scroll.mockRestore()
@@ -101,7 +104,10 @@ describe('city index', () => {
 
   it('keeps touches on the side bar from the page beneath', async () => {
     const outer = vi.fn()
-    const w = mount({ render: () => h('div', { onTouchstart: outer, onTouchmove: outer }, [h(TIndexAddress)]) }, { attachTo: document.body })
+    const w = mount(
+      { render: () => h('div', { onTouchstart: outer, onTouchmove: outer }, [h(TIndexAddress)]) },
+      { attachTo: document.body },
+    )
     const bar = w.find('.van-index-bar__sidebar')
     await bar.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
     await bar.trigger('touchmove', { touches: [{ clientX: 0, clientY: 5 }] })

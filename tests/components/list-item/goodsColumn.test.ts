@@ -28,7 +28,11 @@ describe('goodsColumn', () => {
   it.each([
     ['price, veteran price and learners', {}, '￥680优待价￥480656人学习'],
     ['veteran price 0 as free', { veteranPrice: 0 }, '￥680优待价免费656人学习'],
-    ['no veteran price for hasVeteranAuth -1, learners all the same', { hasVeteranAuth: -1, realSale: 3, baseSale: 100 }, '￥680103人学习'],
+    [
+      'no veteran price for hasVeteranAuth -1, learners all the same',
+      { hasVeteranAuth: -1, realSale: 3, baseSale: 100 },
+      '￥680103人学习',
+    ],
     ['the sign alone without a current price', { presentPrice: undefined }, '￥优待价￥480656人学习'],
   ])('shows %s', async (_case, change, line) => {
     const { card, line: shown } = await show({ ...COURSE, ...change })

@@ -18,7 +18,9 @@ const GOODS: Goods = {
 }
 
 async function show(item: Partial<Goods> | undefined, waterfall = false) {
-  const Screen = defineComponent({ render: () => h('div', { class: 'screen' }, [h(HotGoods, item ? { item, waterfall } : { waterfall })]) })
+  const Screen = defineComponent({
+    render: () => h('div', { class: 'screen' }, [h(HotGoods, item ? { item, waterfall } : { waterfall })]),
+  })
   const page = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen } })
   const card = page.top().querySelector<HTMLElement>('.hot-goods')!
   const line = card.querySelector('.line')!.textContent!.replace(/\s+/g, '')
@@ -30,7 +32,11 @@ describe('hotGoods', () => {
     ['a veteran price', {}, '¥89优待价￥69'],
     ['veteran price 0 as free', { veteranPrice: 0 }, '¥89优待价免费'],
     ['the text "0" as a price, not as free', { veteranPrice: '0' }, '¥89优待价￥0'],
-    ['the buyers when the record has no veteran price', { hasVeteranAuth: -1, realSale: 3, baseSale: 100 }, '¥89103人购买'],
+    [
+      'the buyers when the record has no veteran price',
+      { hasVeteranAuth: -1, realSale: 3, baseSale: 100 },
+      '¥89103人购买',
+    ],
     ['a missing count as 0', { hasVeteranAuth: -1, realSale: 3, baseSale: null }, '¥893人购买'],
     ['0 for a missing current price', { presentPrice: undefined }, '¥0优待价￥69'],
     ['0 for a null current price', { presentPrice: null }, '¥0优待价￥69'],

@@ -18,13 +18,16 @@ const ARTICLE: Information = {
 }
 
 async function show(card: Component, props: Record<string, unknown> = {}) {
-  const Screen = defineComponent({ render: () => h('div', { class: 'screen' }, [h(card, { item: ARTICLE, ...props })]) })
+  const Screen = defineComponent({
+    render: () => h('div', { class: 'screen' }, [h(card, { item: ARTICLE, ...props })]),
+  })
   const page = await mountPage('/' + ROUTE, { pages: { [ROUTE]: Screen } })
   const root = page.top().querySelector('.screen')!.firstElementChild as HTMLElement
   return { page, root }
 }
 
-const texts = (root: HTMLElement) => [...root.querySelectorAll('span, div')].filter((e) => e.children.length === 0).map((e) => e.textContent)
+const texts = (root: HTMLElement) =>
+  [...root.querySelectorAll('span, div')].filter((e) => e.children.length === 0).map((e) => e.textContent)
 
 describe('article cards', () => {
   it.each([

@@ -52,6 +52,9 @@ describe('recruit', () => {
     const { page, card } = await show(JOB)
     card.click()
     await page.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/recruitDetail/index', options: { id: JOB.id } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/recruitDetail/index',
+      options: { id: JOB.id },
+    })
   })
 })

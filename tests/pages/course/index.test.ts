@@ -26,7 +26,10 @@ afterEach(() => layout.restore())
 
 async function openTraining(store?: AppStore) {
   const calls = recordCalls()
-  const page = await mountPage(`/${ROUTE}`, { store, pages: { [SEARCH]: Elsewhere, [SERVICE]: Elsewhere, [DETAIL]: Elsewhere } })
+  const page = await mountPage(`/${ROUTE}`, {
+    store,
+    pages: { [SEARCH]: Elsewhere, [SERVICE]: Elsewhere, [DETAIL]: Elsewhere },
+  })
   return {
     ...page,
     calls,
@@ -63,7 +66,7 @@ describe('training tab', () => {
     expect(toastTexts()).toEqual([])
   })
 
-  it('a chip tapped before the last reply came shows only the last chip\'s courses', async () => {
+  it("a chip tapped before the last reply came shows only the last chip's courses", async () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     const page = await openTraining()
@@ -83,19 +86,34 @@ describe('training tab', () => {
   })
 
   it('a discounted course whose veteran price comes as a text of 0 is free; any other text shows as it comes', async () => {
-    const row = (id: string, veteranPrice: unknown) => ({ id, name: `课程${id}`, cover: '/c.jpg', price: 99, veteranPrice })
+    const row = (id: string, veteranPrice: unknown) => ({
+      id,
+      name: `课程${id}`,
+      cover: '/c.jpg',
+      price: 99,
+      veteranPrice,
+    })
     server.use(
       http.post('*/api/goods/militaryDiscountPageList', () =>
         ok(pageOf([row('a', '0'), row('b', '0.00'), row('c', 0), row('d', '0.50'), row('e', '')], 1, 10)),
       ),
     )
     const page = await openTraining()
-    expect(page.discounts()).toEqual(['课程a￥99优待价免费', '课程b￥99优待价免费', '课程c￥99优待价免费', '课程d￥99优待价￥0.50', '课程e￥99优待价￥'])
+    expect(page.discounts()).toEqual([
+      '课程a￥99优待价免费',
+      '课程b￥99优待价免费',
+      '课程c￥99优待价免费',
+      '课程d￥99优待价￥0.50',
+      '课程e￥99优待价￥',
+    ])
   })
 
   it('"军人特惠" lists the discounted courses ten a page with their veteran price', async () => {
     const page = await openTraining()
-    expect(fieldsOf(callsTo(page.calls, '/goods/militaryDiscountPageList')[0]!)).toEqual({ pageNumber: 1, pageSize: 10 })
+    expect(fieldsOf(callsTo(page.calls, '/goods/militaryDiscountPageList')[0]!)).toEqual({
+      pageNumber: 1,
+      pageSize: 10,
+    })
     expect(page.discounts()[0]).toBe('退役军人就业创业扶持政策解读￥99优待价免费')
     expect(page.discounts()).toContain('低压电工作业证考前培训全程班￥680优待价￥480')
     page.top().querySelector<HTMLElement>('.course-goods')!.click()

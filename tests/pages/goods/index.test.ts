@@ -27,7 +27,10 @@ interface Mall extends MountedPage {
 // Pages of other features that the tab opens stand in as empty pages here.
 const Elsewhere = standIn()
 const ELSEWHERE = Object.fromEntries(
-  ['subpackages/businessDistrict/index', 'subpackages/searchBar/index', 'subpackages/custSer/index'].map((path) => [path, Elsewhere]),
+  ['subpackages/businessDistrict/index', 'subpackages/searchBar/index', 'subpackages/custSer/index'].map((path) => [
+    path,
+    Elsewhere,
+  ]),
 )
 
 async function openMall(store?: AppStore): Promise<Mall> {
@@ -38,12 +41,22 @@ async function openMall(store?: AppStore): Promise<Mall> {
     calls,
     reachBottom: () => page.fw.reachBottom(page.fw.top()!),
     // In name order: the waterfall's two columns interleave them.
-    bestSellers: () => [...page.top().querySelectorAll('.waterfall .hot-goods .name')].map((n) => n.textContent!).sort(),
+    bestSellers: () =>
+      [...page.top().querySelectorAll('.waterfall .hot-goods .name')].map((n) => n.textContent!).sort(),
     text: () => page.top().textContent ?? '',
   }
 }
 
-const goodsRow = (n: number) => ({ id: `17452000000009${String(n).padStart(5, '0')}`, name: `商品${n}`, cover: `/cdn/velkor/app/demo/g${n}.jpg`, presentPrice: 10 + n, veteranPrice: 8, hasVeteranAuth: 1, realSale: 1, baseSale: 1 })
+const goodsRow = (n: number) => ({
+  id: `17452000000009${String(n).padStart(5, '0')}`,
+  name: `商品${n}`,
+  cover: `/cdn/velkor/app/demo/g${n}.jpg`,
+  presentPrice: 10 + n,
+  veteranPrice: 8,
+  hasVeteranAuth: 1,
+  realSale: 1,
+  baseSale: 1,
+})
 
 /** Best sellers in `pages` pages of two, page N holding goods 2N−1 and 2N. */
 function bestSellers(pages: number) {
@@ -55,7 +68,8 @@ function bestSellers(pages: number) {
   )
 }
 
-const pageNumbersAsked = (calls: Call[]) => callsTo(calls, '/goods/pageList').map((c) => (fieldsOf(c) as { pageNumber: number }).pageNumber)
+const pageNumbersAsked = (calls: Call[]) =>
+  callsTo(calls, '/goods/pageList').map((c) => (fieldsOf(c) as { pageNumber: number }).pageNumber)
 
 afterEach(() => {
   vi.useRealTimers()
@@ -82,7 +96,9 @@ describe('mall tab: opening', () => {
   it('shows the demo menu, newest goods and the first two best sellers', async () => {
     const mall = await openMall()
     const top = mall.top()
-    expect([...top.querySelectorAll('.menu__page')].map((p) => p.querySelectorAll('.menu__type').length)).toEqual([10, 10, 3])
+    expect([...top.querySelectorAll('.menu__page')].map((p) => p.querySelectorAll('.menu__type').length)).toEqual([
+      10, 10, 3,
+    ])
     expect(top.querySelectorAll('.van-swipe__indicator')).toHaveLength(3)
     // The type without a picture of its own shows the fixed course picture.
     const last = [...top.querySelectorAll<HTMLElement>('.menu__type')].at(-1)!
@@ -210,7 +226,10 @@ describe('mall tab: best sellers', () => {
   it('places each card under the shorter column', async () => {
     bestSellers(2)
     const mall = await openMall()
-    const columns = () => [...mall.top().querySelectorAll('.waterfall__column')].map((c) => [...c.querySelectorAll('.name')].map((n) => n.textContent))
+    const columns = () =>
+      [...mall.top().querySelectorAll('.waterfall__column')].map((c) =>
+        [...c.querySelectorAll('.name')].map((n) => n.textContent),
+      )
     expect(columns()).toEqual([['商品1'], ['商品2']])
     // A tall first picture: the next two cards go under the second column.
     const first = mall.top().querySelector<HTMLImageElement>('.waterfall__column img')!
@@ -227,7 +246,9 @@ describe('mall tab: best sellers', () => {
 
 describe('mall tab: where it leads', () => {
   it('a type opens its classification page with the name as title, whole even with "&" in it', async () => {
-    server.use(http.get('*/api/goodsType/getGoodsTypeListByParentId', () => ok([{ id: '88', name: '茶&酒 礼盒', cover: '' }])))
+    server.use(
+      http.get('*/api/goodsType/getGoodsTypeListByParentId', () => ok([{ id: '88', name: '茶&酒 礼盒', cover: '' }])),
+    )
     server.use(http.get('*/api/goodsType/getGoodsTypeTreeInForm', () => ok([])))
     const mall = await openMall()
     tap(mall.top().querySelector('.menu')!, '茶&酒 礼盒')
@@ -238,9 +259,24 @@ describe('mall tab: where it leads', () => {
   })
 
   it.each([
-    ['the banner', (m: Mall) => m.top().querySelector<HTMLElement>('.district')!.click(), 'subpackages/businessDistrict/index', {}],
-    ['a newest goods', (m: Mall) => m.top().querySelector<HTMLElement>('.new-goods')!.click(), 'subpackages/goods/detail', { id: '1745200000000000213' }],
-    ['the search field', (m: Mall) => m.top().querySelector<HTMLElement>('.fw-bar__search')!.click(), 'subpackages/searchBar/index', { type: 'goods', classification: '2' }],
+    [
+      'the banner',
+      (m: Mall) => m.top().querySelector<HTMLElement>('.district')!.click(),
+      'subpackages/businessDistrict/index',
+      {},
+    ],
+    [
+      'a newest goods',
+      (m: Mall) => m.top().querySelector<HTMLElement>('.new-goods')!.click(),
+      'subpackages/goods/detail',
+      { id: '1745200000000000213' },
+    ],
+    [
+      'the search field',
+      (m: Mall) => m.top().querySelector<HTMLElement>('.fw-bar__search')!.click(),
+      'subpackages/searchBar/index',
+      { type: 'goods', classification: '2' },
+    ],
   ])('%s opens %s', async (_what, act, route, options) => {
     const mall = await openMall()
     act(mall)
@@ -261,6 +297,9 @@ describe('mall tab: where it leads', () => {
     const mall = await openMall()
     byText(mall.top().querySelector('.waterfall')!, '商品2').click()
     await mall.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/goods/detail', options: { id: goodsRow(2).id } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/goods/detail',
+      options: { id: goodsRow(2).id },
+    })
   })
 })

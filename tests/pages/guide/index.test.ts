@@ -15,7 +15,9 @@ const flag = () => JSON.parse(localStorage.getItem('launchFlag') ?? 'null')
 async function openGuide() {
   const page = await mountPage('/pages/guide/index', { store: createAppStore() })
   const tap = async (text: string) => {
-    const el = [...page.top().querySelectorAll<HTMLElement>('button, span')].find((e) => e.textContent?.trim() === text)!
+    const el = [...page.top().querySelectorAll<HTMLElement>('button, span')].find(
+      (e) => e.textContent?.trim() === text,
+    )!
     el.click()
     await page.settle()
   }

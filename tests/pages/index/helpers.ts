@@ -7,4 +7,5 @@ export function fix(city: string | undefined, longitude = 118.797, latitude = 32
 }
 
 /** A failed position request as the browser reports it: refused by the user (code 1) or without a fix (code 3). */
-export const positionError = (code: 1 | 2 | 3) => Object.assign(new Error(code === 1 ? 'User denied Geolocation' : 'Timeout expired'), { code })
+export const positionError = (code: 1 | 2 | 3) =>
+  Object.assign(new Error(code === 1 ? 'User denied Geolocation' : 'Timeout expired'), { code })

@@ -21,7 +21,12 @@ vi.mock('@/platform/location', async (original) => ({
   getLocation: vi.fn(),
 }))
 
-const OPENED_PAGES = ['subpackages/citySelect/index', 'subpackages/partyBuild/index', 'subpackages/policyAdvocacy/index', 'subpackages/govNews/index']
+const OPENED_PAGES = [
+  'subpackages/citySelect/index',
+  'subpackages/partyBuild/index',
+  'subpackages/policyAdvocacy/index',
+  'subpackages/govNews/index',
+]
 
 // Loaded up front: under fake timers a test only flushes promises, and a first page load takes longer than a settle.
 beforeAll(async () => {
@@ -73,12 +78,20 @@ function dictionaries(byCode: Record<string, unknown[]>) {
     http.get('*/api/dictionary/getDictionaryTree', ({ request }) => {
       const code = new URL(request.url).searchParams.get('code')!
       if (!(code in byCode)) return undefined
-      return ok(byCode[code]!.length ? [{ id: '1', name: code, value: code, remark: null, children: byCode[code] }] : [])
+      return ok(
+        byCode[code]!.length ? [{ id: '1', name: code, value: code, remark: null, children: byCode[code] }] : [],
+      )
     }),
   )
 }
 
-const option = (name: string, value: string, remark: string | null = null, id = name) => ({ id, name, value, remark, children: [] })
+const option = (name: string, value: string, remark: string | null = null, id = name) => ({
+  id,
+  name,
+  value,
+  remark,
+  children: [],
+})
 
 interface Home extends MountedPage {
   store: AppStore
@@ -102,7 +115,10 @@ async function openHome(setup: StoreSetup = {}): Promise<Home> {
     store,
     calls,
     cityButton: () => bar().querySelector<HTMLElement>('[data-kind="city"]')!,
-    section: (title) => [...page.top().querySelectorAll<HTMLElement>('.section')].find((s) => s.querySelector('.section__title')?.textContent === title)!,
+    section: (title) =>
+      [...page.top().querySelectorAll<HTMLElement>('.section')].find(
+        (s) => s.querySelector('.section__title')?.textContent === title,
+      )!,
   }
 }
 
@@ -145,14 +161,30 @@ describe('home page: opening', () => {
     const top = home.top()
     expect(top.querySelectorAll(SLIDE)).toHaveLength(3)
     expect([...top.querySelectorAll('.channel__name')].map((n) => n.textContent)).toEqual([
-      '招聘求职', '军创商城', '技能培训', '本地商圈', '党的建设', '新闻政策', '企业风采', '房屋租赁',
+      '招聘求职',
+      '军创商城',
+      '技能培训',
+      '本地商圈',
+      '党的建设',
+      '新闻政策',
+      '企业风采',
+      '房屋租赁',
     ])
     expect([...top.querySelectorAll('.section__title')].map((t) => t.textContent)).toEqual([
-      '党的建设', '新闻政策', '企业风采', '企业招聘', '热销产品', '热门培训',
+      '党的建设',
+      '新闻政策',
+      '企业风采',
+      '企业招聘',
+      '热销产品',
+      '热门培训',
     ])
     expect(home.section('党的建设').querySelectorAll('.news-sim').length).toBeGreaterThan(0)
     expect(home.section('企业风采').querySelectorAll('.news').length).toBeGreaterThan(0)
-    expect([...home.section('企业招聘').querySelectorAll('.recruit .title')].map((t) => t.textContent)).toEqual(['安保主管', '物业项目经理', '退役军人服务专员'])
+    expect([...home.section('企业招聘').querySelectorAll('.recruit .title')].map((t) => t.textContent)).toEqual([
+      '安保主管',
+      '物业项目经理',
+      '退役军人服务专员',
+    ])
     expect(home.section('热销产品').querySelectorAll('.hot-goods')).toHaveLength(4)
     expect(home.section('热门培训').querySelectorAll('.goods-column')).toHaveLength(2)
   })
@@ -170,7 +202,8 @@ describe('home page: opening', () => {
   })
 
   it('shows the empty states; the best sellers show only their title line', async () => {
-    for (const path of ['/information/pageList', '/jobInfo/pageList', '/goods/pageList']) answerList(path, () => listOf([]))
+    for (const path of ['/information/pageList', '/jobInfo/pageList', '/goods/pageList'])
+      answerList(path, () => listOf([]))
     const home = await openHome()
     for (const title of ['党的建设', '新闻政策', '企业风采']) {
       expect(home.section(title).querySelector('.empty__text')!.textContent).toBe('暂无新闻')
@@ -250,7 +283,10 @@ describe('home page: title bar', () => {
     const home = await openHome()
     home.top().querySelector<HTMLElement>('.fw-bar__search')!.click()
     await home.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/searchBar/index', options: { type: 'information' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/searchBar/index',
+      options: { type: 'information' },
+    })
   })
 
   it('a city chosen on the picker labels the button and travels as cityCode', async () => {
@@ -283,7 +319,10 @@ describe('home page: entry check', () => {
     ['getLocation is not 1', { examineSetting: { getLocation: 0, repeat_getLocation: 1 }, GPSPermission: true }],
     ['the settings have not arrived', { GPSPermission: true }],
     ['a city is chosen, location allowed', { ...ASK, GPSPermission: true, city: { name: '苏州', code: '320500' } }],
-    ['a city is chosen, location not allowed', { ...ASK, GPSPermission: false, city: { name: '苏州', code: '320500' } }],
+    [
+      'a city is chosen, location not allowed',
+      { ...ASK, GPSPermission: false, city: { name: '苏州', code: '320500' } },
+    ],
   ] as [string, StoreSetup][])('neither locates nor asks when %s', async (_case, setup) => {
     const home = await openHome(setup)
     expect(getLocation).not.toHaveBeenCalled()
@@ -329,14 +368,17 @@ describe('home page: entry check', () => {
   it.each([
     ['refused', positionError(1), LOCATE_FAILED.denied],
     ['without a fix', positionError(3), LOCATE_FAILED.unavailable],
-  ])('a position request %s opens the location settings, says how to allow locating and stores nothing', async (_case, reason, message) => {
-    vi.mocked(getLocation).mockRejectedValue(reason)
-    const home = await openHome({ ...ASK, GPSPermission: true })
-    expect(gps.checkOpenGPSServiceByAndroid).toHaveBeenCalledTimes(1)
-    await waitForToasts([message])
-    expect(home.store.getters.userLat).toBeNull()
-    expect(home.cityButton().textContent).toBe('城市')
-  })
+  ])(
+    'a position request %s opens the location settings, says how to allow locating and stores nothing',
+    async (_case, reason, message) => {
+      vi.mocked(getLocation).mockRejectedValue(reason)
+      const home = await openHome({ ...ASK, GPSPermission: true })
+      expect(gps.checkOpenGPSServiceByAndroid).toHaveBeenCalledTimes(1)
+      await waitForToasts([message])
+      expect(home.store.getters.userLat).toBeNull()
+      expect(home.cityButton().textContent).toBe('城市')
+    },
+  )
 
   it('asks through the explainer without the permission, and stays quiet for 600000 ms after a close', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -385,7 +427,7 @@ describe('home page: entry check', () => {
     expect(home.cityButton().textContent).toBe('城市')
   })
 
-  it('the explainer\'s manual choice opens the city picker', async () => {
+  it("the explainer's manual choice opens the city picker", async () => {
     const home = await openHome({ ...ASK, GPSPermission: false })
     await vi.waitFor(() => expect(dialog()).not.toBeNull())
     tap(dialog()!, '手动选择城市')
@@ -401,7 +443,15 @@ describe('home page: pull-down', () => {
     const held = new Promise<void>((resolve) => (release = resolve))
     answerList('/jobInfo/pageList', async () => {
       await held
-      return listOf([{ id: '9', title: '仓储主管', hasDiscussSalary: 1, firmName: '无锡长风户外用品有限公司', createTime: '2025-06-01' }])
+      return listOf([
+        {
+          id: '9',
+          title: '仓储主管',
+          hasDiscussSalary: 1,
+          firmName: '无锡长风户外用品有限公司',
+          createTime: '2025-06-01',
+        },
+      ])
     })
     const before = home.calls.length
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -418,7 +468,11 @@ describe('home page: pull-down', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(record.refreshing).toBe(false)
     release()
-    await vi.waitFor(() => expect([...home.section('企业招聘').querySelectorAll('.recruit .title')].map((t) => t.textContent)).toEqual(['仓储主管']))
+    await vi.waitFor(() =>
+      expect([...home.section('企业招聘').querySelectorAll('.recruit .title')].map((t) => t.textContent)).toEqual([
+        '仓储主管',
+      ]),
+    )
   })
 
   it('does not repeat the entry check', async () => {
@@ -554,8 +608,14 @@ describe('home page: banners and channels', () => {
   })
 
   it('a channel dictionary shorter than the layout leaves the missing places out', async () => {
-    dictionaries({ vk_homeIcon: ['招聘求职', '军创商城', '技能培训'].map((n, i) => option(n, `/cdn/velkor/app/demo/i${i}.png`)) })
+    dictionaries({
+      vk_homeIcon: ['招聘求职', '军创商城', '技能培训'].map((n, i) => option(n, `/cdn/velkor/app/demo/i${i}.png`)),
+    })
     const home = await openHome()
-    expect([...home.top().querySelectorAll('.channel__name')].map((n) => n.textContent)).toEqual(['招聘求职', '军创商城', '技能培训'])
+    expect([...home.top().querySelectorAll('.channel__name')].map((n) => n.textContent)).toEqual([
+      '招聘求职',
+      '军创商城',
+      '技能培训',
+    ])
   })
 })

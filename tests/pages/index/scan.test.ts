@@ -26,7 +26,11 @@ const TARGETS = { [SCAN_PAY]: standIn('扫码支付'), [CHECK_ORDER]: standIn('�
 
 beforeAll(async () => {
   // Loaded up front: a first load of a page's code takes longer than the waiting helpers wait.
-  await Promise.all([import('@/pages/index/components/HomeScan.vue'), import('@/components/CameraPermission'), PAGE_LOADERS['pages/login/login']!()])
+  await Promise.all([
+    import('@/pages/index/components/HomeScan.vue'),
+    import('@/components/CameraPermission'),
+    PAGE_LOADERS['pages/login/login']!(),
+  ])
 })
 
 afterEach(() => {
@@ -56,15 +60,40 @@ const SITE = 'https://h5.xuhe-app.cn/#/pages/index/index'
 
 describe('scan router: where a scanned code leads', () => {
   it.each([
-    ['type 1 pays a firm', `${SITE}?type=1&firmId=1735203849001630001`, SCAN_PAY, { firmId: '1735203849001630001', type: '1' }],
-    ['type 2 verifies a package order', `${SITE}?type=2&orderInfoId=1790000000000000123`, CHECK_ORDER, { id: '1790000000000000123' }],
+    [
+      'type 1 pays a firm',
+      `${SITE}?type=1&firmId=1735203849001630001`,
+      SCAN_PAY,
+      { firmId: '1735203849001630001', type: '1' },
+    ],
+    [
+      'type 2 verifies a package order',
+      `${SITE}?type=2&orderInfoId=1790000000000000123`,
+      CHECK_ORDER,
+      { id: '1790000000000000123' },
+    ],
     ['type 3 pays a person', `${SITE}?type=3&userId=77`, SCAN_PAY, { userId: '77', type: '2' }],
-    ['type 4 registers a firm', `${SITE}?type=4&referenceId=1735203849001620001&invitationCode=XH6D8Q`, REGISTER, { referenceId: '1735203849001620001', invitationCode: 'XH6D8Q' }],
+    [
+      'type 4 registers a firm',
+      `${SITE}?type=4&referenceId=1735203849001620001&invitationCode=XH6D8Q`,
+      REGISTER,
+      { referenceId: '1735203849001620001', invitationCode: 'XH6D8Q' },
+    ],
     ['a "/" inside a value is dropped before the split', `${SITE}?type=2&orderInfoId=5/6`, CHECK_ORDER, { id: '56' }],
-    ['a later key replaces an earlier one', `${SITE}?type=3&firmId=18&userId=77&type=1`, SCAN_PAY, { firmId: '18', type: '1' }],
+    [
+      'a later key replaces an earlier one',
+      `${SITE}?type=3&firmId=18&userId=77&type=1`,
+      SCAN_PAY,
+      { firmId: '18', type: '1' },
+    ],
     ['text after a second "=" is dropped', `${SITE}?type=1&firmId=18=19`, SCAN_PAY, { firmId: '18', type: '1' }],
     ['"#" and "|" are removed from the payload', `${SITE}?type=1|&firm#Id=18`, SCAN_PAY, { firmId: '18', type: '1' }],
-    ['an invitation code reaches the form whole, encoded', `${SITE}?type=4&referenceId=9&invitationCode=A%26B%3D%E9%82%80`, REGISTER, { referenceId: '9', invitationCode: 'A&B=邀' }],
+    [
+      'an invitation code reaches the form whole, encoded',
+      `${SITE}?type=4&referenceId=9&invitationCode=A%26B%3D%E9%82%80`,
+      REGISTER,
+      { referenceId: '9', invitationCode: 'A&B=邀' },
+    ],
   ])('%s', async (_case, text, route, options) => {
     await scanWith(text)
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, route])
@@ -146,7 +175,9 @@ describe('scan router: before the scanner opens', () => {
 
   it('a second tap while the scanner is open starts no second scan', async () => {
     let finish!: (text: string) => void
-    vi.mocked(scanCode).mockReturnValue(new Promise((resolve) => (finish = (text) => resolve({ result: text, scanType: 'QR_CODE' }))))
+    vi.mocked(scanCode).mockReturnValue(
+      new Promise((resolve) => (finish = (text) => resolve({ result: text, scanType: 'QR_CODE' }))),
+    )
     const home = await openHome({ user: demoUser(), ...CAMERA_ALLOWED })
     home.tapScan()
     await vi.waitFor(() => expect(scanCode).toHaveBeenCalled())

@@ -30,14 +30,22 @@ const PACKAGE = 'https://download.xuhe.example.com/app/xuhe-1.2.6.apk'
 const ANDROID_TEXT = '有新版本可以更新，点击【确定】进行下载更新'
 const STORE_TEXT = '有新版本可以更新，点击【前往 app store】进行升级'
 /** The installed build is 125. */
-const version = (versionCode: unknown, forceUpdate = 0, downloadUrl = PACKAGE) => ({ versionCode, versionName: '1.2.6', forceUpdate, downloadUrl })
+const version = (versionCode: unknown, forceUpdate = 0, downloadUrl = PACKAGE) => ({
+  versionCode,
+  versionName: '1.2.6',
+  forceUpdate,
+  downloadUrl,
+})
 
 function announce(reply: () => Response) {
   server.use(http.get('*/api/system/lastVersion', reply))
 }
 
 beforeAll(async () => {
-  await Promise.all([import('@/pages/index/components/HomeUpdate.vue'), import('@/pages/index/components/UpdateProgress.vue')])
+  await Promise.all([
+    import('@/pages/index/components/HomeUpdate.vue'),
+    import('@/pages/index/components/UpdateProgress.vue'),
+  ])
 })
 
 beforeEach(() => {
@@ -73,7 +81,9 @@ describe('update check on the home page', () => {
   it('asks with the platform once the home page is ready, once', async () => {
     const calls = recordCalls()
     await mountPage('/pages/index/index', { store: await storeWith() })
-    await vi.waitFor(() => expect(callsTo(calls, '/system/lastVersion').map(fieldsOf)).toEqual([{ platform: 'android' }]))
+    await vi.waitFor(() =>
+      expect(callsTo(calls, '/system/lastVersion').map(fieldsOf)).toEqual([{ platform: 'android' }]),
+    )
   })
 
   it.each([

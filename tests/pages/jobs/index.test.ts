@@ -84,7 +84,8 @@ async function openJobs(query = '', store?: AppStore): Promise<JobsTab> {
     chips: () => [...page.top().querySelectorAll('.chip__text')].map((c) => c.textContent ?? ''),
     tapChip: (text) => click(byText(page.top().querySelector('.filters__chips')!, text).closest<HTMLElement>('.chip')!),
     drawer,
-    pickOption: (name) => click(byText(drawer()!.querySelector('.menus__options')!, name).closest<HTMLElement>('.menus__option')!),
+    pickOption: (name) =>
+      click(byText(drawer()!.querySelector('.menus__options')!, name).closest<HTMLElement>('.menus__option')!),
     drawerButton: (text) => click(byText(drawer()!.querySelector('.drawer__foot')!, text)),
     closeDrawer: () => click(drawer()!.querySelector<HTMLElement>('.drawer__close')!),
     marked: () => drawer()?.querySelector('.menus__option--chosen')?.textContent?.trim(),
@@ -97,7 +98,12 @@ function numberedJobs(total: number) {
     http.post('*/api' + LIST, async ({ request }) => {
       const q = (await request.json()) as Record<string, unknown>
       const tag = q.salaryId ? '高薪' : '职位'
-      const all = Array.from({ length: total }, (_, i) => ({ id: `${tag}-${i + 1}`, title: `${tag}${i + 1}`, hasDiscussSalary: -1, minMaxSalaryScope: '5000元' }))
+      const all = Array.from({ length: total }, (_, i) => ({
+        id: `${tag}-${i + 1}`,
+        title: `${tag}${i + 1}`,
+        hasDiscussSalary: -1,
+        minMaxSalaryScope: '5000元',
+      }))
       return ok(pageOf(all, q.pageNumber, q.pageSize))
     }),
   )
@@ -339,7 +345,10 @@ describe('jobs tab: the title bar', () => {
     const tab = await openJobs(query)
     tab.top().querySelector<HTMLElement>('.fw-bar__search')!.click()
     await tab.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/searchBar/index', options: { type: 'jobInfo', keyword } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/searchBar/index',
+      options: { type: 'jobInfo', keyword },
+    })
   })
 
   it('the button opens customer service', async () => {

@@ -49,7 +49,9 @@ describe('account form fields', () => {
     ['/pages/login/resetPass', 'resetPassword.jpg'],
   ])('%s shows the header picture %s of the logo folder', async (url, name) => {
     const page = await open(url)
-    expect(page.top().querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`/logo/${name.replace('.', '\\.')}$`))
+    expect(page.top().querySelector('img')?.getAttribute('src')).toMatch(
+      new RegExp(`/logo/${name.replace('.', '\\.')}$`),
+    )
   })
 
   it('the password page has no agreement line', async () => {

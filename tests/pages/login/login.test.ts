@@ -75,35 +75,43 @@ describe('sign-in page', () => {
   it.each([
     ['no push client id stored', undefined, null],
     ['a stored push client id', 'cid-1', 'cid-1'],
-  ])('with %s signs in with the digest, stores the user, emits "refreshData" and goes back', async (_case, stored, sent) => {
-    if (stored) localStorage.setItem('pushClientId', JSON.stringify(stored))
-    store = createAppStore()
-    const calls = recordCalls()
-    const page = await openLogin()
-    page.fill(DEMO_MOBILE, DEMO_PASSWORD)
-    await page.tick()
-    await page.submit()
-    await vi.waitFor(() => expect(page.routes()).toEqual(['pages/index/index']))
-    expect(callsTo(calls, '/cardUser/login').map((c) => [c.method, c.body])).toEqual([
-      ['POST', { mobile: DEMO_MOBILE, password: md5(DEMO_PASSWORD), uniappPushClientId: sent }],
-    ])
-    expect(md5(DEMO_PASSWORD)).toMatch(/^[0-9a-f]{32}$/)
-    expect(store.getters.isAuth).toBe(true)
-    expect(store.getters.user).toMatchObject({ id: '1735203849001620001', mobile: DEMO_MOBILE })
-    expect(store.getters.user.token).toBeTruthy()
-    expect(JSON.parse(localStorage.getItem('user')!)).toMatchObject({ id: '1735203849001620001', isAuth: true })
-    expect(refresh).toHaveBeenCalledTimes(1)
-    expect(toasts).toEqual([])
-  })
+  ])(
+    'with %s signs in with the digest, stores the user, emits "refreshData" and goes back',
+    async (_case, stored, sent) => {
+      if (stored) localStorage.setItem('pushClientId', JSON.stringify(stored))
+      store = createAppStore()
+      const calls = recordCalls()
+      const page = await openLogin()
+      page.fill(DEMO_MOBILE, DEMO_PASSWORD)
+      await page.tick()
+      await page.submit()
+      await vi.waitFor(() => expect(page.routes()).toEqual(['pages/index/index']))
+      expect(callsTo(calls, '/cardUser/login').map((c) => [c.method, c.body])).toEqual([
+        ['POST', { mobile: DEMO_MOBILE, password: md5(DEMO_PASSWORD), uniappPushClientId: sent }],
+      ])
+      expect(md5(DEMO_PASSWORD)).toMatch(/^[0-9a-f]{32}$/)
+      expect(store.getters.isAuth).toBe(true)
+      expect(store.getters.user).toMatchObject({ id: '1735203849001620001', mobile: DEMO_MOBILE })
+      expect(store.getters.user.token).toBeTruthy()
+      expect(JSON.parse(localStorage.getItem('user')!)).toMatchObject({ id: '1735203849001620001', isAuth: true })
+      expect(refresh).toHaveBeenCalledTimes(1)
+      expect(toasts).toEqual([])
+    },
+  )
 
   it('a user who left the page before the sign-in answered keeps the page below', async () => {
     let answer!: () => void
     const answered = new Promise<void>((resolve) => (answer = resolve))
-    server.use(http.post('*/api/cardUser/login', async () => {
-      await answered
-      return ok(demoUser())
-    }))
-    const page = await mountPage('/pages/login/login', { store, below: ['/pages/index/index', '/subpackages/setting/about'] })
+    server.use(
+      http.post('*/api/cardUser/login', async () => {
+        await answered
+        return ok(demoUser())
+      }),
+    )
+    const page = await mountPage('/pages/login/login', {
+      store,
+      below: ['/pages/index/index', '/subpackages/setting/about'],
+    })
     typeInto(page.top(), '请输入手机号', DEMO_MOBILE)
     typeInto(page.top(), '请输入密码', DEMO_PASSWORD)
     byText(page.top(), '我已阅读并同意').click()
@@ -170,7 +178,10 @@ describe('sign-in page', () => {
 
   it('sends one sign-in for two quick taps and goes back only once', async () => {
     const calls = recordCalls()
-    const page = await mountPage('/pages/login/login', { store, below: ['/pages/index/index', '/pages/login/register'] })
+    const page = await mountPage('/pages/login/login', {
+      store,
+      below: ['/pages/index/index', '/pages/login/register'],
+    })
     const root = page.top()
     typeInto(root, '请输入手机号', DEMO_MOBILE)
     typeInto(root, '请输入密码', DEMO_PASSWORD)

@@ -125,7 +125,9 @@ describe('registration code button', () => {
     expect(page.codeButton().textContent).toBe('重新发送')
     expect(page.codeButton().disabled).toBe(false)
     const sent = calls.filter((c) => c.path.includes('SMSCode'))
-    expect(sent.map((c) => [c.method, c.path, c.body])).toEqual([['POST', '/cardUser/getRegisterSMSCode', { mobile: '13900000123' }]])
+    expect(sent.map((c) => [c.method, c.path, c.body])).toEqual([
+      ['POST', '/cardUser/getRegisterSMSCode', { mobile: '13900000123' }],
+    ])
   })
 
   it('with an empty phone shows "请填写手机号" and sends nothing', async () => {

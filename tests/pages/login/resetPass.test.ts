@@ -107,11 +107,7 @@ describe('password page', () => {
 
   it('a refused code request shows its message, reads "获取验证码" again, and the next tap sends again', async () => {
     const calls = recordCalls()
-    server.use(
-      http.post('*/api/cardUser/getPasswordSMSCode', () =>
-        fail('今日发送次数已达上限'),
-      ),
-    )
+    server.use(http.post('*/api/cardUser/getPasswordSMSCode', () => fail('今日发送次数已达上限')))
     const page = await openReset()
     typeInto(page.root, '请输入手机号', '13800138000')
     await page.settle()

@@ -137,14 +137,17 @@ describe('mine tab, signed in', () => {
     expect(callsTo(calls, '/cardUser/getCardUserById')).toHaveLength(3)
   })
 
-  it.each([null, '', '  '])('a user with the firm id %j sends no firm requests, and "我的公司" opens firm registration', async (firmId) => {
-    const calls = recordCalls()
-    serveUser(demoUser({ firmId }))
-    await openMine(demoUser({ firmId }))
-    expect(pathsOf(calls).filter((p) => p.startsWith('/firmInfo/'))).toEqual([])
-    await tap(byText(root(), '我的公司'))
-    expect(opened()).toBe('/subpackages/company/register')
-  })
+  it.each([null, '', '  '])(
+    'a user with the firm id %j sends no firm requests, and "我的公司" opens firm registration',
+    async (firmId) => {
+      const calls = recordCalls()
+      serveUser(demoUser({ firmId }))
+      await openMine(demoUser({ firmId }))
+      expect(pathsOf(calls).filter((p) => p.startsWith('/firmInfo/'))).toEqual([])
+      await tap(byText(root(), '我的公司'))
+      expect(opened()).toBe('/subpackages/company/register')
+    },
+  )
 
   it.each([
     [{ joinStatus: 1 }, '/subpackages/company/success?type=1'],
@@ -285,7 +288,17 @@ describe('mine tab, signed in', () => {
       serveUser(demoUser(fields))
       await openMine(demoUser(fields))
       expect(entryLabels('其他')).toEqual([
-        '企业管理', '客服后台', '我的公司', '邀请入驻', '代理信息', '关注公司', '收藏产品', '评论回复', '我的课程', '系统通知', '设置',
+        '企业管理',
+        '客服后台',
+        '我的公司',
+        '邀请入驻',
+        '代理信息',
+        '关注公司',
+        '收藏产品',
+        '评论回复',
+        '我的课程',
+        '系统通知',
+        '设置',
       ])
     } finally {
       vi.unstubAllEnvs()
@@ -294,7 +307,16 @@ describe('mine tab, signed in', () => {
 
   it('lists the other entries in order for a user without a role', async () => {
     await openMine(demoUser())
-    expect(entryLabels('其他')).toEqual(['我的公司', '邀请入驻', '关注公司', '收藏产品', '评论回复', '我的课程', '系统通知', '设置'])
+    expect(entryLabels('其他')).toEqual([
+      '我的公司',
+      '邀请入驻',
+      '关注公司',
+      '收藏产品',
+      '评论回复',
+      '我的课程',
+      '系统通知',
+      '设置',
+    ])
   })
 
   it.each([

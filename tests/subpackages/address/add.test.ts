@@ -36,11 +36,13 @@ async function openEditor(query = '', platform = 'android', store?: AppStore): P
   const calls = recordCalls()
   const page = await mountPage(`/${EDITOR}${query}`, { store: appStore, below: ['/' + LIST] })
   const root = () => page.top()
-  const regionField = () => [...root().querySelectorAll<HTMLElement>('.van-field')].find((f) => f.textContent?.includes('所在地区'))!
+  const regionField = () =>
+    [...root().querySelectorAll<HTMLElement>('.van-field')].find((f) => f.textContent?.includes('所在地区'))!
   return {
     ...page,
     calls,
-    title: () => page.wrapper.element.querySelector('.fw-page--top [data-testid="title-bar"]')?.textContent?.trim() ?? '',
+    title: () =>
+      page.wrapper.element.querySelector('.fw-page--top [data-testid="title-bar"]')?.textContent?.trim() ?? '',
     type: async (placeholder, value) => {
       typeInto(root(), placeholder, value)
       await page.settle()
@@ -118,7 +120,10 @@ describe('a new address', () => {
   it('the region picker goes when another page covers the form', async () => {
     const editor = await openEditor()
     await editor.pickRegion('江苏省')
-    const shown = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.querySelector('.van-cascader') && p.style.display !== 'none')
+    const shown = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-popup')].some(
+        (p) => p.querySelector('.van-cascader') && p.style.display !== 'none',
+      )
     expect(shown()).toBe(true)
     await editor.fw.navigateTo('/subpackages/order/orderRemark')
     await editor.settle()
@@ -201,7 +206,13 @@ describe('editing an address', () => {
     const [saved] = editor.saved()
     expect(saved!.method).toBe('PUT')
     expect(saved!.path).toBe('/address/updateAddress')
-    expect(saved!.body).toMatchObject({ id: OFFICE.id, isDefault: -1, contactor: OFFICE.contactor, detail: '中山北路105号9楼', address: OFFICE.address })
+    expect(saved!.body).toMatchObject({
+      id: OFFICE.id,
+      isDefault: -1,
+      contactor: OFFICE.contactor,
+      detail: '中山北路105号9楼',
+      address: OFFICE.address,
+    })
     expect(editor.routes()).toEqual([LIST])
     expect(addressRows().find((a) => a.id === OFFICE.id)!.detail).toBe('中山北路105号9楼')
   })
@@ -215,8 +226,15 @@ describe('editing an address', () => {
     const editor = await openEditor(`?id=${OFFICE.id}`)
     await editor.type(DETAIL, '中山北路105号9楼')
     await editor.save()
-    expect(editor.saved()[0]!.body).toMatchObject({ id: OFFICE.id, longitude: OFFICE.longitude, latitude: OFFICE.latitude })
-    expect(addressRows().find((a) => a.id === OFFICE.id)).toMatchObject({ longitude: OFFICE.longitude, latitude: OFFICE.latitude })
+    expect(editor.saved()[0]!.body).toMatchObject({
+      id: OFFICE.id,
+      longitude: OFFICE.longitude,
+      latitude: OFFICE.latitude,
+    })
+    expect(addressRows().find((a) => a.id === OFFICE.id)).toMatchObject({
+      longitude: OFFICE.longitude,
+      latitude: OFFICE.latitude,
+    })
     expect(editor.routes()).toEqual([LIST])
   })
 

@@ -18,7 +18,10 @@ const LIST = 'subpackages/address/list'
 const FORM = 'subpackages/goods/order'
 const SETTING = 'subpackages/setting/index'
 const EDITOR = 'subpackages/address/add'
-const [HOME, OFFICE] = SEED_ADDRESSES.filter((a) => a.userId === DEMO_USER.id) as [(typeof SEED_ADDRESSES)[0], (typeof SEED_ADDRESSES)[0]]
+const [HOME, OFFICE] = SEED_ADDRESSES.filter((a) => a.userId === DEMO_USER.id) as [
+  (typeof SEED_ADDRESSES)[0],
+  (typeof SEED_ADDRESSES)[0],
+]
 
 const chosen = vi.fn()
 beforeEach(() => {
@@ -66,7 +69,12 @@ function twelveAddresses() {
   const rows = addressRows()
   for (const row of rows) if (row.userId === DEMO_USER.id) row.isDefault = -1
   for (let i = 0; i < 10; i++) {
-    rows.push({ ...OFFICE, id: `17456000000000001${String(i).padStart(2, '0')}`, detail: `建邺路${i + 1}号`, createTime: `2025-01-${String(10 + i)} 08:00:00` })
+    rows.push({
+      ...OFFICE,
+      id: `17456000000000001${String(i).padStart(2, '0')}`,
+      detail: `建邺路${i + 1}号`,
+      createTime: `2025-01-${String(10 + i)} 08:00:00`,
+    })
   }
 }
 
@@ -75,7 +83,9 @@ describe('the address book', () => {
     const book = await openBook('?id=')
     expect(book.pageCalls()).toEqual([{ pageNumber: 1, pageSize: 10 }])
     expect(book.details()).toEqual([HOME.detail, OFFICE.detail])
-    expect(book.row(HOME.detail).querySelector('.address-item__person')!.textContent!.replace(/\s+/g, '')).toBe(`${HOME.contactor}${HOME.mobile}`)
+    expect(book.row(HOME.detail).querySelector('.address-item__person')!.textContent!.replace(/\s+/g, '')).toBe(
+      `${HOME.contactor}${HOME.mobile}`,
+    )
     expect(book.tick(HOME.detail).getAttribute('aria-checked')).toBe('true')
     expect(book.tick(HOME.detail).classList.contains('van-checkbox--disabled')).toBe(true)
     expect(book.tick(OFFICE.detail).getAttribute('aria-checked')).toBe('false')
@@ -138,7 +148,9 @@ describe('the default address', () => {
     const book = await openBook('')
     book.tick(OFFICE.detail).click()
     await book.settle()
-    expect(callsTo(book.calls, '/address/setDefaultAddress').map((c) => [c.method, c.body])).toEqual([['PUT', { id: OFFICE.id }]])
+    expect(callsTo(book.calls, '/address/setDefaultAddress').map((c) => [c.method, c.body])).toEqual([
+      ['PUT', { id: OFFICE.id }],
+    ])
     expect(book.details()).toEqual([OFFICE.detail, HOME.detail])
     expect(book.tick(OFFICE.detail).getAttribute('aria-checked')).toBe('true')
     expect(book.tick(HOME.detail).getAttribute('aria-checked')).toBe('false')
@@ -194,7 +206,9 @@ describe('deleting an address', () => {
     byText(book.row(OFFICE.detail), '删除').click()
     await answerDialog('确认')
     await book.settle()
-    expect(callsTo(book.calls, '/address/deleteAddress').map((c) => [c.method, c.body])).toEqual([['DELETE', { id: OFFICE.id }]])
+    expect(callsTo(book.calls, '/address/deleteAddress').map((c) => [c.method, c.body])).toEqual([
+      ['DELETE', { id: OFFICE.id }],
+    ])
     expect(book.details()).toEqual([HOME.detail])
   })
 

@@ -13,7 +13,8 @@ import { adminUser, agentUser } from '../enterprise/accounts'
 const AGENT = '/subpackages/agent/index'
 const FIRMS = '/subpackages/agent/companyList'
 
-const figure = (root: HTMLElement, key: string) => root.querySelector(`[data-figure="${key}"] .agent__number`)!.textContent
+const figure = (root: HTMLElement, key: string) =>
+  root.querySelector(`[data-figure="${key}"] .agent__number`)!.textContent
 
 describe('agent page', () => {
   it('shows the figures and asks for them again each time it shows', async () => {

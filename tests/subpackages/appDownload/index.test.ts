@@ -13,7 +13,16 @@ const ROUTE = 'subpackages/appDownload/index'
 const open = async () => mountPage(`/${ROUTE}`, { store: await storeWith(), below: ['/pages/index/index'] })
 const code = (page: MountedPage) => page.top().querySelector<HTMLImageElement>('.app-download__code')
 
-const dictionary = (value: string) => ok([{ id: '1', name: 'APP下载', value: 'app_url', remark: null, children: [{ id: '2', name: '下载二维码', value, remark: null, children: [] }] }])
+const dictionary = (value: string) =>
+  ok([
+    {
+      id: '1',
+      name: 'APP下载',
+      value: 'app_url',
+      remark: null,
+      children: [{ id: '2', name: '下载二维码', value, remark: null, children: [] }],
+    },
+  ])
 
 function expectFrame(page: MountedPage) {
   expect(byText(page.top(), '栩禾APP二维码')).toBeTruthy()

@@ -15,7 +15,10 @@ const CHOICE = { type: 1, bankName: '南京银行', bankCode: '04243010' }
 
 async function open() {
   const calls = recordCalls()
-  const page = await mountPage(`/subpackages/bank/addSettlementBankCard?param=${encodeURIComponent(JSON.stringify(CHOICE))}`, { store: await firmStore(), below: ['/' + BELOW] })
+  const page = await mountPage(
+    `/subpackages/bank/addSettlementBankCard?param=${encodeURIComponent(JSON.stringify(CHOICE))}`,
+    { store: await firmStore(), below: ['/' + BELOW] },
+  )
   const submit = async () => {
     buttonOf(page.top(), '提交').click()
     await page.settle()
@@ -59,7 +62,10 @@ describe('adding a withdrawal card', () => {
     typeInto(page.top(), '请填写卡号', '6228480402564890018')
     typeInto(page.top(), '请填写预留手机号', '13900139000')
     await page.submit()
-    expect(callsTo(page.calls, '/mqf/addSettlementBankCard')[0]!.body).toMatchObject({ provId: '320000', areaId: '320500' })
+    expect(callsTo(page.calls, '/mqf/addSettlementBankCard')[0]!.body).toMatchObject({
+      provId: '320000',
+      areaId: '320500',
+    })
   })
 
   it.each([

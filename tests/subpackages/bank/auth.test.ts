@@ -12,7 +12,10 @@ import { toastTexts, waitForToasts } from '../../helpers/toasts'
 import { chooseImage } from '@/platform/picker'
 import { firmStore } from './wallet-fixture'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const Elsewhere = standIn('elsewhere')
 const BELOW = 'subpackages/bank/pay'
@@ -29,7 +32,10 @@ function picture(size?: number): File {
 
 /** The album hands back these pictures at the next pick. */
 function albumGives(...files: File[]) {
-  vi.mocked(chooseImage).mockResolvedValueOnce({ tempFiles: files, tempFilePaths: files.map((_, i) => `blob:picked-${i}`) })
+  vi.mocked(chooseImage).mockResolvedValueOnce({
+    tempFiles: files,
+    tempFilePaths: files.map((_, i) => `blob:picked-${i}`),
+  })
 }
 
 async function open(granted = true) {
@@ -74,7 +80,10 @@ describe('wallet account opening', () => {
     expect(page.store.getters.appPermission.auth).toBe(1)
     const [upload] = callsTo(page.calls, '/wallet/upload/dgOssUpload')
     expect(upload).toBeDefined()
-    expect(callsTo(page.calls, '/mqf/orc/idCard')[0]!.query).toMatchObject({ side: 'face', url: expect.stringContaining('/api/wallet/upload/file/') })
+    expect(callsTo(page.calls, '/mqf/orc/idCard')[0]!.query).toMatchObject({
+      side: 'face',
+      url: expect.stringContaining('/api/wallet/upload/file/'),
+    })
   })
 
   it('opens the account with the whole record and replaces itself with the wallet home', async () => {
@@ -84,7 +93,9 @@ describe('wallet account opening', () => {
     await throughStepZero(page)
     expect(page.top().textContent).toContain('储蓄卡卡号')
     await page.upload(CARD_FRONT)
-    expect((page.top().querySelector('input[placeholder="请填写卡号"]') as HTMLInputElement).value).toBe('6222021001122334455')
+    expect((page.top().querySelector('input[placeholder="请填写卡号"]') as HTMLInputElement).value).toBe(
+      '6222021001122334455',
+    )
     await page.upload(CARD_BACK)
     // The region is asked for first.
     buttonOf(page.top(), '完成').click()
@@ -100,7 +111,14 @@ describe('wallet account opening', () => {
     await page.settle()
     const [sent] = callsTo(page.calls, '/mqf/addMerchantIndividualUser')
     const attachment = (fileType: string, fileName: string) =>
-      expect.objectContaining({ fileType, fileName, name: fileName, outFileType: fileType, url: expect.stringContaining('/api/wallet/upload/file/'), outFileId: expect.stringMatching(/^dg\d+$/) })
+      expect.objectContaining({
+        fileType,
+        fileName,
+        name: fileName,
+        outFileType: fileType,
+        url: expect.stringContaining('/api/wallet/upload/file/'),
+        outFileId: expect.stringMatching(/^dg\d+$/),
+      })
     expect(sent!.body).toMatchObject({
       name: '李卫东',
       mobileNo: DEMO_FIRM_USER.mobile,
@@ -109,7 +127,13 @@ describe('wallet account opening', () => {
       certBeginDate: '2016-05-20',
       certEndDate: '2036-05-20',
       certValidityType: '0',
-      merchantCardInfo: { cardType: '1', cardName: '李卫东', cardNo: '6222021001122334455', provId: '320000', areaId: '320100' },
+      merchantCardInfo: {
+        cardType: '1',
+        cardName: '李卫东',
+        cardNo: '6222021001122334455',
+        provId: '320000',
+        areaId: '320100',
+      },
       attachmentList: [
         attachment('F02', '个人信息身份证正面'),
         attachment('F03', '个人信息身份证背面'),
@@ -120,7 +144,9 @@ describe('wallet account opening', () => {
     await vi.waitFor(() => expect(page.routes()).toEqual([BELOW, 'subpackages/bank/wallet']))
     expect(walletOf(DEMO_FIRM_USER.id)).toBeDefined()
     // Identity and card numbers stay out of storage and the debug log.
-    const stored = [localStorage, sessionStorage].flatMap((area) => Object.keys(area).map((key) => area.getItem(key) ?? '')).join('|')
+    const stored = [localStorage, sessionStorage]
+      .flatMap((area) => Object.keys(area).map((key) => area.getItem(key) ?? ''))
+      .join('|')
     const log = JSON.stringify(logged.flatMap((spy) => spy.mock.calls))
     for (const secret of ['320106198203154537', '6222021001122334455']) {
       expect(stored).not.toContain(secret)
@@ -204,7 +230,11 @@ describe('wallet account opening', () => {
       http.get('*/api/mqf/orc/idCard', async ({ request }) => {
         const side = new URL(request.url).searchParams.get('side')
         if (side === 'back') await new Promise<void>((resolve) => (answer = resolve))
-        return ok(side === 'face' ? { name: '李卫东', num: '320106198203154537' } : { start_date: '20160520', end_date: '20360520' })
+        return ok(
+          side === 'face'
+            ? { name: '李卫东', num: '320106198203154537' }
+            : { start_date: '20160520', end_date: '20360520' },
+        )
       }),
     )
     const page = await open()
@@ -245,7 +275,9 @@ describe('wallet account opening', () => {
     expect(callsTo(page.calls, '/mqf/addMerchantIndividualUser')).toHaveLength(1)
     await waitForToasts([...toastTexts().slice(0, -1), '银行卡信息校验失败'])
     expect(page.routes()).toEqual([BELOW, 'subpackages/bank/auth'])
-    expect((page.top().querySelector('input[placeholder="请填写卡号"]') as HTMLInputElement).value).toBe('6217000011112222333')
+    expect((page.top().querySelector('input[placeholder="请填写卡号"]') as HTMLInputElement).value).toBe(
+      '6217000011112222333',
+    )
     expect(page.slot(CARD_BACK).querySelector('img')).not.toBeNull()
   })
 

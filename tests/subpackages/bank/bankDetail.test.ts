@@ -14,7 +14,13 @@ import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const BELOW = 'subpackages/bank/wallet'
-const CARD = { id: '1736100000000000101', bankName: '中国建设银行', bankRemark: 'jianshe', cardType: 'D', cardNo: '6217 **** **** 3526' }
+const CARD = {
+  id: '1736100000000000101',
+  bankName: '中国建设银行',
+  bankRemark: 'jianshe',
+  cardType: 'D',
+  cardNo: '6217 **** **** 3526',
+}
 
 const Elsewhere = standIn('elsewhere')
 
@@ -31,7 +37,9 @@ async function open() {
 describe('the card detail', () => {
   it('shows the card; "解绑" asks first, then unbinds, says "操作成功" and goes back', async () => {
     const page = await open()
-    expect(page.top().querySelector('.card-detail')!.textContent!.replace(/\s+/g, '')).toBe('建中国建设银行储蓄卡6217********3526解绑')
+    expect(page.top().querySelector('.card-detail')!.textContent!.replace(/\s+/g, '')).toBe(
+      '建中国建设银行储蓄卡6217********3526解绑',
+    )
     buttonOf(page.top(), '解绑').click()
     const dialog = await openDialog()
     expect(dialog).toMatchObject({ title: '提示', content: '是否确认解绑' })

@@ -15,8 +15,13 @@ const pages = { 'subpackages/bank/bankPerson': Elsewhere, 'subpackages/bank/addS
 
 async function open(query = '') {
   const calls = recordCalls()
-  const page = await mountPage(`/subpackages/bank/bankList${query}`, { store: await signedInStore(), below: ['/' + BELOW], pages })
-  const names = () => [...page.top().querySelectorAll('[data-testid="bank-row"]')].map((row) => row.textContent!.replace(/\s+/g, ''))
+  const page = await mountPage(`/subpackages/bank/bankList${query}`, {
+    store: await signedInStore(),
+    below: ['/' + BELOW],
+    pages,
+  })
+  const names = () =>
+    [...page.top().querySelectorAll('[data-testid="bank-row"]')].map((row) => row.textContent!.replace(/\s+/g, ''))
   const search = async (text: string) => {
     page.fw.emit(page.fw.top()!, 'searchChanged', text)
     await page.settle()
@@ -43,7 +48,11 @@ describe('the bank picker', () => {
     byText(page.top(), '招商银行').click()
     await page.settle()
     expect(page.routes()).toEqual([BELOW, 'subpackages/bank/bankPerson'])
-    expect(JSON.parse(page.fw.getCurrentPages().at(-1)!.options.param!)).toEqual({ type: 2, bankName: '招商银行', bankCode: '03080000' })
+    expect(JSON.parse(page.fw.getCurrentPages().at(-1)!.options.param!)).toEqual({
+      type: 2,
+      bankName: '招商银行',
+      bankCode: '03080000',
+    })
   })
 
   it('the withdrawal use has no credit tab and leads to the add page', async () => {
@@ -52,7 +61,11 @@ describe('the bank picker', () => {
     byText(page.top(), '南京银行').click()
     await page.settle()
     expect(page.routes()).toEqual([BELOW, 'subpackages/bank/addSettlementBankCard'])
-    expect(JSON.parse(page.fw.getCurrentPages().at(-1)!.options.param!)).toEqual({ type: 1, bankName: '南京银行', bankCode: '04243010' })
+    expect(JSON.parse(page.fw.getCurrentPages().at(-1)!.options.param!)).toEqual({
+      type: 1,
+      bankName: '南京银行',
+      bankCode: '04243010',
+    })
   })
 
   it('searching filters by the bank name; an emptied search keeps the last filtered list; a tab tap shows the whole list', async () => {

@@ -69,16 +69,26 @@ describe('binding a quick-pay card', () => {
     typeInto(page.top(), '请输入短信验证码', '123456')
     await page.submit()
     const [confirm] = callsTo(page.calls, '/mqf/quickPay/bindCardConfirm')
-    expect(confirm!.body).toMatchObject({ id: expect.stringMatching(/^\d+$/), verifyCode: '123456', cardId: '6222021001122334455' })
+    expect(confirm!.body).toMatchObject({
+      id: expect.stringMatching(/^\d+$/),
+      verifyCode: '123456',
+      cardId: '6222021001122334455',
+    })
     await waitForToasts(['绑定成功'])
     await vi.waitFor(() => expect(page.routes()).toEqual([BELOW]))
-    expect(walletOf(DEMO_FIRM_USER.id)!.cards).toEqual([expect.objectContaining({ bankName: '中国工商银行', cardType: 'D', cardNo: '6222 **** **** 4455' })])
+    expect(walletOf(DEMO_FIRM_USER.id)!.cards).toEqual([
+      expect.objectContaining({ bankName: '中国工商银行', cardType: 'D', cardNo: '6222 **** **** 4455' }),
+    ])
   })
 
   it('a credit card shows and sends cvv2 and validity, and the certificate number of the first certificate, as the backend has it', async () => {
     // The number is not kept at rest: the page asks the backend's record for it.
     const { passwordDigest: _secret, ...record } = DEMO_FIRM_USER
-    server.use(http.get('*/api/cardUser/getCardUserById', () => ok({ ...record, certificateList: [{ certNumber: '320106198203154537' }, { certNumber: 'x' }] })))
+    server.use(
+      http.get('*/api/cardUser/getCardUserById', () =>
+        ok({ ...record, certificateList: [{ certNumber: '320106198203154537' }, { certNumber: 'x' }] }),
+      ),
+    )
     const page = await open(CREDIT)
     expect(page.top().textContent).toContain('*什么是cvv2和卡有效期')
     typeInto(page.top(), '请填写卡号', '6225880112345678')

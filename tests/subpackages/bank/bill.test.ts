@@ -8,7 +8,14 @@ import { signedInStore } from '../../helpers/session'
 import { waitForToasts } from '../../helpers/toasts'
 
 const BILL = 'subpackages/bank/bill'
-const bill = (id: string, createTime: string) => ({ id, channel: '余额', type: '入账', amount: '+1.00', createTime, orderState: '交易成功' })
+const bill = (id: string, createTime: string) => ({
+  id,
+  channel: '余额',
+  type: '入账',
+  amount: '+1.00',
+  createTime,
+  orderState: '交易成功',
+})
 const monthsShown = (root: HTMLElement) => [...root.querySelectorAll('.bill__month')].map((m) => m.textContent!.trim())
 
 async function openBills(query = '') {
@@ -37,7 +44,10 @@ describe('the bill list', () => {
     server.use(
       http.post('*/api/mqf/balance/bill', async ({ request }) => {
         const { pageNumber } = (await request.json()) as { pageNumber: number }
-        const rows = pageNumber === 1 ? [bill('1', '2026-12-20 10:00:00'), bill('2', '2026-12-10 10:00:00')] : [bill('3', '2026-12-02 10:00:00'), bill('4', '2026-11-28 10:00:00')]
+        const rows =
+          pageNumber === 1
+            ? [bill('1', '2026-12-20 10:00:00'), bill('2', '2026-12-10 10:00:00')]
+            : [bill('3', '2026-12-02 10:00:00'), bill('4', '2026-11-28 10:00:00')]
         return ok({ ...pageOf(rows, 1, 10), pages: 2, current: pageNumber })
       }),
     )

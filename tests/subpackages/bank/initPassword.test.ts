@@ -11,12 +11,22 @@ import { cellsOf, firmStore, keyIn, openWalletOfFirmUser } from './wallet-fixtur
 const Elsewhere = standIn('elsewhere')
 const BELOW = 'subpackages/setting/accountAndSafe'
 const pages = Object.fromEntries(
-  ['subpackages/bank/wallet', 'subpackages/bank/withdraw', 'subpackages/bank/pay', 'subpackages/main/userInfo', BELOW].map((p) => [p, Elsewhere]),
+  [
+    'subpackages/bank/wallet',
+    'subpackages/bank/withdraw',
+    'subpackages/bank/pay',
+    'subpackages/main/userInfo',
+    BELOW,
+  ].map((p) => [p, Elsewhere]),
 )
 
 async function open(query = '') {
   const calls = recordCalls()
-  const page = await mountPage(`/subpackages/bank/initPassword${query}`, { store: await firmStore(), below: ['/' + BELOW], pages })
+  const page = await mountPage(`/subpackages/bank/initPassword${query}`, {
+    store: await firmStore(),
+    below: ['/' + BELOW],
+    pages,
+  })
   return { ...page, calls }
 }
 
@@ -43,12 +53,42 @@ describe('setting the pay password', () => {
 
   it.each([
     ['no redirectUrl goes back one page', '', BELOW, [BELOW]],
-    ['the withdrawal page replaces it', '?redirectUrl=%2Fsubpackages%2Fbank%2Fwithdraw', 'subpackages/bank/withdraw', [BELOW, 'subpackages/bank/withdraw']],
-    ['the checkout with its own query', `?redirectUrl=${encodeURIComponent('/subpackages/bank/pay?orderId=17')}`, 'subpackages/bank/pay', [BELOW, 'subpackages/bank/pay']],
-    ['an outside address goes to the wallet home', `?redirectUrl=${encodeURIComponent('https://evil.example/subpackages/bank/pay')}`, 'subpackages/bank/wallet', [BELOW, 'subpackages/bank/wallet']],
-    ['another in-app page goes to the wallet home', `?redirectUrl=${encodeURIComponent('/subpackages/main/userInfo')}`, 'subpackages/bank/wallet', [BELOW, 'subpackages/bank/wallet']],
-    ['a protocol-relative address goes to the wallet home', `?redirectUrl=${encodeURIComponent('//evil.example/subpackages/bank/pay')}`, 'subpackages/bank/wallet', [BELOW, 'subpackages/bank/wallet']],
-    ['an unknown wallet path goes to the wallet home', `?redirectUrl=${encodeURIComponent('/subpackages/bank/../main/userInfo')}`, 'subpackages/bank/wallet', [BELOW, 'subpackages/bank/wallet']],
+    [
+      'the withdrawal page replaces it',
+      '?redirectUrl=%2Fsubpackages%2Fbank%2Fwithdraw',
+      'subpackages/bank/withdraw',
+      [BELOW, 'subpackages/bank/withdraw'],
+    ],
+    [
+      'the checkout with its own query',
+      `?redirectUrl=${encodeURIComponent('/subpackages/bank/pay?orderId=17')}`,
+      'subpackages/bank/pay',
+      [BELOW, 'subpackages/bank/pay'],
+    ],
+    [
+      'an outside address goes to the wallet home',
+      `?redirectUrl=${encodeURIComponent('https://evil.example/subpackages/bank/pay')}`,
+      'subpackages/bank/wallet',
+      [BELOW, 'subpackages/bank/wallet'],
+    ],
+    [
+      'another in-app page goes to the wallet home',
+      `?redirectUrl=${encodeURIComponent('/subpackages/main/userInfo')}`,
+      'subpackages/bank/wallet',
+      [BELOW, 'subpackages/bank/wallet'],
+    ],
+    [
+      'a protocol-relative address goes to the wallet home',
+      `?redirectUrl=${encodeURIComponent('//evil.example/subpackages/bank/pay')}`,
+      'subpackages/bank/wallet',
+      [BELOW, 'subpackages/bank/wallet'],
+    ],
+    [
+      'an unknown wallet path goes to the wallet home',
+      `?redirectUrl=${encodeURIComponent('/subpackages/bank/../main/userInfo')}`,
+      'subpackages/bank/wallet',
+      [BELOW, 'subpackages/bank/wallet'],
+    ],
   ])('after success: %s', async (_name, query, top, stack) => {
     const page = await open(query)
     keyIn(page.top(), '123456')
@@ -81,7 +121,9 @@ describe('setting the pay password', () => {
     keyIn(page.top(), '654321')
     await page.settle()
     await waitForToasts(['设置成功'])
-    const stored = [localStorage, sessionStorage].flatMap((area) => Object.keys(area).map((key) => area.getItem(key) ?? '')).join('|')
+    const stored = [localStorage, sessionStorage]
+      .flatMap((area) => Object.keys(area).map((key) => area.getItem(key) ?? ''))
+      .join('|')
     expect(stored).not.toContain('654321')
     expect(JSON.stringify(logged.flatMap((spy) => spy.mock.calls))).not.toContain('654321')
     logged.forEach((spy) => spy.mockRestore())

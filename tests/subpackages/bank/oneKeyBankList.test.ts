@@ -21,7 +21,11 @@ const ENTRIES = [
 async function open() {
   server.use(http.post('*/api/mqf/quickPay/oneKeyBankList', () => ok(ENTRIES)))
   recordCalls()
-  const page = await mountPage('/subpackages/bank/oneKeyBankList', { store: await signedInStore(), below: ['/' + BELOW], pages })
+  const page = await mountPage('/subpackages/bank/oneKeyBankList', {
+    store: await signedInStore(),
+    below: ['/' + BELOW],
+    pages,
+  })
   const rows = () => [...document.querySelectorAll('.card-type__row')].map((row) => row.textContent!.trim())
   return { ...page, rows }
 }
@@ -40,12 +44,17 @@ describe('one-key binding banks', () => {
     await page.settle()
     expect(document.body.textContent).toContain('选择银行卡类型')
     expect(page.rows()).toEqual(['中国工商银行  - 储蓄卡', '中国工商银行  - 信用卡'])
-    ;(document.querySelectorAll<HTMLElement>('.card-type__row')[1]!).click()
+    document.querySelectorAll<HTMLElement>('.card-type__row')[1]!.click()
     await page.settle()
     buttonOf(document.body, '确认').click()
     await page.settle()
     expect(page.routes()).toEqual([BELOW, 'subpackages/bank/oneKeyBankList', 'subpackages/bank/oneKeyBindCard'])
-    expect(page.fw.getCurrentPages().at(-1)!.options).toEqual({ bankName: '中国工商银行', logo: '/cdn/b.png', bankCode: '01020000', type: '2' })
+    expect(page.fw.getCurrentPages().at(-1)!.options).toEqual({
+      bankName: '中国工商银行',
+      logo: '/cdn/b.png',
+      bankCode: '01020000',
+      type: '2',
+    })
   })
 
   it('the chooser stays with the list: hidden over the binding page, open again with its choice when the user comes back', async () => {
@@ -57,7 +66,7 @@ describe('one-key binding banks', () => {
     }
     byText(page.top(), '中国工商银行').click()
     await page.settle()
-    ;(document.querySelectorAll<HTMLElement>('.card-type__row')[1]!).click()
+    document.querySelectorAll<HTMLElement>('.card-type__row')[1]!.click()
     buttonOf(document.body, '确认').click()
     await page.settle()
     expect(page.routes().at(-1)).toBe('subpackages/bank/oneKeyBindCard')
@@ -73,7 +82,7 @@ describe('one-key binding banks', () => {
     const page = await open()
     byText(page.top(), '中国工商银行').click()
     await page.settle()
-    ;(document.querySelectorAll<HTMLElement>('.card-type__row')[1]!).click()
+    document.querySelectorAll<HTMLElement>('.card-type__row')[1]!.click()
     buttonOf(document.body, '取消').click()
     await page.settle()
     byText(page.top(), '招商银行').click()

@@ -22,7 +22,11 @@ describe('one-key binding', () => {
     typeInto(page.top(), '请填写手机号', '13912345678')
     buttonOf(page.top(), '确认绑卡').click()
     await page.settle()
-    expect(callsTo(calls, '/mqf/quickPay/oneKeyBindCard')[0]!.body).toEqual({ mobile: '13912345678', bankCode: '03080000', cardType: 2 })
+    expect(callsTo(calls, '/mqf/quickPay/oneKeyBindCard')[0]!.body).toEqual({
+      mobile: '13912345678',
+      bankCode: '03080000',
+      cardType: 2,
+    })
     expect(page.routes()).toEqual([BELOW, 'subpackages/bank/oneKeyBindCard'])
   })
 

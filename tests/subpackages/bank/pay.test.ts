@@ -19,7 +19,10 @@ vi.mock('@/platform/app-launch', async (original) => {
   const real = await original<typeof import('@/platform/app-launch')>()
   return { ...real, openOutsideLink: vi.fn((url: unknown) => real.appLink(url) !== null), launchApp: vi.fn(() => true) }
 })
-vi.mock('@/platform/system', async (original) => ({ ...(await original<typeof import('@/platform/system')>()), platformName: vi.fn(() => 'web') }))
+vi.mock('@/platform/system', async (original) => ({
+  ...(await original<typeof import('@/platform/system')>()),
+  platformName: vi.fn(() => 'web'),
+}))
 
 const PAY = 'subpackages/bank/pay'
 const BELOW = 'subpackages/goods/order'
@@ -60,7 +63,14 @@ function seedPayment(order: Partial<OrderRow> = {}, userId = DEMO_USER_ID): { pa
     receiptAmount: 12,
     ...order,
   })
-  paymentRows().push({ id: paymentId, userId, goodsOrderId: orderId, tradeAmount: order.amount ?? 12.5, tradeState: 'P', tradeMessage: '' })
+  paymentRows().push({
+    id: paymentId,
+    userId,
+    goodsOrderId: orderId,
+    tradeAmount: order.amount ?? 12.5,
+    tradeState: 'P',
+    tradeMessage: '',
+  })
   return { paymentId, orderId }
 }
 
@@ -74,11 +84,18 @@ interface Checkout extends MountedPage {
   pay: () => Promise<void>
 }
 
-async function openCheckout(order: Partial<OrderRow> = {}, store?: Awaited<ReturnType<typeof signedInStore>>): Promise<Checkout> {
+async function openCheckout(
+  order: Partial<OrderRow> = {},
+  store?: Awaited<ReturnType<typeof signedInStore>>,
+): Promise<Checkout> {
   return openCheckoutOf(DEMO_USER_ID, store, order)
 }
 
-async function openCheckoutOf(userId: string, store?: Awaited<ReturnType<typeof signedInStore>>, order: Partial<OrderRow> = {}): Promise<Checkout> {
+async function openCheckoutOf(
+  userId: string,
+  store?: Awaited<ReturnType<typeof signedInStore>>,
+  order: Partial<OrderRow> = {},
+): Promise<Checkout> {
   const { paymentId, orderId } = seedPayment(order, userId)
   const calls = recordCalls()
   const page = await mountPage(`/${PAY}?orderId=${paymentId}`, {
@@ -118,7 +135,11 @@ async function keyIn(keys: string, dialog: HTMLElement | null = codeDialog() ?? 
 
 const cellsOf = (dialog: HTMLElement | null) =>
   [...(dialog?.querySelectorAll('.code-dialog__cell, .password-dialog__cell') ?? [])].map((cell) =>
-    cell.classList.contains('password-dialog__cell') ? (cell.classList.contains('password-dialog__cell--filled') ? '●' : '') : cell.textContent!.trim(),
+    cell.classList.contains('password-dialog__cell')
+      ? cell.classList.contains('password-dialog__cell--filled')
+        ? '●'
+        : ''
+      : cell.textContent!.trim(),
   )
 
 const stateQueries = (checkout: Checkout) => callsTo(checkout.calls, `/mqf/getOrderPaymentState/${checkout.paymentId}`)
@@ -149,7 +170,14 @@ async function answerDialog(button: string) {
 function payStateReply(entries: { name: string; value: unknown }[]) {
   server.use(
     http.get('*/api/dictionary/getDictionaryTree', () =>
-      ok([{ id: '1', name: '支付方式开关', value: 'pay_state', children: entries.map((e, i) => ({ id: String(i + 2), remark: null, children: [], ...e })) }]),
+      ok([
+        {
+          id: '1',
+          name: '支付方式开关',
+          value: 'pay_state',
+          children: entries.map((e, i) => ({ id: String(i + 2), remark: null, children: [], ...e })),
+        },
+      ]),
     ),
   )
 }
@@ -173,14 +201,27 @@ describe('quick pay', () => {
     await checkout.tapRow('card')
     await checkout.pay()
     const [apply] = callsTo(checkout.calls, '/mqf/quickPay/payApply')
-    expect(apply!.body).toMatchObject({ orderId: checkout.paymentId, cardId: '1736100000000000101', tradeAmount: '12.50', remark: '', outCustId: '1735203849001620001', goodsOrderId: checkout.orderId, firmId: FIRM })
+    expect(apply!.body).toMatchObject({
+      orderId: checkout.paymentId,
+      cardId: '1736100000000000101',
+      tradeAmount: '12.50',
+      remark: '',
+      outCustId: '1735203849001620001',
+      goodsOrderId: checkout.orderId,
+      firmId: FIRM,
+    })
     expect(codeDialog()!.textContent).toContain('验证码已发送至（+86）138****8000')
 
     vi.useFakeTimers()
     await keyIn('123456')
     await checkout.settle()
     const [confirm] = callsTo(checkout.calls, '/mqf/quickPay/payConfirm')
-    expect(confirm!.body).toMatchObject({ id: expect.any(String), verifyCode: '123456', tradeAmount: 12.5, orderId: checkout.paymentId })
+    expect(confirm!.body).toMatchObject({
+      id: expect.any(String),
+      verifyCode: '123456',
+      tradeAmount: 12.5,
+      orderId: checkout.paymentId,
+    })
     expect(openLoadingMask()?.textContent).toContain('付款中')
 
     // The demo partner answers "P" twice, then paid.
@@ -332,8 +373,24 @@ describe('the methods', () => {
 
   it.each([
     ['every flag "1"', ALL_ON, ['balance', 'card', 'wx', 'ali']],
-    ['the number 1 and "0"', [{ name: 'ali_pay', value: 1 }, { name: 'wx_pay', value: '0' }, { name: 'union_pay', value: '1' }, { name: 'balance_pay', value: '1' }], ['balance', 'card']],
-    ['no entry for balance and Alipay', [{ name: 'wx_pay', value: '1' }, { name: 'union_pay', value: '1' }], ['card', 'wx']],
+    [
+      'the number 1 and "0"',
+      [
+        { name: 'ali_pay', value: 1 },
+        { name: 'wx_pay', value: '0' },
+        { name: 'union_pay', value: '1' },
+        { name: 'balance_pay', value: '1' },
+      ],
+      ['balance', 'card'],
+    ],
+    [
+      'no entry for balance and Alipay',
+      [
+        { name: 'wx_pay', value: '1' },
+        { name: 'union_pay', value: '1' },
+      ],
+      ['card', 'wx'],
+    ],
     ['an empty dictionary', [], []],
   ])('%s: the rows shown', async (_case, entries, shown) => {
     payStateReply(entries)
@@ -354,7 +411,10 @@ describe('the methods', () => {
 
   it('marks the chosen method and clears the card when another one is chosen', async () => {
     const checkout = await openCheckout()
-    const marked = () => [...checkout.top().querySelectorAll('.mark--on')].map((m) => (m.closest('[data-method]') as HTMLElement).dataset.method)
+    const marked = () =>
+      [...checkout.top().querySelectorAll('.mark--on')].map(
+        (m) => (m.closest('[data-method]') as HTMLElement).dataset.method,
+      )
     expect(marked()).toEqual([])
     await checkout.tapRow('card')
     expect(marked()).toEqual(['card'])
@@ -389,7 +449,9 @@ describe('the methods', () => {
     await checkout.settle()
     // The partner decides.
     await waitForToasts(['余额不足'])
-    expect(callsTo(checkout.calls, '/mqf/balance/pay').map(fieldsOf)).toEqual([{ password: '123456', orderId: checkout.paymentId }])
+    expect(callsTo(checkout.calls, '/mqf/balance/pay').map(fieldsOf)).toEqual([
+      { password: '123456', orderId: checkout.paymentId },
+    ])
     expect(passwordDialog()).not.toBeNull()
     expect(checkout.routes()).toEqual([BELOW, PAY])
   })
@@ -403,7 +465,7 @@ describe('the methods', () => {
 })
 
 describe('balance payment', () => {
-  it('pays with the six digits as typed and ends on the result page 500 ms after the reply\'s message', async () => {
+  it("pays with the six digits as typed and ends on the result page 500 ms after the reply's message", async () => {
     const checkout = await openCheckout()
     await checkout.tapRow('balance')
     await checkout.pay()
@@ -414,7 +476,9 @@ describe('balance payment', () => {
     vi.useFakeTimers()
     await keyIn('6')
     await checkout.settle()
-    expect(callsTo(checkout.calls, '/mqf/balance/pay').map(fieldsOf)).toEqual([{ password: '123456', orderId: checkout.paymentId }])
+    expect(callsTo(checkout.calls, '/mqf/balance/pay').map(fieldsOf)).toEqual([
+      { password: '123456', orderId: checkout.paymentId },
+    ])
     expect(toastTexts()).toEqual(['支付成功'])
     await elapse(checkout, 499)
     expect(checkout.routes()).toEqual([BELOW, PAY])
@@ -436,7 +500,10 @@ describe('balance payment', () => {
     expect(callsTo(checkout.calls, '/mqf/balance/pay')).toHaveLength(1)
     await keyIn('dddddd123456')
     await checkout.settle()
-    expect(callsTo(checkout.calls, '/mqf/balance/pay').map((c) => (c.body as { password: string }).password)).toEqual(['654321', '123456'])
+    expect(callsTo(checkout.calls, '/mqf/balance/pay').map((c) => (c.body as { password: string }).password)).toEqual([
+      '654321',
+      '123456',
+    ])
     await vi.waitFor(() => expect(checkout.routes().at(-1)).toBe('subpackages/bank/success'))
   })
 
@@ -445,7 +512,11 @@ describe('balance payment', () => {
     const checkout = await openCheckout()
     await checkout.tapRow('balance')
     await checkout.pay()
-    expect(feedbackState.modals[0]).toMatchObject({ content: '系统检测到您还未设置支付密码，点击前往设置', confirmText: '确定', cancelText: '取消' })
+    expect(feedbackState.modals[0]).toMatchObject({
+      content: '系统检测到您还未设置支付密码，点击前往设置',
+      confirmText: '确定',
+      cancelText: '取消',
+    })
     expect(feedbackState.modals[0]!.title).toBeUndefined()
     expect(toastTexts()).toEqual([])
     const opened = vi.spyOn(checkout.fw, 'navigateTo')
@@ -469,10 +540,30 @@ describe('the hand-offs and where the checkout goes', () => {
   const GOODS = { orderType: 2 }
 
   it.each([
-    ['a VIP membership order', VIP, () => '/subpackages/company/myCompany', (id: string) => `/subpackages/order/orderDetail?id=${id}`],
-    ['a course order', COURSE, () => '/subpackages/course/myCourse', (id: string) => `/subpackages/order/courseDetail?id=${id}`],
-    ['a package order', PACKAGE, (id: string) => `/subpackages/shop/orderDetail?id=${id}`, (id: string) => `/subpackages/shop/orderDetail?id=${id}`],
-    ['a goods order', GOODS, (id: string) => `/subpackages/order/orderDetail?id=${id}`, (id: string) => `/subpackages/order/orderDetail?id=${id}`],
+    [
+      'a VIP membership order',
+      VIP,
+      () => '/subpackages/company/myCompany',
+      (id: string) => `/subpackages/order/orderDetail?id=${id}`,
+    ],
+    [
+      'a course order',
+      COURSE,
+      () => '/subpackages/course/myCourse',
+      (id: string) => `/subpackages/order/courseDetail?id=${id}`,
+    ],
+    [
+      'a package order',
+      PACKAGE,
+      (id: string) => `/subpackages/shop/orderDetail?id=${id}`,
+      (id: string) => `/subpackages/shop/orderDetail?id=${id}`,
+    ],
+    [
+      'a goods order',
+      GOODS,
+      (id: string) => `/subpackages/order/orderDetail?id=${id}`,
+      (id: string) => `/subpackages/order/orderDetail?id=${id}`,
+    ],
   ])('%s: the Alipay hand-off and "暂时放弃"', async (_case, order, afterAlipay, afterLeaving) => {
     const checkout = await openCheckout(order)
     await checkout.tapRow('ali')
@@ -529,20 +620,34 @@ describe('the hand-offs and where the checkout goes', () => {
   })
 
   it.each([
-    ['with the firm\'s share', { feeAmount: 0.5, receiptAmount: 12 }, [{ objectId: '', type: '1', divAmt: 0.5 }, { objectId: FIRM, type: '2', divAmt: 12 }]],
+    [
+      "with the firm's share",
+      { feeAmount: 0.5, receiptAmount: 12 },
+      [
+        { objectId: '', type: '1', divAmt: 0.5 },
+        { objectId: FIRM, type: '2', divAmt: 12 },
+      ],
+    ],
     ['without a share', { feeAmount: 0, receiptAmount: 0 }, undefined],
   ])('WeChat %s submits the order to the partner and opens its mini-program link', async (_case, order, acctInfos) => {
     const checkout = await openCheckout(order)
     await checkout.tapRow('wx')
     await checkout.pay()
     const [submit] = callsTo(checkout.calls, '/wallet/v1/payment/submitOrder')
-    expect(submit!.body).toEqual({ merchantId: '', transAmt: '12.50', orderId: checkout.paymentId, ...(acctInfos ? { acctInfos } : {}) })
+    expect(submit!.body).toEqual({
+      merchantId: '',
+      transAmt: '12.50',
+      orderId: checkout.paymentId,
+      ...(acctInfos ? { acctInfos } : {}),
+    })
     // Only the content type travels to the partner.
     expect(submit!.headers).not.toHaveProperty('token')
     expect(submit!.headers).not.toHaveProperty('openid')
     const [scheme] = callsTo(checkout.calls, '/wallet/wx/ma/generatescheme')
     expect(scheme!.query.orderId).toMatch(/^\d+$/)
-    expect(vi.mocked(openOutsideLink).mock.calls).toEqual([[`weixin://dl/business/?t=demo${scheme!.query.orderId!.slice(-8)}`]])
+    expect(vi.mocked(openOutsideLink).mock.calls).toEqual([
+      [`weixin://dl/business/?t=demo${scheme!.query.orderId!.slice(-8)}`],
+    ])
     expect(checkout.routes()).toEqual([BELOW, PAY])
   })
 
@@ -574,7 +679,12 @@ describe('the wallet account', () => {
     // The firm's staff account holds no wallet; its payment order is seeded for it.
     const staffStore = () => storeWith({ user: structuredClone(FIRM_STAFF) })
     const first = await openCheckoutOf(FIRM_STAFF.id, await staffStore())
-    expect(feedbackState.modals[0]).toMatchObject({ title: '提示', content: '您还未实名认证', confirmText: '去认证', cancelText: '再想想' })
+    expect(feedbackState.modals[0]).toMatchObject({
+      title: '提示',
+      content: '您还未实名认证',
+      confirmText: '去认证',
+      cancelText: '再想想',
+    })
     expect(callsTo(first.calls, '/mqf/quickPay/getBindCardList')).toHaveLength(0)
     await answerDialog('再想想')
     await first.settle()
@@ -615,22 +725,31 @@ describe('the wallet account', () => {
     await checkout.settle()
     await checkout.fw.navigateBack()
     await checkout.settle()
-    for (const path of ['/mqf/getApiUser', '/mqf/quickPay/getBindCardList', '/mqf/getBalance']) expect(callsTo(checkout.calls, path)).toHaveLength(2)
-    expect(callsTo(checkout.calls, '/dictionary/getDictionaryTree').map((c) => c.query.code)).toEqual(['pay_state', 'pay_state'])
+    for (const path of ['/mqf/getApiUser', '/mqf/quickPay/getBindCardList', '/mqf/getBalance'])
+      expect(callsTo(checkout.calls, path)).toHaveLength(2)
+    expect(callsTo(checkout.calls, '/dictionary/getDictionaryTree').map((c) => c.query.code)).toEqual([
+      'pay_state',
+      'pay_state',
+    ])
   })
 })
 
 describe('leaving the checkout', () => {
   it.each([
     ['the back key', (checkout: Checkout) => checkout.fw.backPress()],
-    ['the title bar\'s back arrow', (checkout: Checkout) => checkout.top().querySelector<HTMLElement>('.fw-bar__back')!.click()],
+    [
+      "the title bar's back arrow",
+      (checkout: Checkout) => checkout.top().querySelector<HTMLElement>('.fw-bar__back')!.click(),
+    ],
   ])('%s keeps the page and offers to keep the order; "继续支付" and the mask close the offer', async (_case, back) => {
     const checkout = await openCheckout()
     await back(checkout)
     await checkout.settle()
     expect(checkout.routes()).toEqual([BELOW, PAY])
     const offer = () => document.querySelector<HTMLElement>('.retain')
-    expect(offer()!.textContent!.replace(/\s+/g, '')).toBe('已为你保留订单订单可在"我的-我的订单"中查看。暂时放弃继续支付')
+    expect(offer()!.textContent!.replace(/\s+/g, '')).toBe(
+      '已为你保留订单订单可在"我的-我的订单"中查看。暂时放弃继续支付',
+    )
     byText(offer()!, '继续支付').click()
     await checkout.settle()
     expect(offer()).toBeNull()
@@ -666,7 +785,9 @@ describe('leaving the checkout', () => {
   })
 
   it('a payment order that failed to load can be read again', async () => {
-    server.use(http.get('*/api/orderPayment/getOrderPaymentById/:id', () => new Response(null, { status: 500 }), { once: true }))
+    server.use(
+      http.get('*/api/orderPayment/getOrderPaymentById/:id', () => new Response(null, { status: 500 }), { once: true }),
+    )
     const checkout = await openCheckout()
     expect(checkout.text()).toContain('￥订单编号：加载失败，点击重试支付方式')
     byText(checkout.top(), '加载失败，点击重试').click()
@@ -679,7 +800,9 @@ describe('leaving the checkout', () => {
 describe('one payment at a time', () => {
   it('after the poll limit "支付" starts no new quick-pay round: it asks the state, says "支付结果确认中" until it is paid', async () => {
     let settled = false
-    server.use(http.post('*/api/mqf/getOrderPaymentState/:id', () => ok({ tradeState: settled ? 'S' : 'P', tradeMessage: '' })))
+    server.use(
+      http.post('*/api/mqf/getOrderPaymentState/:id', () => ok({ tradeState: settled ? 'S' : 'P', tradeMessage: '' })),
+    )
     const checkout = await openCheckout()
     await checkout.tapRow('card')
     await checkout.pay()
@@ -725,7 +848,8 @@ describe('one payment at a time', () => {
     await keyIn('123456', dialog)
     await vi.waitFor(() => expect(toastTexts()).toEqual(['支付成功']))
     // Within the 500 ms before the result page: delete a digit and type it again, where the keys still are.
-    for (const key of ['delete', '6']) document.querySelector<HTMLElement>(`[data-testid="pay-password"] [data-key="${key}"]`)?.click()
+    for (const key of ['delete', '6'])
+      document.querySelector<HTMLElement>(`[data-testid="pay-password"] [data-key="${key}"]`)?.click()
     await checkout.settle()
     await expect.poll(() => checkout.routes(), { timeout: 2000 }).toEqual([BELOW, 'subpackages/bank/success'])
     expect(callsTo(checkout.calls, '/mqf/balance/pay')).toHaveLength(1)
@@ -843,7 +967,11 @@ describe('a payment order from the order form', () => {
     setSession(sessionOf(store))
     const { SEED_ADDRESSES } = await import('../../../mock/seed/addresses')
     const address = SEED_ADDRESSES.find((a) => a.userId === '1735203849001620001' && a.isDefault === 1)!
-    const order = await api.orderInfo.addOrderInfo({ addressId: address.id, remark: '', goodsList: [{ id: '1745200000000000209', num: 2, goodsSpecificationsId: '1745500000000000016' }] })
+    const order = await api.orderInfo.addOrderInfo({
+      addressId: address.id,
+      remark: '',
+      goodsList: [{ id: '1745200000000000209', num: 2, goodsSpecificationsId: '1745500000000000016' }],
+    })
     const payment = await api.orderInfo.addOrderPayment({ goodsOrderId: order.data.id })
     const page = await mountPage(`/${PAY}?orderId=${payment.data.id}`, { store, below: ['/' + BELOW] })
     await page.settle()

@@ -27,7 +27,12 @@ describe('the receipt code', () => {
     server.use(http.post('*/api/mqf/getApiUser', () => ok({ id: null })))
     const page = await mountPage(`/${QRCODE}`, { store: await signedInStore(), below: ['pages/mine/mine'] })
     const dialog = await openDialog()
-    expect([dialog.title, dialog.content, dialog.confirmText, dialog.cancelText]).toEqual(['提示', '您还未实名认证', '去认证', '再想想'])
+    expect([dialog.title, dialog.content, dialog.confirmText, dialog.cancelText]).toEqual([
+      '提示',
+      '您还未实名认证',
+      '去认证',
+      '再想想',
+    ])
     expect(payloadOf(page.top())).toBe('')
     await answerDialog(false)
     await page.settle()
@@ -35,7 +40,11 @@ describe('the receipt code', () => {
   })
 
   it('"账单" opens the incoming bills', async () => {
-    const page = await mountPage(`/${QRCODE}`, { store: await signedInStore(), below: ['pages/mine/mine'], pages: { 'subpackages/bank/bill': Bill } })
+    const page = await mountPage(`/${QRCODE}`, {
+      store: await signedInStore(),
+      below: ['pages/mine/mine'],
+      pages: { 'subpackages/bank/bill': Bill },
+    })
     await page.settle()
     buttonOf(document.body, '账单').click()
     await page.settle()

@@ -34,20 +34,32 @@ describe('recharge', () => {
   it('charges the card the grossed amount, confirms the SMS code, polls and ends on "充值成功"', async () => {
     const calls = recordCalls()
     const page = await openRecharge()
-    expect(page.top().querySelector('[data-testid="chosen-card"]')!.textContent).toContain('中国建设银行(3526) - 储蓄卡')
+    expect(page.top().querySelector('[data-testid="chosen-card"]')!.textContent).toContain(
+      '中国建设银行(3526) - 储蓄卡',
+    )
     typeAmount(page, '100')
     await pressRecharge(page)
     const [order] = callsTo(calls, '/mqf/addOrderPayment')
     expect(order!.body).toEqual({ tradeAmount: '100.60', type: '充值', toUserId: DEMO_USER.id, toUserType: '2' })
     const [apply] = callsTo(calls, '/mqf/balance/recharge/quickPay/apply')
-    expect(apply!.body).toMatchObject({ tradeAmount: '100.60', cardId: '1736100000000000101', type: '充值', outOrderId: expect.any(String) })
+    expect(apply!.body).toMatchObject({
+      tradeAmount: '100.60',
+      cardId: '1736100000000000101',
+      type: '充值',
+      outOrderId: expect.any(String),
+    })
     expect(document.body.textContent).toContain('100.60')
     keyIn(document.body, '123456')
     await expect.poll(() => page.routes().at(-1), { timeout: 3000 }).toBe('subpackages/bank/success')
-    expect(callsTo(calls, '/mqf/balance/recharge/quickPay/confirm')[0]!.body).toEqual({ id: expect.any(String), verifyCode: '123456' })
+    expect(callsTo(calls, '/mqf/balance/recharge/quickPay/confirm')[0]!.body).toEqual({
+      id: expect.any(String),
+      verifyCode: '123456',
+    })
     // Pending twice, then paid: three state queries, all for the recharge's payment order.
     const states = calls.filter((c) => c.path.startsWith('/mqf/getOrderPaymentState/'))
-    expect(states.map((c) => c.path)).toEqual(Array(3).fill(`/mqf/getOrderPaymentState/${(apply!.body as { outOrderId: string }).outOrderId}`))
+    expect(states.map((c) => c.path)).toEqual(
+      Array(3).fill(`/mqf/getOrderPaymentState/${(apply!.body as { outOrderId: string }).outOrderId}`),
+    )
     expect(toastTexts()).toContain('付款成功')
     expect(walletOf(DEMO_USER.id)!.balanceCents).toBe(268050 + 10000)
   })
@@ -65,7 +77,7 @@ describe('recharge', () => {
     expect(callsTo(calls, '/mqf/addOrderPayment')).toEqual([])
   })
 
-  it('a failed code shows the partner\'s text and takes a second code on the same application', async () => {
+  it("a failed code shows the partner's text and takes a second code on the same application", async () => {
     const calls = recordCalls()
     const page = await openRecharge()
     typeAmount(page, '10')

@@ -11,7 +11,11 @@ const BELOW = 'subpackages/setting/accountAndSafe'
 
 async function open() {
   const calls = recordCalls()
-  const page = await mountPage('/subpackages/bank/resetPayPassword', { store: await firmStore(), below: ['/pages/mine/mine', '/' + BELOW], pages: { [BELOW]: Elsewhere } })
+  const page = await mountPage('/subpackages/bank/resetPayPassword', {
+    store: await firmStore(),
+    below: ['/pages/mine/mine', '/' + BELOW],
+    pages: { [BELOW]: Elsewhere },
+  })
   return { ...page, calls }
 }
 

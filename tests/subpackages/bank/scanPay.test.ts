@@ -50,7 +50,12 @@ describe('scan-to-pay', () => {
     keyIn(sheet()!, '123456')
     await page.settle()
     const [transfer] = callsTo(calls, '/mqf/balance/transfer')
-    expect(transfer!.body).toEqual({ password: '123456', amount: '12.50', userId: DEMO_FIRM_USER.id, orderPaymentId: paymentRows()[0]!.id })
+    expect(transfer!.body).toEqual({
+      password: '123456',
+      amount: '12.50',
+      userId: DEMO_FIRM_USER.id,
+      orderPaymentId: paymentRows()[0]!.id,
+    })
     await expect.poll(() => page.routes().at(-1), { timeout: 2000 }).toBe('subpackages/bank/success')
     expect(walletOf(DEMO_USER.id)!.balanceCents).toBe(268050 - 1250)
   })
@@ -72,16 +77,19 @@ describe('scan-to-pay', () => {
   it.each([
     ['a person', `userId=404&type=2`, '*/api/cardUser/getCardUserDetail', http.get, '用户不存在'],
     ['a firm', `firmId=404&type=1`, '*/api/mqf/getFirmInfo', http.post, '商户已停用'],
-  ])('blocks the payment to %s that failed to load, with the reply\'s message', async (_case, query, path, verb, message) => {
-    server.use(verb(path, () => fail(message)))
-    const calls = recordCalls()
-    const page = await openScanPay(query)
-    typeAmount(page, '5')
-    await pressPay(page)
-    await waitForToasts(message === '用户不存在' ? [message, message] : [message])
-    expect(sheet()).toBeNull()
-    expect(callsTo(calls, '/mqf/addOrderPayment')).toEqual([])
-  })
+  ])(
+    "blocks the payment to %s that failed to load, with the reply's message",
+    async (_case, query, path, verb, message) => {
+      server.use(verb(path, () => fail(message)))
+      const calls = recordCalls()
+      const page = await openScanPay(query)
+      typeAmount(page, '5')
+      await pressPay(page)
+      await waitForToasts(message === '用户不存在' ? [message, message] : [message])
+      expect(sheet()).toBeNull()
+      expect(callsTo(calls, '/mqf/addOrderPayment')).toEqual([])
+    },
+  )
 
   it('refuses a balance payment above the balance without a payment order', async () => {
     const calls = recordCalls()
@@ -127,7 +135,10 @@ describe('scan-to-pay', () => {
     byText(sheet()!, '确认支付').click()
     await page.settle()
     expect(callsTo(calls, '/mqf/addOrderPayment')[0]!.body).toMatchObject({ tradeAmount: '100.60' })
-    expect(callsTo(calls, '/mqf/quickPay/payApply')[0]!.body).toMatchObject({ tradeAmount: '100.60', cardId: '1736100000000000101' })
+    expect(callsTo(calls, '/mqf/quickPay/payApply')[0]!.body).toMatchObject({
+      tradeAmount: '100.60',
+      cardId: '1736100000000000101',
+    })
   })
 
   it('makes one payment order for a double tap on "确认支付"', async () => {

@@ -15,7 +15,11 @@ const BELOW = 'subpackages/bank/withdraw'
 describe('my withdrawal cards', () => {
   it('an empty list says so; "添加提现卡" replaces the page with the picker in its withdrawal use', async () => {
     openWalletOfFirmUser()
-    const page = await mountPage('/subpackages/bank/settlementBankCard', { store: await firmStore(), below: ['/' + BELOW], pages: { 'subpackages/bank/bankList': Elsewhere } })
+    const page = await mountPage('/subpackages/bank/settlementBankCard', {
+      store: await firmStore(),
+      below: ['/' + BELOW],
+      pages: { 'subpackages/bank/bankList': Elsewhere },
+    })
     expect(page.top().textContent).toContain('请点击下方按钮前往添加银行卡')
     buttonOf(page.top(), '添加提现卡').click()
     await page.settle()
@@ -25,8 +29,18 @@ describe('my withdrawal cards', () => {
 
   it('lists the cards as rows that open nothing', async () => {
     const wallet = openWalletOfFirmUser()
-    wallet.settlementCards.push({ id: '9', bankName: '南京银行', bankRemark: 'nanjing', cardNo: '6228 **** **** 1024', cardType: 'D', tokenNo: 'TK9' } as never)
-    const page = await mountPage('/subpackages/bank/settlementBankCard', { store: await firmStore(), below: ['/' + BELOW] })
+    wallet.settlementCards.push({
+      id: '9',
+      bankName: '南京银行',
+      bankRemark: 'nanjing',
+      cardNo: '6228 **** **** 1024',
+      cardType: 'D',
+      tokenNo: 'TK9',
+    } as never)
+    const page = await mountPage('/subpackages/bank/settlementBankCard', {
+      store: await firmStore(),
+      below: ['/' + BELOW],
+    })
     const row = page.top().querySelector<HTMLElement>('[data-testid="card-row"]')!
     expect(row.textContent!.replace(/\s+/g, '')).toBe('南南京银行储蓄卡6228********1024')
     expect(page.top().textContent).not.toContain('请点击下方按钮前往添加银行卡')

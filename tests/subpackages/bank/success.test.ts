@@ -14,12 +14,19 @@ describe('the payment result', () => {
     ['without a message', '', '支付成功'],
     ['with an empty message', '?successMsg=', '支付成功'],
   ])('%s shows "%s"', async (_case, query, message) => {
-    const page = await mountPage(`/${SUCCESS}${query}`, { store: await signedInStore(), below: ['/subpackages/goods/order'] })
+    const page = await mountPage(`/${SUCCESS}${query}`, {
+      store: await signedInStore(),
+      below: ['/subpackages/goods/order'],
+    })
     expect(page.top().querySelector('.pay-result__message')!.textContent).toBe(message)
   })
 
   it('"返回" replaces the result with the wallet home', async () => {
-    const page = await mountPage(`/${SUCCESS}`, { store: await signedInStore(), below: ['/subpackages/goods/order'], pages: { [WALLET]: Wallet } })
+    const page = await mountPage(`/${SUCCESS}`, {
+      store: await signedInStore(),
+      below: ['/subpackages/goods/order'],
+      pages: { [WALLET]: Wallet },
+    })
     buttonOf(page.top(), '返回').click()
     await page.settle()
     expect(page.routes()).toEqual(['subpackages/goods/order', WALLET])

@@ -74,7 +74,7 @@ describe('transfer', () => {
     await expect.poll(() => page.routes(), { timeout: 2000 }).toEqual(['subpackages/bank/wallet'])
   })
 
-  it('a wrong pay password shows the service\'s message and keeps the sheet at the password', async () => {
+  it("a wrong pay password shows the service's message and keeps the sheet at the password", async () => {
     const page = await openTransfer()
     await search(page, DEMO_FIRM_USER.mobile as string)
     typeAmount(page, '5')
@@ -107,13 +107,16 @@ describe('transfer', () => {
     expect(toastTexts()).toEqual(['用户查询失败', '请搜索需要转账的用户'])
     expect(sheet()).toBeNull()
   })
-  it('by card: the code dialog names the card\'s phone, a failed code is said in it, the next code ends on the result page', async () => {
+  it("by card: the code dialog names the card's phone, a failed code is said in it, the next code ends on the result page", async () => {
     const calls = recordCalls()
     const page = await openCardCode()
     const dialog = () => document.querySelector<HTMLElement>('[data-testid="msg-verify"]')
     expect(dialog()!.textContent).toMatch(/验证码已发送至（\+86）1\d\d\*{4}\d{4}/)
     keyIn(dialog()!, '111111')
-    await vi.waitFor(() => expect(dialog()!.querySelector('[role="alert"]')?.textContent).toBe('短信验证码错误，请重新输入'), { timeout: 3000 })
+    await vi.waitFor(
+      () => expect(dialog()!.querySelector('[role="alert"]')?.textContent).toBe('短信验证码错误，请重新输入'),
+      { timeout: 3000 },
+    )
     keyIn(dialog()!, '123456')
     await expect.poll(() => page.routes().at(-1), { timeout: 3000 }).toBe('subpackages/bank/success')
     const payment = paymentRows()[0]!.id

@@ -12,7 +12,14 @@ export const firmUser = (overrides: Partial<CardUser> = {}): CardUser =>
   ({ ...(publicRecord(structuredClone(DEMO_FIRM_USER)) as CardUser), ...overrides }) as CardUser
 
 export function openWalletOfFirmUser(payPassword: string | null = null) {
-  const row = { id: DEMO_FIRM_USER.id, apiUserId: '1736100000000000009', balanceCents: 0, payPassword, cards: [], settlementCards: [] }
+  const row = {
+    id: DEMO_FIRM_USER.id,
+    apiUserId: '1736100000000000009',
+    balanceCents: 0,
+    payPassword,
+    cards: [],
+    settlementCards: [],
+  }
   walletRows().push(row)
   return row
 }
@@ -21,12 +28,15 @@ export const firmStore = (overrides: Partial<CardUser> = {}) => storeWith({ user
 
 /** The cells of a six-digit entry as shown: a digit, "●" for a dot, or empty. */
 export function cellsOf(root: ParentNode, testId: string): string[] {
-  return [...root.querySelectorAll(`[data-testid="${testId}"] > span`)].map((cell) => (cell.querySelector('i') ? '●' : (cell.textContent ?? '').trim()))
+  return [...root.querySelectorAll(`[data-testid="${testId}"] > span`)].map((cell) =>
+    cell.querySelector('i') ? '●' : (cell.textContent ?? '').trim(),
+  )
 }
 
 /** Taps keys of the page's pad ("d" deletes). */
 export function keyIn(root: ParentNode, keys: string): void {
-  for (const key of keys) root.querySelector<HTMLElement>(`.key-board [data-key="${key === 'd' ? 'delete' : key}"]`)!.click()
+  for (const key of keys)
+    root.querySelector<HTMLElement>(`.key-board [data-key="${key === 'd' ? 'delete' : key}"]`)!.click()
 }
 
 /** The messages on screen now: toasts other than the loading mask, not closed and not fading out. */

@@ -13,7 +13,11 @@ const WALLET = 'subpackages/bank/wallet'
 const Stand = standIn('elsewhere')
 
 async function openWallet() {
-  const page = await mountPage(`/${WALLET}`, { store: await signedInStore(), below: ['pages/mine/mine'], pages: { 'subpackages/bank/bill': Stand } })
+  const page = await mountPage(`/${WALLET}`, {
+    store: await signedInStore(),
+    below: ['pages/mine/mine'],
+    pages: { 'subpackages/bank/bill': Stand },
+  })
   await page.settle()
   return page
 }

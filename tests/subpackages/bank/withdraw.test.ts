@@ -12,7 +12,14 @@ import { keyIn } from './wallet-fixture'
 
 const WITHDRAW = 'subpackages/bank/withdraw'
 const Stand = standIn('elsewhere')
-const CARD = { id: '1736100000000000301', bankName: '中国工商银行', bankRemark: 'gongshang', cardNo: '6222 **** **** 0918', cardType: 'D', tokenNo: 'TK1736100000000000301' }
+const CARD = {
+  id: '1736100000000000301',
+  bankName: '中国工商银行',
+  bankRemark: 'gongshang',
+  cardNo: '6222 **** **** 0918',
+  cardType: 'D',
+  tokenNo: 'TK1736100000000000301',
+}
 
 function typeAmount(page: MountedPage, keys: string) {
   const pad = page.top().querySelector('[data-testid="num-keyboard"]')!
@@ -45,7 +52,12 @@ describe('withdrawal', () => {
     await pressWithdraw(page)
     keyIn(document.body, '123456')
     await page.settle()
-    expect(callsTo(calls, '/mqf/balance/withdraw')[0]!.body).toEqual({ password: '123456', cashAmt: '2680.50', userType: '2', tokenNo: CARD.tokenNo })
+    expect(callsTo(calls, '/mqf/balance/withdraw')[0]!.body).toEqual({
+      password: '123456',
+      cashAmt: '2680.50',
+      userType: '2',
+      tokenNo: CARD.tokenNo,
+    })
     expect(toastTexts()).toContain('提现申请已提交，预计2小时内到账')
     await expect.poll(() => page.routes(), { timeout: 2000 }).toEqual(['subpackages/bank/wallet'])
   })
@@ -79,6 +91,9 @@ describe('withdrawal', () => {
     expect((await openDialog()).content).toBe('系统检测到您还未设置支付密码，点击前往设置')
     await answerDialog(true)
     await page.settle()
-    expect(page.fw.getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/bank/initPassword', options: { redirectUrl: '/subpackages/bank/withdraw' } })
+    expect(page.fw.getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/bank/initPassword',
+      options: { redirectUrl: '/subpackages/bank/withdraw' },
+    })
   })
 })

@@ -11,7 +11,10 @@ afterEach(() => {
 
 async function openBanner(url: string): Promise<MountedPage> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  return mountPage(`/${ROUTE}?url=${encodeURIComponent(url)}`, { store: await storeWith(), below: ['/pages/index/index'] })
+  return mountPage(`/${ROUTE}?url=${encodeURIComponent(url)}`, {
+    store: await storeWith(),
+    below: ['/pages/index/index'],
+  })
 }
 
 const frame = (page: MountedPage) => page.top().querySelector('iframe')
@@ -32,12 +35,15 @@ describe('banner page', () => {
     expect(frame(page)!.style.height).toBe('calc(100% - 44px)')
   })
 
-  it.each(['javascript:alert(document.cookie)', '/pages/mine/mine', 'data:text/html,<b>x</b>'])('does not open %s', async (url) => {
-    const page = await openBanner(url)
-    vi.advanceTimersByTime(500)
-    expect(frame(page)).toBeNull()
-    expect(byText(page.top(), '无法打开该页面')).toBeTruthy()
-  })
+  it.each(['javascript:alert(document.cookie)', '/pages/mine/mine', 'data:text/html,<b>x</b>'])(
+    'does not open %s',
+    async (url) => {
+      const page = await openBanner(url)
+      vi.advanceTimersByTime(500)
+      expect(frame(page)).toBeNull()
+      expect(byText(page.top(), '无法打开该页面')).toBeTruthy()
+    },
+  )
 
   it('its back arrow goes back, and the web page goes with the page', async () => {
     const page = await openBanner('https://www.mva.gov.cn/')

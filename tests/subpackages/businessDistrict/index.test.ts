@@ -22,7 +22,11 @@ const HOME = 'subpackages/businessDistrict/index'
 const SHOP = 'subpackages/merchant/index'
 
 beforeAll(async () => {
-  await Promise.all([PAGE_LOADERS[SHOP]?.(), PAGE_LOADERS['subpackages/citySelect/index']?.(), import('@/location/cities')])
+  await Promise.all([
+    PAGE_LOADERS[SHOP]?.(),
+    PAGE_LOADERS['subpackages/citySelect/index']?.(),
+    import('@/location/cities'),
+  ])
 })
 
 let layout: ListLayout
@@ -69,21 +73,40 @@ const shopRow = (n: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-const nanjing = (longitude = 118.79, latitude = 32.06): Position => ({ longitude, latitude, address: { province: '江苏省', city: '南京市' } })
+const nanjing = (longitude = 118.79, latitude = 32.06): Position => ({
+  longitude,
+  latitude,
+  address: { province: '江苏省', city: '南京市' },
+})
 
 describe('district home', () => {
   it('shows the categories in reply order and page 1 of the shops around the last position', async () => {
     const district = await openDistrict({}, { lng: 118.7915, lat: 32.0612 })
-    expect(district.categories()).toEqual(['美食', '购物', '汽车服务', '丽人美发', '休闲娱乐', '酒店住宿', '运动健身', '生活服务'])
-    expect(district.top().querySelector('.district__category-icon')!.getAttribute('src')).toBe('/cdn/velkor/app/demo/district-food.png')
-    expect(district.listBodies()).toEqual([{ pageNumber: 1, pageSize: 10, nowLongitude: 118.7915, nowLatitude: 32.0612 }])
+    expect(district.categories()).toEqual([
+      '美食',
+      '购物',
+      '汽车服务',
+      '丽人美发',
+      '休闲娱乐',
+      '酒店住宿',
+      '运动健身',
+      '生活服务',
+    ])
+    expect(district.top().querySelector('.district__category-icon')!.getAttribute('src')).toBe(
+      '/cdn/velkor/app/demo/district-food.png',
+    )
+    expect(district.listBodies()).toEqual([
+      { pageNumber: 1, pageSize: 10, nowLongitude: 118.7915, nowLatitude: 32.0612 },
+    ])
     // Without a city every demo shop is listed, nearest first: ten on page 1.
     expect(district.names()).toHaveLength(10)
     expect(district.names()[0]).toBe('戎耀户外用品店')
     expect(district.lines()[0]).toBe('1.2km | 0.0分')
     const fanzhuang = district.names().indexOf('老兵饭庄（鼓楼店）')
     expect(district.lines()[fanzhuang]).toBe('2.5km | 4.6分')
-    expect(district.top().querySelectorAll('.merchant')[fanzhuang]!.querySelector('.merchant__veteran')!.textContent).toBe('军人优待')
+    expect(
+      district.top().querySelectorAll('.merchant')[fanzhuang]!.querySelector('.merchant__veteran')!.textContent,
+    ).toBe('军人优待')
   })
 
   it('sends the position as null while none is known', async () => {
@@ -98,7 +121,11 @@ describe('district home', () => {
       http.post('*/api/storeInfo/pageList', () =>
         ok({
           records: distances.map((distance, n) =>
-            shopRow(n, { distance, averageAppraiseScore: n === 0 ? 4.8 : undefined, hasVeteranActivity: n === 0 ? 1 : -1 }),
+            shopRow(n, {
+              distance,
+              averageAppraiseScore: n === 0 ? 4.8 : undefined,
+              hasVeteranActivity: n === 0 ? 1 : -1,
+            }),
           ),
           pages: 1,
           total: distances.length,
@@ -135,7 +162,10 @@ describe('district home', () => {
     const district = await openDistrict()
     findText(district.top(), '汽车服务')!.closest<HTMLElement>('.district__category')!.click()
     await district.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/businessDistrict/search', options: { id: DISTRICT_TYPE_ID.car } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/businessDistrict/search',
+      options: { id: DISTRICT_TYPE_ID.car },
+    })
   })
 
   it('a shop opens its page; back on the home the list starts again from page 1 at the top', async () => {
@@ -156,7 +186,10 @@ describe('district home', () => {
     const district = await openDistrict()
     district.top().querySelector<HTMLElement>('[data-testid="title-bar"] [role="search"]')!.click()
     await district.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/searchBar/index', options: { type: 'store', classification: '3' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/searchBar/index',
+      options: { type: 'store', classification: '3' },
+    })
   })
 
   it.each([
@@ -191,19 +224,22 @@ describe('district home and location', () => {
   it.each([
     ['南京市', '南京', '320100'],
     ['香港', '香港', '810000'],
-  ])('located at once when allowed: %s becomes %s with code %s, and the list restarts with the new position', async (located, name, code) => {
-    vi.mocked(getLocation).mockResolvedValue({ ...nanjing(118.8, 32.05), address: { city: located } })
-    const district = await openDistrict({ ...ASK, GPSPermission: true })
-    await vi.waitFor(() => expect(district.cityButton().textContent).toBe(name))
-    expect(getLocation).toHaveBeenCalledWith({ type: 'gcj02', geocode: true })
-    expect(district.store.getters.city).toEqual({ name, code })
-    expect(district.store.getters.userLng).toBe(118.8)
-    await district.settle()
-    const bodies = district.listBodies()
-    expect(bodies).toHaveLength(2)
-    expect(bodies[1]).toEqual({ pageNumber: 1, pageSize: 10, nowLongitude: 118.8, nowLatitude: 32.05 })
-    expect(callsTo(district.calls, '/storeInfo/pageList').at(-1)!.headers.citycode).toBe(code)
-  })
+  ])(
+    'located at once when allowed: %s becomes %s with code %s, and the list restarts with the new position',
+    async (located, name, code) => {
+      vi.mocked(getLocation).mockResolvedValue({ ...nanjing(118.8, 32.05), address: { city: located } })
+      const district = await openDistrict({ ...ASK, GPSPermission: true })
+      await vi.waitFor(() => expect(district.cityButton().textContent).toBe(name))
+      expect(getLocation).toHaveBeenCalledWith({ type: 'gcj02', geocode: true })
+      expect(district.store.getters.city).toEqual({ name, code })
+      expect(district.store.getters.userLng).toBe(118.8)
+      await district.settle()
+      const bodies = district.listBodies()
+      expect(bodies).toHaveLength(2)
+      expect(bodies[1]).toEqual({ pageNumber: 1, pageSize: 10, nowLongitude: 118.8, nowLatitude: 32.05 })
+      expect(callsTo(district.calls, '/storeInfo/pageList').at(-1)!.headers.citycode).toBe(code)
+    },
+  )
 
   it('a failed fix leaves city, position and list as they were', async () => {
     vi.mocked(getLocation).mockRejectedValue(new Error('denied'))

@@ -15,7 +15,11 @@ const SEARCH = 'subpackages/businessDistrict/search'
 
 // The pages' code is fetched once, before the first test's clock starts.
 beforeAll(async () => {
-  await Promise.all([SEARCH, 'subpackages/merchant/index', 'subpackages/searchBar/index', 'pages/login/login'].map((path) => PAGE_LOADERS[path]?.()))
+  await Promise.all(
+    [SEARCH, 'subpackages/merchant/index', 'subpackages/searchBar/index', 'pages/login/login'].map((path) =>
+      PAGE_LOADERS[path]?.(),
+    ),
+  )
 })
 
 let layout: ListLayout
@@ -45,12 +49,26 @@ async function openSearch(query: string, signedIn = false): Promise<Search> {
   }
 }
 
-const row = (fields: Record<string, unknown>) => ({ id: 'shop-1', name: '店铺', logo: '/cdn/velkor/app/demo/shop.jpg', address: '江苏省 南京市 鼓楼区', ...fields })
+const row = (fields: Record<string, unknown>) => ({
+  id: 'shop-1',
+  name: '店铺',
+  logo: '/cdn/velkor/app/demo/shop.jpg',
+  address: '江苏省 南京市 鼓楼区',
+  ...fields,
+})
 
 describe('district search', () => {
   it.each([
-    ['a keyword from the search page sends the name and no category', `name=${encodeURIComponent('老兵 & 50%')}`, { name: '老兵 & 50%' }],
-    ['a category cell sends its id and no name', `id=${DISTRICT_TYPE_ID.food}`, { classificationId: DISTRICT_TYPE_ID.food }],
+    [
+      'a keyword from the search page sends the name and no category',
+      `name=${encodeURIComponent('老兵 & 50%')}`,
+      { name: '老兵 & 50%' },
+    ],
+    [
+      'a category cell sends its id and no name',
+      `id=${DISTRICT_TYPE_ID.food}`,
+      { classificationId: DISTRICT_TYPE_ID.food },
+    ],
   ])('%s, and no position', async (_case, query, filter) => {
     const search = await openSearch(query)
     expect(search.listBodies()).toEqual([{ pageNumber: 1, pageSize: 10, ...filter }])
@@ -107,14 +125,20 @@ describe('district search', () => {
     const search = await openSearch('name=老兵饭庄')
     search.rows()[0]!.click()
     await search.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/merchant/index', options: { id: STORE_ID.fanzhuang } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/merchant/index',
+      options: { id: STORE_ID.fanzhuang },
+    })
   })
 
   it('the search field opens the shared search page for shops', async () => {
     const search = await openSearch('name=店')
     search.top().querySelector<HTMLElement>('[data-testid="title-bar"] [role="search"]')!.click()
     await search.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/searchBar/index', options: { type: 'store', classification: '3' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/searchBar/index',
+      options: { type: 'store', classification: '3' },
+    })
   })
 
   it.each([
@@ -122,7 +146,10 @@ describe('district search', () => {
     ['signed in, the package orders', true, 'subpackages/shop/orderList'],
   ])('the order button opens, %s', async (_case, signedIn, route) => {
     const search = await openSearch('name=店', signedIn)
-    search.top().querySelector<HTMLElement>('[data-testid="title-bar"] .fw-bar__side--right [data-kind="none"]')!.click()
+    search
+      .top()
+      .querySelector<HTMLElement>('[data-testid="title-bar"] .fw-bar__side--right [data-kind="none"]')!
+      .click()
     await search.settle()
     expect(search.routes().at(-1)).toBe(route)
   })

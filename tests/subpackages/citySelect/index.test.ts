@@ -29,10 +29,17 @@ function examineSetting(repeat: string) {
   server.use(
     http.get('*/api/dictionary/getDictionaryTree', ({ request }) =>
       new URL(request.url).searchParams.get('code') === 'vk_examineSetting'
-        ? ok([{ id: '1', name: '审核设置', value: 'vk_examineSetting', children: [
-            { id: '2', name: 'getLocation', value: '1', children: [] },
-            { id: '3', name: 'repeat_getLocation', value: repeat, children: [] },
-          ] }])
+        ? ok([
+            {
+              id: '1',
+              name: '审核设置',
+              value: 'vk_examineSetting',
+              children: [
+                { id: '2', name: 'getLocation', value: '1', children: [] },
+                { id: '3', name: 'repeat_getLocation', value: repeat, children: [] },
+              ],
+            },
+          ])
         : undefined,
     ),
   )
@@ -46,7 +53,9 @@ async function openPicker(setup: StoreSetup = {}) {
 }
 
 beforeEach(() => {
-  vi.mocked(getLocation).mockReset().mockResolvedValue(fix('苏州市', 120.585, 31.299))
+  vi.mocked(getLocation)
+    .mockReset()
+    .mockResolvedValue(fix('苏州市', 120.585, 31.299))
   vi.spyOn(gps, 'checkOpenGPSServiceByAndroid')
   examineSetting('1')
 })

@@ -88,7 +88,11 @@ describe('collected goods', () => {
     [1, 'subpackages/course/detail'],
     [2, 'subpackages/goods/detail'],
   ])('"查看商品" of kind %i opens %s with the goods id', async (goodsType, route) => {
-    server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => ok({ records: [row(goodsType, 1)], pages: 1, total: 1 })))
+    server.use(
+      http.post('*/api/cardUser/collectionGoodsPageList', () =>
+        ok({ records: [row(goodsType, 1)], pages: 1, total: 1 }),
+      ),
+    )
     const page = await open()
     items(page)[0]!.click()
     await page.settle()
@@ -99,7 +103,9 @@ describe('collected goods', () => {
   })
 
   it('a row of another kind has a button that opens nothing', async () => {
-    server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => ok({ records: [row(3, 1)], pages: 1, total: 1 })))
+    server.use(
+      http.post('*/api/cardUser/collectionGoodsPageList', () => ok({ records: [row(3, 1)], pages: 1, total: 1 })),
+    )
     const page = await open()
     items(page)[0]!.querySelector('button')!.click()
     await page.settle()
@@ -107,7 +113,11 @@ describe('collected goods', () => {
   })
 
   it('leaves the picture out when the row has none', async () => {
-    server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => ok({ records: [row(1, 1, { cover: '' })], pages: 1, total: 1 })))
+    server.use(
+      http.post('*/api/cardUser/collectionGoodsPageList', () =>
+        ok({ records: [row(1, 1, { cover: '' })], pages: 1, total: 1 }),
+      ),
+    )
     const page = await open()
     expect(items(page)[0]!.querySelector('img')).toBeNull()
   })
@@ -119,7 +129,7 @@ describe('collected goods', () => {
     await reachListBottom(page, layout)
     expect(page.names()).toHaveLength(30)
     layout.awayFromBottom()
-    ;(page.top().querySelectorAll<HTMLElement>('.van-tab')[1]!).click()
+    page.top().querySelectorAll<HTMLElement>('.van-tab')[1]!.click()
     await page.settle()
     expect(page.names()).toEqual(Array.from({ length: 10 }, (_, i) => `商品${i + 1}`))
     expect(callsTo(calls, '/cardUser/collectionGoodsPageList').map(fieldsOf)).toEqual([
@@ -133,7 +143,7 @@ describe('collected goods', () => {
   it('empties the list and shows the message of a refusal', async () => {
     const page = await open()
     server.use(http.post('*/api/cardUser/collectionGoodsPageList', () => fail('系统繁忙，请稍后再试')))
-    ;(page.top().querySelectorAll<HTMLElement>('.van-tab')[1]!).click()
+    page.top().querySelectorAll<HTMLElement>('.van-tab')[1]!.click()
     await page.settle()
     expect(items(page)).toHaveLength(0)
     await waitForToasts(['系统繁忙，请稍后再试'])

@@ -60,14 +60,18 @@ describe('comment notices', () => {
     expect(page.top().querySelector('.van-tab--active')!.textContent).toBe('评论')
     const row = rows().find((r) => r.textContent!.includes('赵海峰'))!
     expect(row.querySelector('.notice-row__time')!.textContent).toBe('2025-06-27 08:42:10')
-    expect(row.querySelector('.notice-row__text')!.textContent).toBe('说得好！我们社区服务站下周也组织学习，欢迎老班长来讲讲。')
+    expect(row.querySelector('.notice-row__text')!.textContent).toBe(
+      '说得好！我们社区服务站下周也组织学习，欢迎老班长来讲讲。',
+    )
     expect(row.querySelector('.notice-row__quote')!.textContent).toBe(MY_COMMENT.comment)
     expect(row.querySelector('.notice-row__channel')!.textContent).toBe('党的建设')
   })
 
   it('a row opens the article its comment belongs to', async () => {
     await openNotices()
-    rows().find((r) => r.textContent!.includes('赵海峰'))!.click()
+    rows()
+      .find((r) => r.textContent!.includes('赵海峰'))!
+      .click()
     await page.settle()
     expect(page.routes()).toEqual(['pages/mine/mine', 'subpackages/comment/index', 'subpackages/govNews/detail'])
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: PARTY.id })
@@ -89,7 +93,12 @@ describe('comment notices', () => {
   it('switching tabs empties the list before the other kind arrives', async () => {
     await openNotices()
     let answer: (() => void) | undefined
-    server.use(http.post(`*/api${LIKED}`, () => new Promise<Response>((resolve) => (answer = () => resolve(ok(pageOf([], 1, 10)) as Response)))))
+    server.use(
+      http.post(
+        `*/api${LIKED}`,
+        () => new Promise<Response>((resolve) => (answer = () => resolve(ok(pageOf([], 1, 10)) as Response))),
+      ),
+    )
     tap(page.top(), '点赞')
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(rows()).toEqual([])

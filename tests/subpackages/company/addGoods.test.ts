@@ -17,7 +17,10 @@ import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
 import { toasts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const FORM = 'subpackages/company/addGoods'
 const GOODS = 'subpackages/company/goods'
@@ -37,7 +40,10 @@ beforeEach(() => {
   bus.on('refreshData', refresh)
   vi.mocked(chooseImage)
     .mockReset()
-    .mockImplementation(async () => ({ tempFilePaths: ['blob:cover'], tempFiles: [new File([new Uint8Array([1, 2, 3])], 'cover.png', { type: 'image/png' })] }))
+    .mockImplementation(async () => ({
+      tempFilePaths: ['blob:cover'],
+      tempFiles: [new File([new Uint8Array([1, 2, 3])], 'cover.png', { type: 'image/png' })],
+    }))
   server.use(http.post('*/api/upload/ossUpload', () => ok({ url: COVER })))
 })
 afterEach(() => bus.off('refreshData', refresh))
@@ -75,7 +81,10 @@ async function openForm(url = '/' + FORM, permission: Record<string, number> = {
       buttonOf(root(), text).click()
       await page.settle()
     },
-    saved: () => [...callsTo(calls, '/goods/addGoods'), ...callsTo(calls, '/goods/updateGoods')].map((c) => c.body as Record<string, unknown>),
+    saved: () =>
+      [...callsTo(calls, '/goods/addGoods'), ...callsTo(calls, '/goods/updateGoods')].map(
+        (c) => c.body as Record<string, unknown>,
+      ),
   }
 }
 
@@ -90,7 +99,9 @@ async function openTorch(detail = '<p>强光远射，续航持久。</p>') {
 describe('goods editor: a new goods', () => {
   it('checks name, type, description and cover in order, then creates the goods and is replaced by its first variant', async () => {
     const form = await openForm()
-    expect(callsTo(form.calls, '/goodsType/getGoodsTypeTree').map((c) => c.query)).toEqual([{ parentId: '1', type: '1' }])
+    expect(callsTo(form.calls, '/goodsType/getGoodsTypeTree').map((c) => c.query)).toEqual([
+      { parentId: '1', type: '1' },
+    ])
     const steps: [() => unknown, string][] = [
       [() => undefined, '请填写产品名称'],
       [() => typeInto(form.root(), '请输入产品名称', '执勤多功能手电'), '请选择产品分类'],
@@ -120,7 +131,10 @@ describe('goods editor: a new goods', () => {
         goodsSpecificationsDTOList: [],
       },
     ])
-    expect(form.fw.getCurrentPages().at(-1)!.options).toEqual({ goodsId: expect.stringMatching(/^\d+$/), isContinue: 'true' })
+    expect(form.fw.getCurrentPages().at(-1)!.options).toEqual({
+      goodsId: expect.stringMatching(/^\d+$/),
+      isContinue: 'true',
+    })
     expect(refresh).not.toHaveBeenCalled()
   })
 
@@ -174,7 +188,14 @@ describe('goods editor: editing', () => {
     await form.tap('保存')
     await vi.waitFor(() => expect(form.routes()).toEqual([GOODS]))
     expect(form.saved()).toEqual([
-      expect.objectContaining({ id: TORCH.id, name: '执勤强光手电 升级款', sell: -1, realSale: TORCH.realSale, goodsTypeId: TORCHES, goodsTypeIdList: [OUTDOOR, LIGHTING] }),
+      expect.objectContaining({
+        id: TORCH.id,
+        name: '执勤强光手电 升级款',
+        sell: -1,
+        realSale: TORCH.realSale,
+        goodsTypeId: TORCHES,
+        goodsTypeIdList: [OUTDOOR, LIGHTING],
+      }),
     ])
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(toasts).toEqual([])

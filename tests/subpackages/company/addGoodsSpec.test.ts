@@ -13,7 +13,10 @@ import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
 import { toasts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const FORM = 'subpackages/company/addGoodsSpec'
 const SPECS = 'subpackages/company/addGoodsSpecList'
@@ -28,11 +31,18 @@ beforeEach(() => {
   db.reset()
   vi.mocked(chooseImage)
     .mockReset()
-    .mockImplementation(async () => ({ tempFilePaths: ['blob:spec'], tempFiles: [new File([new Uint8Array([1, 2])], 'spec.png', { type: 'image/png' })] }))
+    .mockImplementation(async () => ({
+      tempFilePaths: ['blob:spec'],
+      tempFiles: [new File([new Uint8Array([1, 2])], 'spec.png', { type: 'image/png' })],
+    }))
   server.use(http.post('*/api/upload/ossUpload', () => ok({ url: PICTURE })))
 })
 
-async function openForm(url: string, below = ['/' + GOODS, '/' + SPECS], permission: Record<string, number> = { goodsSpec: 1 }) {
+async function openForm(
+  url: string,
+  below = ['/' + GOODS, '/' + SPECS],
+  permission: Record<string, number> = { goodsSpec: 1 },
+) {
   const store = await storeWith({ user: firmUser as CardUser })
   await store.dispatch('user/setAppPermission', permission)
   const calls = recordCalls()
@@ -43,7 +53,11 @@ async function openForm(url: string, below = ['/' + GOODS, '/' + SPECS], permiss
     ...page,
     calls,
     root,
-    saved: () => [...callsTo(calls, '/goodsSpecifications/addGoodsSpecifications'), ...callsTo(calls, '/goodsSpecifications/updateGoodsSpecifications')].map((c) => c.body as Record<string, unknown>),
+    saved: () =>
+      [
+        ...callsTo(calls, '/goodsSpecifications/addGoodsSpecifications'),
+        ...callsTo(calls, '/goodsSpecifications/updateGoodsSpecifications'),
+      ].map((c) => c.body as Record<string, unknown>),
     save: async () => {
       buttonOf(root(), '保存').click()
       await page.settle()
@@ -59,7 +73,13 @@ type Form = Awaited<ReturnType<typeof openForm>>
 const fill = (form: Form, fields: Record<string, string>) => {
   for (const [placeholder, value] of Object.entries(fields)) typeInto(form.root(), placeholder, value)
 }
-const FULL = { 请输入规格名称: '荧光绿 均码', 请输入规格库存: '80', 请输入原价: '49', 请输入折扣价: '59', 请输入优待价: '29' }
+const FULL = {
+  请输入规格名称: '荧光绿 均码',
+  请输入规格库存: '80',
+  请输入原价: '49',
+  请输入折扣价: '59',
+  请输入优待价: '29',
+}
 
 describe('variant form: a new variant', () => {
   it('checks its fields in order; a veteran price of 0 is refused before an empty one', async () => {
@@ -89,7 +109,16 @@ describe('variant form: a new variant', () => {
     await form.save()
     await vi.waitFor(() => expect(form.routes()).toEqual([GOODS, SPECS]))
     expect(form.saved()).toEqual([
-      { goodsId: VEST_ID, name: '荧光绿 均码', stock: '80', originalPrice: '49', presentPrice: '59', veteranPrice: '29', cover: PICTURE, hasVeteranActivity: 1 },
+      {
+        goodsId: VEST_ID,
+        name: '荧光绿 均码',
+        stock: '80',
+        originalPrice: '49',
+        presentPrice: '59',
+        veteranPrice: '29',
+        cover: PICTURE,
+        hasVeteranActivity: 1,
+      },
     ])
   })
 
@@ -195,11 +224,15 @@ describe('variant form: editing', () => {
     typeInto(form.root(), '请输入折扣价', '33')
     await form.save()
     await vi.waitFor(() => expect(form.routes()).toEqual([GOODS, SPECS]))
-    expect(callsTo(form.calls, '/goodsSpecifications/updateGoodsSpecifications').map((c) => c.body)).toEqual([{ ...STORED, presentPrice: '33' }])
+    expect(callsTo(form.calls, '/goodsSpecifications/updateGoodsSpecifications').map((c) => c.body)).toEqual([
+      { ...STORED, presentPrice: '33' },
+    ])
   })
 
   it('a stored veteran price of 0 cannot be saved until it is changed', async () => {
-    server.use(http.get('*/api/goodsSpecifications/getGoodsSpecificationsById/:id', () => ok({ ...STORED, veteranPrice: 0 })))
+    server.use(
+      http.get('*/api/goodsSpecifications/getGoodsSpecificationsById/:id', () => ok({ ...STORED, veteranPrice: 0 })),
+    )
     const form = await openForm(`/${FORM}?id=${STORED.id}`)
     await form.save()
     await waitForToasts(['优待价不能为0'])

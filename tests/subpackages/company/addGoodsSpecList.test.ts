@@ -31,7 +31,11 @@ afterEach(() => bus.off('refreshData', refresh))
 
 async function openList(id = VEST_ID) {
   const calls = recordCalls()
-  const page = await mountPage(`/${LIST}?id=${id}`, { store: await storeWith({ user: firmUser as CardUser }), below: ['/' + GOODS], pages: { [FORM]: StandIn } })
+  const page = await mountPage(`/${LIST}?id=${id}`, {
+    store: await storeWith({ user: firmUser as CardUser }),
+    below: ['/' + GOODS],
+    pages: { [FORM]: StandIn },
+  })
   await page.settle()
   const rows = () => [...page.top().querySelectorAll<HTMLElement>('.spec-list__row')]
   return {

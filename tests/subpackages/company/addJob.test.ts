@@ -38,7 +38,9 @@ async function openForm(url = '/' + FORM) {
   const root = () => page.top()
   const visiblePopup = () =>
     vi.waitFor(() => {
-      const shown = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].find((p) => p.style.display !== 'none')
+      const shown = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].find(
+        (p) => p.style.display !== 'none',
+      )
       if (!shown) throw new Error('no popup')
       return shown
     })
@@ -72,7 +74,10 @@ async function openForm(url = '/' + FORM) {
       buttonOf(root(), '保存').click()
       await page.settle()
     },
-    saved: () => [...callsTo(calls, '/jobInfo/addJobInfo'), ...callsTo(calls, '/jobInfo/updateJobInfo')].map((c) => c.body as Record<string, unknown>),
+    saved: () =>
+      [...callsTo(calls, '/jobInfo/addJobInfo'), ...callsTo(calls, '/jobInfo/updateJobInfo')].map(
+        (c) => c.body as Record<string, unknown>,
+      ),
   }
 }
 
@@ -84,10 +89,17 @@ async function fillAll(form: Form) {
   await form.pick('请选择学历要求', '大专')
   await form.pick('请选择经验要求', '3-5年')
   await form.cascade('请选择所在地区', '江苏省', '南京市', '鼓楼区')
-  form.type({ 请输入详细地址: '南京市鼓楼区中山北路283号', 每年发放薪资月数: '13', 请输入: '负责小区门岗值守与夜间巡逻。' })
+  form.type({
+    请输入详细地址: '南京市鼓楼区中山北路283号',
+    每年发放薪资月数: '13',
+    请输入: '负责小区门岗值守与夜间巡逻。',
+  })
   typeInto(form.root(), '必填', '五险一金')
   const [min, max] = [...form.root().querySelectorAll<HTMLInputElement>('input[placeholder="必填(单位:元)"]')]
-  for (const [input, value] of [[min!, '5000'], [max!, '6500']] as const) {
+  for (const [input, value] of [
+    [min!, '5000'],
+    [max!, '6500'],
+  ] as const) {
     input.value = value
     input.dispatchEvent(new Event('input'))
   }
@@ -96,7 +108,10 @@ async function fillAll(form: Form) {
 
 function setSalary(form: Form, min: string, max: string) {
   const [minInput, maxInput] = [...form.root().querySelectorAll<HTMLInputElement>('input[placeholder="必填(单位:元)"]')]
-  for (const [input, value] of [[minInput!, min], [maxInput!, max]] as const) {
+  for (const [input, value] of [
+    [minInput!, min],
+    [maxInput!, max],
+  ] as const) {
     input.value = value
     input.dispatchEvent(new Event('input'))
   }
@@ -112,8 +127,14 @@ async function saveFails(form: Form, message: string) {
 describe('job editor: a new job', () => {
   it('loads the classification tree, the region tree and both dictionaries', async () => {
     const form = await openForm()
-    expect(callsTo(form.calls, '/jobClassification/getJobClassificationTreeEnable').map((c) => c.query)).toEqual([{ pid: '1' }])
-    expect(callsTo(form.calls, '/dictionary/getDictionaryTree').map((c) => c.query.code).sort()).toEqual(['education_list', 'work_years_list'])
+    expect(callsTo(form.calls, '/jobClassification/getJobClassificationTreeEnable').map((c) => c.query)).toEqual([
+      { pid: '1' },
+    ])
+    expect(
+      callsTo(form.calls, '/dictionary/getDictionaryTree')
+        .map((c) => c.query.code)
+        .sort(),
+    ).toEqual(['education_list', 'work_years_list'])
     expect(callsTo(form.calls, '/region/getRegionTree')).toHaveLength(1)
     expect(form.top().querySelector('.fw-bar__title')!.textContent).toBe('添加职位')
   })

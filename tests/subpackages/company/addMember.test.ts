@@ -13,7 +13,13 @@ import { db } from '../../../mock/db'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { adminUser } from '../enterprise/accounts'
 
-const firmUser = () => demoUser({ id: DEMO_FIRM_USER.id, token: DEMO_FIRM_USER.token, firmId: String(DEMO_FIRM_USER.firmId), mobile: DEMO_FIRM_USER.mobile })
+const firmUser = () =>
+  demoUser({
+    id: DEMO_FIRM_USER.id,
+    token: DEMO_FIRM_USER.token,
+    firmId: String(DEMO_FIRM_USER.firmId),
+    mobile: DEMO_FIRM_USER.mobile,
+  })
 
 beforeEach(() => db.reset())
 
@@ -64,7 +70,17 @@ describe('adding', () => {
     await answerDialog(true)
     await page.settle()
     expect(callsTo(page.calls, '/firmInfoUser/addFirmInfoUser').map((c) => c.body)).toEqual([
-      { name: '王强', mobile: '13812345678', sex: '1', email: '', address: '', job: '保安', isAdmin: 1, regionAdminList: [], type: '2' },
+      {
+        name: '王强',
+        mobile: '13812345678',
+        sex: '1',
+        email: '',
+        address: '',
+        job: '保安',
+        isAdmin: 1,
+        regionAdminList: [],
+        type: '2',
+      },
     ])
     expect(page.refreshes).toHaveLength(1)
     await waitForToasts(['添加成功'])
@@ -77,7 +93,9 @@ describe('adding', () => {
   })
 
   it('"保存并继续添加" leaves an empty form of the same kind and stays', async () => {
-    const page = await open('/subpackages/company/addMember?type=1', adminUser(), ['/subpackages/enterprise/member/organization'])
+    const page = await open('/subpackages/company/addMember?type=1', adminUser(), [
+      '/subpackages/enterprise/member/organization',
+    ])
     expect(page.top().textContent).toContain('请选择部门')
     await page.fill({ name: '赵敏', mobile: '13812345678', sex: '女' })
     buttonOf(page.top(), '保存并继续添加').click()
@@ -87,7 +105,10 @@ describe('adding', () => {
     expect(page.top().textContent).toContain('请选择部门')
     expect(page.refreshes).toHaveLength(1)
     expect(page.routes().at(-1)).toBe('subpackages/company/addMember')
-    expect(callsTo(page.calls, '/firmInfoUser/addFirmInfoUser')[0]!.body).toMatchObject({ type: '1', regionAdminList: [] })
+    expect(callsTo(page.calls, '/firmInfoUser/addFirmInfoUser')[0]!.body).toMatchObject({
+      type: '1',
+      regionAdminList: [],
+    })
     page.stop()
   })
 
@@ -104,15 +125,22 @@ describe('adding', () => {
   })
 
   it('the department chooser opens with the current choices and its hand-back shows at once', async () => {
-    const page = await open('/subpackages/company/addMember?type=1', adminUser(), ['/subpackages/enterprise/member/organization'])
+    const page = await open('/subpackages/company/addMember?type=1', adminUser(), [
+      '/subpackages/enterprise/member/organization',
+    ])
     page.top().querySelector<HTMLElement>('.add-member__departments')!.click()
     await page.settle()
     expect(page.fw.getCurrentPages().at(-1)!.options).toEqual({ regionAdminList: '[]' })
     const editor = getCurrentPages().at(-2)!.$vm as { setRegionAdminList: (list: unknown[]) => void }
-    editor.setRegionAdminList([{ name: '鼓楼区退役军人事务局', regionId: '320106' }, { name: '玄武区退役军人事务局', regionId: '320102' }])
+    editor.setRegionAdminList([
+      { name: '鼓楼区退役军人事务局', regionId: '320106' },
+      { name: '玄武区退役军人事务局', regionId: '320102' },
+    ])
     await page.fw.navigateBack()
     await page.settle()
-    expect(page.top().querySelector('.add-member__departments')!.textContent).toContain('鼓楼区退役军人事务局,玄武区退役军人事务局')
+    expect(page.top().querySelector('.add-member__departments')!.textContent).toContain(
+      '鼓楼区退役军人事务局,玄武区退役军人事务局',
+    )
     page.stop()
   })
 })
@@ -125,21 +153,29 @@ describe('editing', () => {
     typeInto(page.top(), '请输入姓名', '张红')
     buttonOf(page.top(), '保存').click()
     await waitForToasts(['编辑成功'])
-    expect(callsTo(page.calls, '/firmInfoUser/updateFirmInfoUser')[0]!.body).toMatchObject({ id: '1735203849001640012', name: '张红', type: '2' })
+    expect(callsTo(page.calls, '/firmInfoUser/updateFirmInfoUser')[0]!.body).toMatchObject({
+      id: '1735203849001640012',
+      name: '张红',
+      type: '2',
+    })
     expect(page.refreshes).toHaveLength(0)
     expect(page.routes().at(-1)).toBe('subpackages/company/addMember')
     page.stop()
   })
 
   it('a manager opened from the tree shows its departments; "删除" asks, deletes by id list and goes back', async () => {
-    const page = await open('/subpackages/company/addMember?type=1&id=1735203849001640003', adminUser(), ['/subpackages/enterprise/member/organization'])
+    const page = await open('/subpackages/company/addMember?type=1&id=1735203849001640003', adminUser(), [
+      '/subpackages/enterprise/member/organization',
+    ])
     expect(page.top().querySelector('.add-member__departments')!.textContent).toContain('宁海路街道退役军人服务站')
     buttonOf(page.top(), '删除').click()
     expect((await openDialog()).content).toBe('是否确认删除')
     await answerDialog(true)
     await waitForToasts(['删除成功'])
     await page.settle()
-    expect(callsTo(page.calls, '/firmInfoUser/deleteFirmInfoUser').map((c) => c.body)).toEqual([{ idList: ['1735203849001640003'] }])
+    expect(callsTo(page.calls, '/firmInfoUser/deleteFirmInfoUser').map((c) => c.body)).toEqual([
+      { idList: ['1735203849001640003'] },
+    ])
     expect(page.routes()).toEqual(['subpackages/enterprise/member/organization'])
     page.stop()
   })
@@ -149,7 +185,10 @@ describe('leaving and reading', () => {
   it('back within the delay after "保存" leaves the staff list open', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
-      const page = await open('/subpackages/company/addMember?type=2', firmUser(), ['/subpackages/company/myCompany', '/subpackages/company/memberList'])
+      const page = await open('/subpackages/company/addMember?type=2', firmUser(), [
+        '/subpackages/company/myCompany',
+        '/subpackages/company/memberList',
+      ])
       await page.fill({ name: '王强', mobile: '13812345678', sex: '男' })
       buttonOf(page.top(), '保存').click()
       await answerDialog(true)
@@ -190,7 +229,16 @@ describe('leaving and reading', () => {
     ['as staff', '/subpackages/company/addMember?type=2&id=1735203849001640003'],
   ])('a non-administrator cannot open a manager by address %s: the record decides', async (_case, url) => {
     // A backend that hands the record out: the editor itself keeps it closed.
-    const manager = { id: '1735203849001640003', name: '周建军', mobile: '13700137002', sex: '1', type: '1', isAdmin: 1, job: '站长', regionAdminList: [] }
+    const manager = {
+      id: '1735203849001640003',
+      name: '周建军',
+      mobile: '13700137002',
+      sex: '1',
+      type: '1',
+      isAdmin: 1,
+      job: '站长',
+      regionAdminList: [],
+    }
     server.use(http.get('*/api/firmInfoUser/getFirmInfoUserById/:id', () => ok(manager)))
     const page = await open(url)
     await waitForToasts(['暂无访问权限'])
@@ -201,7 +249,9 @@ describe('leaving and reading', () => {
   })
 
   it('an administrator opens the same manager by the same address', async () => {
-    const page = await open('/subpackages/company/addMember?id=1735203849001640003', adminUser(), ['/subpackages/enterprise/member/organization'])
+    const page = await open('/subpackages/company/addMember?id=1735203849001640003', adminUser(), [
+      '/subpackages/enterprise/member/organization',
+    ])
     expect((inputOf(page.top(), '请输入姓名') as HTMLInputElement).value).not.toBe('')
     expect(toastTexts()).toEqual([])
     page.stop()

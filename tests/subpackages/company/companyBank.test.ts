@@ -40,14 +40,18 @@ beforeEach(() => {
 async function openBank(record?: Record<string, unknown> | (() => Response), permission: Record<string, number> = {}) {
   const store = await signedInStore(firmUser as CardUser)
   await store.dispatch('user/setAppPermission', permission)
-  if (record !== undefined) server.use(http.get('*/api/firmInfo/getFirmInfoById/:id', typeof record === 'function' ? record : () => ok(record)))
+  if (record !== undefined)
+    server.use(http.get('*/api/firmInfo/getFirmInfoById/:id', typeof record === 'function' ? record : () => ok(record)))
   calls = recordCalls()
   page = await mountPage(`/${BANK}`, { store, below: [`/${DASHBOARD}`] })
   return page
 }
 
 const root = () => page.top()
-const field = (label: string) => [...root().querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)!
+const field = (label: string) =>
+  [...root().querySelectorAll<HTMLElement>('.van-field')].find(
+    (f) => f.querySelector('.van-field__label')?.textContent?.trim() === label,
+  )!
 const valueOf = (label: string) => field(label).querySelector('input')!.value
 const submitButton = () => buttonOf(root(), '提交')
 const updates = () => callsTo(calls, '/firmInfo/updateFirmInfo')
@@ -59,7 +63,9 @@ async function submit() {
 
 const shownPopup = () =>
   vi.waitFor(() => {
-    const popup = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].reverse().find((p) => p.style.display !== 'none')
+    const popup = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')]
+      .reverse()
+      .find((p) => p.style.display !== 'none')
     if (!popup) throw new Error('no popup')
     return popup
   })
@@ -81,7 +87,13 @@ describe('settlement card page', () => {
     await waitForToasts(['保存成功'])
     expect(updates()).toHaveLength(1)
     const body = updates()[0]!.body as Record<string, unknown>
-    expect(body).toMatchObject({ id: DEMO_FIRM_RECORD.id, name: DEMO_FIRM_RECORD.name, joinStatus: 2, isBankFlag: 1, cardNo: '6222024301009999888' })
+    expect(body).toMatchObject({
+      id: DEMO_FIRM_RECORD.id,
+      name: DEMO_FIRM_RECORD.name,
+      joinStatus: 2,
+      isBankFlag: 1,
+      cardNo: '6222024301009999888',
+    })
     expect(body.bankCardInfo).toEqual({ ...storedCard, cardNo: '6222024301009999888' })
     expect(callsTo(calls, '/firmInfo/addFirmInfo')).toEqual([])
     await vi.waitFor(() => expect(page.routes()).toEqual([DASHBOARD]), { timeout: 2000 })
@@ -117,7 +129,14 @@ describe('settlement card page', () => {
     await photograph(page, 'bankcardBackPic', '')
     await submit()
 
-    expect(toasts.map((t) => t.message)).toEqual(['请选择结算卡所在银行', '请选择结算卡注册地址', '请输入结算卡卡号', '请上传结算卡正面', '请上传结算卡背面', '保存成功'])
+    expect(toasts.map((t) => t.message)).toEqual([
+      '请选择结算卡所在银行',
+      '请选择结算卡注册地址',
+      '请输入结算卡卡号',
+      '请上传结算卡正面',
+      '请上传结算卡背面',
+      '保存成功',
+    ])
     expect(updates()).toHaveLength(1)
     expect((updates()[0]!.body as Record<string, unknown>).bankCardInfo).toEqual({
       cardNo: '6214830201234567',
@@ -138,10 +157,18 @@ describe('settlement card page', () => {
   })
 
   it('the licence dates go out in order when the record holds them reversed', async () => {
-    await openBank({ ...DEMO_FIRM_RECORD, businessLicenseValidityType: 0, businessLicenseBeginDate: '2036-04-18', businessLicenseEndDate: '2026-04-18' })
+    await openBank({
+      ...DEMO_FIRM_RECORD,
+      businessLicenseValidityType: 0,
+      businessLicenseBeginDate: '2036-04-18',
+      businessLicenseEndDate: '2026-04-18',
+    })
     server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, '保存成功')))
     await submit()
-    expect(updates()[0]!.body).toMatchObject({ businessLicenseBeginDate: '2026-04-18', businessLicenseEndDate: '2036-04-18' })
+    expect(updates()[0]!.body).toMatchObject({
+      businessLicenseBeginDate: '2026-04-18',
+      businessLicenseEndDate: '2036-04-18',
+    })
   })
 
   it('a refusal keeps the page and the form for another try', async () => {
@@ -158,19 +185,22 @@ describe('settlement card page', () => {
   it.each([
     ['refused', () => fail('无权查看该企业信息')],
     ['failed outright', () => status(500, '服务器繁忙')],
-  ])('a record that is %s shows the retry instead of a form, so no firm is ever added; the retry reads it again', async (_case, reply) => {
-    await openBank(reply)
-    expect(findText(root(), '加载失败，点击重试')).toBeDefined()
-    expect(root().querySelector('input[placeholder="请输入结算卡卡号"]')).toBeNull()
-    expect([...root().querySelectorAll('button')].some((b) => b.textContent?.trim() === '提交')).toBe(false)
-    server.resetHandlers()
-    byText(root(), '加载失败，点击重试').click()
-    await page.settle()
-    expect(callsTo(calls, `/firmInfo/getFirmInfoById/${firmUser.firmId}`)).toHaveLength(2)
-    expect(valueOf('结算卡卡号')).toBe(storedCard.cardNo)
-    expect(callsTo(calls, '/firmInfo/addFirmInfo')).toEqual([])
-    expect(updates()).toEqual([])
-  })
+  ])(
+    'a record that is %s shows the retry instead of a form, so no firm is ever added; the retry reads it again',
+    async (_case, reply) => {
+      await openBank(reply)
+      expect(findText(root(), '加载失败，点击重试')).toBeDefined()
+      expect(root().querySelector('input[placeholder="请输入结算卡卡号"]')).toBeNull()
+      expect([...root().querySelectorAll('button')].some((b) => b.textContent?.trim() === '提交')).toBe(false)
+      server.resetHandlers()
+      byText(root(), '加载失败，点击重试').click()
+      await page.settle()
+      expect(callsTo(calls, `/firmInfo/getFirmInfoById/${firmUser.firmId}`)).toHaveLength(2)
+      expect(valueOf('结算卡卡号')).toBe(storedCard.cardNo)
+      expect(callsTo(calls, '/firmInfo/addFirmInfo')).toEqual([])
+      expect(updates()).toEqual([])
+    },
+  )
 
   it('a user without a firm asks nothing and sees no firm to put a card on', async () => {
     const store = await signedInStore({ ...(firmUser as CardUser), firmId: '' })
@@ -184,7 +214,7 @@ describe('settlement card page', () => {
   it.each([
     ['its own message', '结算卡已更新', '结算卡已更新'],
     ['"保存成功" when it says nothing', '', '保存成功'],
-  ])('a save shows the reply\'s words: %s', async (_case, message, shown) => {
+  ])("a save shows the reply's words: %s", async (_case, message, shown) => {
     server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, message)))
     await openBank()
     await submit()
@@ -193,7 +223,11 @@ describe('settlement card page', () => {
 
   it.each([
     ['going back', (p: MountedPage) => p.fw.navigateBack(), ['pages/index/index', DASHBOARD]],
-    ['opening another page', (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'), ['pages/index/index', DASHBOARD, BANK, 'subpackages/company/audit']],
+    [
+      'opening another page',
+      (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'),
+      ['pages/index/index', DASHBOARD, BANK, 'subpackages/company/audit'],
+    ],
   ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
@@ -223,6 +257,8 @@ describe('settlement card page', () => {
     await submit()
     server.resetHandlers()
     const again = await mountPage(`/${BANK}`, { store: page.store, below: [`/${DASHBOARD}`] })
-    expect(again.top().querySelector<HTMLInputElement>('input[placeholder="请输入结算卡卡号"]')!.value).toBe('6222024301007777666')
+    expect(again.top().querySelector<HTMLInputElement>('input[placeholder="请输入结算卡卡号"]')!.value).toBe(
+      '6222024301007777666',
+    )
   })
 })

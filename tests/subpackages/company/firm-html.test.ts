@@ -17,7 +17,8 @@ beforeAll(async () => {
 }, 60_000)
 
 const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
-const HOSTILE = '<p>专业安保</p><img src=x onerror="pwned()"><script>pwned()</script><p onclick="pwned()">驻场服务</p>\n第二行'
+const HOSTILE =
+  '<p>专业安保</p><img src=x onerror="pwned()"><script>pwned()</script><p onclick="pwned()">驻场服务</p>\n第二行'
 
 let page: MountedPage
 
@@ -32,8 +33,12 @@ describe('firm introduction markup', () => {
     page = await mountPage(url, { store: await signedInStore(firmUser as CardUser) })
     const box = () => page.top().querySelector<HTMLElement>(selector)
     await vi.waitFor(() => expect(box()?.textContent).toContain('专业安保'))
-    box()!.querySelectorAll('img').forEach((img) => img.dispatchEvent(new Event('error')))
-    box()!.querySelectorAll('p').forEach((p) => p.click())
+    box()!
+      .querySelectorAll('img')
+      .forEach((img) => img.dispatchEvent(new Event('error')))
+    box()!
+      .querySelectorAll('p')
+      .forEach((p) => p.click())
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(pwned).not.toHaveBeenCalled()
     expect(box()!.innerHTML).not.toMatch(/onerror|onclick|<script/)

@@ -39,18 +39,25 @@ const text = () => page.top().textContent ?? ''
 const firmRows = () => [...page.top().querySelectorAll<HTMLElement>('.company-list-item')]
 
 describe('followed firms', () => {
-  it('lists the firms the user follows, with pages of 10, and a row opens the firm\'s public page', async () => {
+  it("lists the firms the user follows, with pages of 10, and a row opens the firm's public page", async () => {
     await open('/subpackages/company/followCompany', demoUser())
     expect(callsTo(calls, '/cardUserFirmRelation/followFirmPageList')[0]!.body).toEqual({ pageNumber: 1, pageSize: 10 })
-    expect(firmRows().map((r) => r.querySelector('.company-list-item__name')!.textContent)).toEqual(['江苏戎耀科技有限公司', '苏州铁军物业服务有限公司'])
-    expect(firmRows()[0]!.querySelector('.company-list-item__fans')!.textContent).toBe('1326粉丝')
+    expect(firmRows().map((r) => r.querySelector('.company-list-item__name')!.textContent)).toEqual([
+      '江苏戎耀科技有限公司',
+      '苏州铁军物业服务有限公司',
+    ])
+    expect(firmRows()[0]!.querySelector('.company-list-item__fans')!.textContent!.trim()).toBe('1326粉丝')
     firmRows()[0]!.click()
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('subpackages/entDetail/index'))
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '1745100000000000101' })
   })
 
   it('a firm without a logo shows no picture', async () => {
-    server.use(http.post('*/api/cardUserFirmRelation/followFirmPageList', () => ok(pageOf([{ id: '1', name: '无图企业', attentionNum: null, introduce: '简介' }], 1, 10))))
+    server.use(
+      http.post('*/api/cardUserFirmRelation/followFirmPageList', () =>
+        ok(pageOf([{ id: '1', name: '无图企业', attentionNum: null, introduce: '简介' }], 1, 10)),
+      ),
+    )
     await open('/subpackages/company/followCompany', demoUser())
     expect(firmRows()[0]!.querySelector('img')).toBeNull()
     expect(firmRows()[0]!.textContent).toContain('0粉丝')
@@ -74,7 +81,7 @@ describe('followed firms', () => {
 })
 
 describe('fans', () => {
-  it('asks for the user\'s own firm, whatever firm the address names, and shows avatar and name', async () => {
+  it("asks for the user's own firm, whatever firm the address names, and shows avatar and name", async () => {
     await open('/subpackages/company/fans?firmId=1745100000000000101', firmUser as CardUser)
     expect(callsTo(calls, '/cardUserFirmRelation/fansPageList')[0]!.body).toEqual({ firmId: FIRM_ID, pageNumber: 1 })
     const names = [...page.top().querySelectorAll('.fans__name')].map((n) => n.textContent)

@@ -33,7 +33,10 @@ afterEach(() => layout.restore())
 
 async function openList() {
   const calls = recordCalls()
-  const page = await mountPage('/' + LIST, { store: await storeWith({ user: firmUser as CardUser }), pages: { [EDITOR]: StandIn, [SPECS]: StandIn } })
+  const page = await mountPage('/' + LIST, {
+    store: await storeWith({ user: firmUser as CardUser }),
+    pages: { [EDITOR]: StandIn, [SPECS]: StandIn },
+  })
   await page.settle()
   const tiles = () => [...page.top().querySelectorAll<HTMLElement>('.goods-item')]
   return {
@@ -63,7 +66,10 @@ describe('firm goods list', () => {
     ['库存不足 (1)', '2', [BELT.name], '下架'],
   ])('the tab "%s" lists sell %s without the add button', async (label, sell, names, button) => {
     const list = await openList()
-    list.tabs().find((t) => t.textContent!.trim() === label)!.click()
+    list
+      .tabs()
+      .find((t) => t.textContent!.trim() === label)!
+      .click()
     await list.settle()
     expect(list.listQueries().at(-1)).toEqual({ firmId: DEMO_FIRM_ID, sell, pageNumber: '1' })
     expect(list.names()).toEqual(names)
@@ -101,7 +107,9 @@ describe('firm goods list', () => {
   })
 
   it('a row without a sale state offers "上架" and sends 1', async () => {
-    server.use(http.get('*/api/firmInfo/getFirmGoods', () => ok(pageOf([{ id: VEST.id, name: VEST.name, cover: '' }], 1, 10))))
+    server.use(
+      http.get('*/api/firmInfo/getFirmGoods', () => ok(pageOf([{ id: VEST.id, name: VEST.name, cover: '' }], 1, 10))),
+    )
     const list = await openList()
     buttonOf(list.tile(VEST.name), '上架').click()
     await list.settle()

@@ -32,7 +32,10 @@ afterEach(() => layout.restore())
 
 async function openList() {
   const calls = recordCalls()
-  const page = await mountPage('/' + LIST, { store: await storeWith({ user: firmUser as CardUser }), pages: { [EDITOR]: StandIn, [DETAIL]: StandIn } })
+  const page = await mountPage('/' + LIST, {
+    store: await storeWith({ user: firmUser as CardUser }),
+    pages: { [EDITOR]: StandIn, [DETAIL]: StandIn },
+  })
   await page.settle()
   const cards = () => [...page.top().querySelectorAll<HTMLElement>('.job-card')]
   return {
@@ -40,7 +43,8 @@ async function openList() {
     calls,
     titles: () => cards().map((c) => c.querySelector('.job-card__title')!.textContent),
     card: (title: string) => cards().find((c) => c.querySelector('.job-card__title')!.textContent === title)!,
-    tab: (name: string) => [...page.top().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent!.trim() === name)!,
+    tab: (name: string) =>
+      [...page.top().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent!.trim() === name)!,
     addButton: () => page.top().querySelector('[aria-label="添加职位"]'),
     listQueries: () => callsTo(calls, '/jobInfo/pageListByManage').map((c) => c.body),
   }
@@ -49,7 +53,9 @@ async function openList() {
 describe('firm job list', () => {
   it("asks for the firm's listed jobs and shows each card", async () => {
     const list = await openList()
-    expect(list.listQueries()).toEqual([{ firmId: DEMO_FIRM_ID, status: 1, pageNumber: 1, pageSize: 10, orderState: 0 }])
+    expect(list.listQueries()).toEqual([
+      { firmId: DEMO_FIRM_ID, status: 1, pageNumber: 1, pageSize: 10, orderState: 0 },
+    ])
     expect(list.titles()).toContain(DRIVER.title)
     // The count adds the demo's own deliveries, so only its form is fixed here.
     expect(list.card(DRIVER.title).textContent!.replace(/\s+/g, '')).toMatch(
@@ -59,7 +65,17 @@ describe('firm job list', () => {
   })
 
   it('a card shows only the tags it has, "面议" for a negotiable salary and "暂无" without description', async () => {
-    const row = { id: '1', title: '保洁员', status: -1, hasDiscussSalary: 1, minMaxSalaryScope: '3000-4000元', city: '南京', workYearsName: '', content: '', jobSendCount: 0 }
+    const row = {
+      id: '1',
+      title: '保洁员',
+      status: -1,
+      hasDiscussSalary: 1,
+      minMaxSalaryScope: '3000-4000元',
+      city: '南京',
+      workYearsName: '',
+      content: '',
+      jobSendCount: 0,
+    }
     server.use(http.post('*/api/jobInfo/pageListByManage', () => ok(pageOf([row], 1, 10))))
     const list = await openList()
     const card = list.card('保洁员')
@@ -67,7 +83,7 @@ describe('firm job list', () => {
     expect(card.querySelector('.job-card__salary')!.textContent).toBe('面议')
     expect(card.querySelector('.job-card__content')!.textContent).toBe('暂无')
     expect(card.querySelector('.job-card__count')!.textContent).toBe('已收简历0份')
-    expect([...card.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['上架', '删除'])
+    expect([...card.querySelectorAll('button')].map((b) => b.textContent!.trim())).toEqual(['上架', '删除'])
     expect(card.querySelector('.job-card__state')!.textContent).toBe('已下架')
   })
 
@@ -83,19 +99,22 @@ describe('firm job list', () => {
     ['招满', '是否确认该操作', '/jobInfo/active', { id: DRIVER.id, status: -2 }],
     ['下架', '是否确认该操作', '/jobInfo/active', { id: DRIVER.id, status: -1 }],
     ['删除', '是否确认删除', '/jobInfo/deleteJobInfo', { idList: [DRIVER.id] }],
-  ])('"%s" asks "%s", sends its change and, once accepted, takes the card out', async (button, question, path, body) => {
-    const list = await openList()
-    buttonOf(list.card(DRIVER.title), button).click()
-    const dialog = await openDialog()
-    expect(dialog).toMatchObject({ title: '提示', content: question })
-    await answerDialog(true)
-    await waitForToasts(['操作成功'])
-    await list.settle()
-    expect(callsTo(list.calls, path).map((c) => c.body)).toEqual([body])
-    expect(list.titles()).not.toContain(DRIVER.title)
-    expect(list.listQueries()).toHaveLength(1)
-    expect(list.routes()).toEqual([LIST])
-  })
+  ])(
+    '"%s" asks "%s", sends its change and, once accepted, takes the card out',
+    async (button, question, path, body) => {
+      const list = await openList()
+      buttonOf(list.card(DRIVER.title), button).click()
+      const dialog = await openDialog()
+      expect(dialog).toMatchObject({ title: '提示', content: question })
+      await answerDialog(true)
+      await waitForToasts(['操作成功'])
+      await list.settle()
+      expect(callsTo(list.calls, path).map((c) => c.body)).toEqual([body])
+      expect(list.titles()).not.toContain(DRIVER.title)
+      expect(list.listQueries()).toHaveLength(1)
+      expect(list.routes()).toEqual([LIST])
+    },
+  )
 
   it('a cancelled action sends nothing', async () => {
     const list = await openList()

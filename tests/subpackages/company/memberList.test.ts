@@ -21,7 +21,10 @@ afterEach(() => layout.restore())
 
 async function open() {
   const calls = recordCalls()
-  const page = await mountPage('/subpackages/company/memberList', { store: await storeWith({ user: firmUser() }), below: ['/subpackages/company/myCompany'] })
+  const page = await mountPage('/subpackages/company/memberList', {
+    store: await storeWith({ user: firmUser() }),
+    below: ['/subpackages/company/myCompany'],
+  })
   const bodies = () => callsTo(calls, '/firmInfoUser/pageList').map((c) => c.body as Record<string, unknown>)
   const names = () => [...page.top().querySelectorAll('.member-item__name')].map((el) => el.textContent)
   return { ...page, bodies, names }
@@ -40,7 +43,10 @@ it('searching by name loads page 1 with the name; clearing loads everybody again
   page.top().querySelector('form')!.dispatchEvent(new Event('submit'))
   await page.settle()
   expect(page.names()).toEqual(['张红梅'])
-  page.top().querySelector<HTMLElement>('.van-field__clear')!.dispatchEvent(new Event('touchstart', { bubbles: true }))
+  page
+    .top()
+    .querySelector<HTMLElement>('.van-field__clear')!
+    .dispatchEvent(new Event('touchstart', { bubbles: true }))
   await page.settle()
   expect(page.bodies().map((b) => [b.pageNumber, b.name])).toEqual([
     [1, ''],
@@ -90,9 +96,12 @@ it('a row opens the editor with its id alone', async () => {
   expect(page.fw.getCurrentPages().at(-1)!.options).toEqual({ id: '1735203849001640011' })
 })
 
-it('a user without a firm asks for nobody\'s staff: no call with an empty firm id', async () => {
+it("a user without a firm asks for nobody's staff: no call with an empty firm id", async () => {
   const calls = recordCalls()
-  const page = await mountPage('/subpackages/company/memberList', { store: await storeWith({ user: demoUser({ id: DEMO_FIRM_USER.id, token: DEMO_FIRM_USER.token, firmId: '' }) }), below: ['/subpackages/company/myCompany'] })
+  const page = await mountPage('/subpackages/company/memberList', {
+    store: await storeWith({ user: demoUser({ id: DEMO_FIRM_USER.id, token: DEMO_FIRM_USER.token, firmId: '' }) }),
+    below: ['/subpackages/company/myCompany'],
+  })
   await page.settle()
   await pullDown(page)
   await page.settle()

@@ -17,7 +17,11 @@ beforeAll(() => import('@/subpackages/company/myCompany.vue'), 60_000)
 const DASHBOARD = '/subpackages/company/myCompany'
 const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
 const FIRM_ID = DEMO_FIRM_RECORD.id
-const COUNT_PATHS = ['/firmInfo/getFirmOrderNoticeNum', '/firmInfo/getFirmCourseOrderNoticeNum', '/firmInfo/getFirmBusinessDistrictOrderNoticeNum']
+const COUNT_PATHS = [
+  '/firmInfo/getFirmOrderNoticeNum',
+  '/firmInfo/getFirmCourseOrderNoticeNum',
+  '/firmInfo/getFirmBusinessDistrictOrderNoticeNum',
+]
 
 let page: MountedPage
 let calls: Call[]
@@ -108,7 +112,9 @@ describe('firm dashboard', () => {
     for (const path of COUNT_PATHS) expect(callsTo(calls, path)).toHaveLength(2)
     expect(badgeOf('商城订单')).toBe('3')
     expect(badgeOf('培训订单')).toBe('5')
-    expect(byText(page.top(), '消息中心').closest('.van-cell')!.querySelector('.van-cell__value')!.textContent!.trim()).toBe('7')
+    expect(
+      byText(page.top(), '消息中心').closest('.van-cell')!.querySelector('.van-cell__value')!.textContent!.trim(),
+    ).toBe('7')
   })
 
   it.each([

@@ -14,7 +14,10 @@ const FIRM_KEYS = ['firmId', 'firmInfoId']
 /** A call that names a firm by an empty id, or asks the firm namespace with none. */
 function namesNoFirm(call: Call): boolean {
   const fields = fieldsOf(call)
-  const emptyKey = fields !== null && !Array.isArray(fields) && FIRM_KEYS.some((key) => key in fields && String(fields[key] ?? '').trim() === '')
+  const emptyKey =
+    fields !== null &&
+    !Array.isArray(fields) &&
+    FIRM_KEYS.some((key) => key in fields && String(fields[key] ?? '').trim() === '')
   return emptyKey || call.path.startsWith('/firmInfo/') || call.path === '/firmInfoUser/pageList'
 }
 
@@ -33,7 +36,12 @@ it.each([
   ['the settlement card', '/subpackages/company/companyBank'],
 ])('%s asks nothing with an empty firm id', async (_case, url) => {
   const calls = recordCalls()
-  const user = demoUser({ id: DEMO_FIRM_USER.id, token: DEMO_FIRM_USER.token, mobile: DEMO_FIRM_USER.mobile, firmId: '' })
+  const user = demoUser({
+    id: DEMO_FIRM_USER.id,
+    token: DEMO_FIRM_USER.token,
+    mobile: DEMO_FIRM_USER.mobile,
+    firmId: '',
+  })
   const page = await mountPage(url, { store: await storeWith({ user }), below: ['/pages/mine/mine'] })
   await page.settle()
   expect(calls.filter(namesNoFirm)).toEqual([])
@@ -42,7 +50,10 @@ it.each([
 it('the membership page makes no order without a firm', async () => {
   const calls = recordCalls()
   const user = demoUser({ id: DEMO_FIRM_USER.id, token: DEMO_FIRM_USER.token, firmId: '' })
-  const page = await mountPage('/subpackages/company/vip', { store: await storeWith({ user }), below: ['/subpackages/company/myCompany'] })
+  const page = await mountPage('/subpackages/company/vip', {
+    store: await storeWith({ user }),
+    below: ['/subpackages/company/myCompany'],
+  })
   await page.settle()
   page.top().querySelector<HTMLElement>('.vip__pay')!.click()
   await page.settle()

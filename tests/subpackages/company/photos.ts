@@ -19,7 +19,9 @@ export interface Uploads {
 /** Crops succeed with a small JPEG and uploads answer photo-1.jpg, photo-2.jpg… in order. Call in beforeEach. */
 export function fakePhotos(): Uploads {
   const uploads: Uploads = { list: [] }
-  vi.mocked(cropImage).mockReset().mockResolvedValue(new Blob(['jpeg'], { type: 'image/jpeg' }))
+  vi.mocked(cropImage)
+    .mockReset()
+    .mockResolvedValue(new Blob(['jpeg'], { type: 'image/jpeg' }))
   vi.mocked(releaseTempFile).mockReset()
   server.use(
     http.post('*/api/upload/ossUpload', async ({ request }) => {
@@ -38,7 +40,8 @@ export const tile = (page: MountedPage, key: string) => {
 }
 
 /** The address a tile shows, or "" while it shows its text. */
-export const tilePhoto = (page: MountedPage, key: string) => tile(page, key).querySelector('img[alt]:not([alt=""])')?.getAttribute('src') ?? ''
+export const tilePhoto = (page: MountedPage, key: string) =>
+  tile(page, key).querySelector('img[alt]:not([alt=""])')?.getAttribute('src') ?? ''
 
 /** Taps a tile, checks that the camera opened with `type`, and hands a snapshot back. */
 export async function photograph(page: MountedPage, key: string, type: string, path = `blob:${key}`): Promise<void> {

@@ -15,7 +15,10 @@ import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 beforeAll(async () => {
   await import('@/subpackages/company/companyProfile.vue')
@@ -47,7 +50,16 @@ beforeEach(async () => {
 
 /** A display record of the demo firm with these fields over it, as the backend would send it. */
 function firmWith(fields: Record<string, unknown> = {}) {
-  return { ...DEMO_FIRM_RECORD, province: '江苏省', city: '南京市', region: '鼓楼区', firmStaffNum: '100-499人', firmType: '有限责任公司', firmIndustry: '安保服务', ...fields }
+  return {
+    ...DEMO_FIRM_RECORD,
+    province: '江苏省',
+    city: '南京市',
+    region: '鼓楼区',
+    firmStaffNum: '100-499人',
+    firmType: '有限责任公司',
+    firmIndustry: '安保服务',
+    ...fields,
+  }
 }
 
 async function openProfile(fields?: Record<string, unknown>, permission: Record<string, number> = {}) {
@@ -59,11 +71,18 @@ async function openProfile(fields?: Record<string, unknown>, permission: Record<
 }
 
 /** Opens an editor over the profile, with the store holding this firm record. */
-async function openEditor(name: 'companyAddress' | 'companyIntroduce' | 'companyMobile', held: Record<string, unknown> = firmWith()) {
+async function openEditor(
+  name: 'companyAddress' | 'companyIntroduce' | 'companyMobile',
+  held: Record<string, unknown> = firmWith(),
+) {
   store.commit('company/SET_COMPANY', held)
   calls = recordCalls()
   const quietProfile = { template: '<div>公司简介</div>' }
-  page = await mountPage(`/subpackages/company/${name}`, { store, below: [PROFILE], pages: { 'subpackages/company/companyProfile': quietProfile } })
+  page = await mountPage(`/subpackages/company/${name}`, {
+    store,
+    below: [PROFILE],
+    pages: { 'subpackages/company/companyProfile': quietProfile },
+  })
   return page
 }
 
@@ -72,7 +91,7 @@ const updates = () => callsTo(calls, '/firmInfo/updateFirmInfo').map((c) => c.bo
 const logo = () => page.top().querySelector<HTMLImageElement>('img[alt="公司logo"]')?.getAttribute('src')
 
 describe('profile page', () => {
-  it('fetches the firm on show with the user\'s firm id, commits it and shows name, tags, address and introduction', async () => {
+  it("fetches the firm on show with the user's firm id, commits it and shows name, tags, address and introduction", async () => {
     await openProfile({ name: '金陵安保' })
     await vi.waitFor(() => expect(text()).toContain('金陵安保'))
     expect(callsTo(calls, '/firmInfo/getFirmInfoDetail')[0]!.query).toEqual({ id: FIRM_ID })
@@ -90,7 +109,7 @@ describe('profile page', () => {
     await vi.waitFor(() => expect(findText(page.top(), prompt)).toBeTruthy())
   })
 
-  it('a detail reply without a record leaves the store\'s firm as it was', async () => {
+  it("a detail reply without a record leaves the store's firm as it was", async () => {
     store.commit('company/SET_COMPANY', firmWith({ name: '原来的企业' }))
     server.use(http.get('*/api/firmInfo/getFirmInfoDetail', () => ok(null)))
     await openProfile()
@@ -143,7 +162,10 @@ describe('profile page', () => {
       ['failed', () => status(500, '服务器开小差了'), ['服务器开小差了']],
     ])('a %s logo save keeps the old logo and says why', async (_case, reply, messages) => {
       vi.mocked(chooseImage).mockResolvedValue(picked())
-      server.use(http.post('*/api/upload/ossUpload', () => ok({ url: NEW_LOGO })), http.put('*/api/firmInfo/updateFirmInfo', reply))
+      server.use(
+        http.post('*/api/upload/ossUpload', () => ok({ url: NEW_LOGO })),
+        http.put('*/api/firmInfo/updateFirmInfo', reply),
+      )
       await openProfile({}, { companyProfile: 1 })
       page.top().querySelector<HTMLElement>('[aria-label="更换logo"]')!.click()
       await waitForToasts(messages)
@@ -178,7 +200,7 @@ describe('profile page', () => {
 })
 
 describe('editors', () => {
-  it('the address editor starts from the held address and region, counts as typed and saves both with the user\'s firm', async () => {
+  it("the address editor starts from the held address and region, counts as typed and saves both with the user's firm", async () => {
     // The held record is of another firm: the save still names the user's own.
     await openEditor('companyAddress', firmWith({ id: '999', address: '中山北路283号' }))
     await vi.waitFor(() => expect(inputOf(page.top(), '请选择所在地区').value).toBe('江苏省 / 南京市 / 鼓楼区'))
@@ -230,7 +252,11 @@ describe('editors', () => {
   })
 
   it('a save that answers success true but code other than 200 does not count as saved', async () => {
-    server.use(http.put('*/api/firmInfo/updateFirmInfo', () => Response.json({ success: true, code: 500, message: '保存失败', data: null })))
+    server.use(
+      http.put('*/api/firmInfo/updateFirmInfo', () =>
+        Response.json({ success: true, code: 500, message: '保存失败', data: null }),
+      ),
+    )
     await openEditor('companyIntroduce')
     buttonOf(page.top(), '保存').click()
     await vi.waitFor(() => expect(updates()).toHaveLength(1))
@@ -250,7 +276,7 @@ describe('editors', () => {
   it.each([
     ['its own message', '介绍已更新', '介绍已更新'],
     ['"保存成功" when it says nothing', '', '保存成功'],
-  ])('a save shows the reply\'s words: %s', async (_case, message, shown) => {
+  ])("a save shows the reply's words: %s", async (_case, message, shown) => {
     server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, message)))
     await openEditor('companyIntroduce')
     buttonOf(page.top(), '保存').click()
@@ -258,11 +284,20 @@ describe('editors', () => {
   })
 
   it.each([
-    ['going back', (p: MountedPage) => p.fw.navigateBack(), ['subpackages/company/myCompany', 'subpackages/company/companyProfile']],
+    [
+      'going back',
+      (p: MountedPage) => p.fw.navigateBack(),
+      ['subpackages/company/myCompany', 'subpackages/company/companyProfile'],
+    ],
     [
       'opening another page',
       (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'),
-      ['subpackages/company/myCompany', 'subpackages/company/companyProfile', 'subpackages/company/companyMobile', 'subpackages/company/audit'],
+      [
+        'subpackages/company/myCompany',
+        'subpackages/company/companyProfile',
+        'subpackages/company/companyMobile',
+        'subpackages/company/audit',
+      ],
     ],
   ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -300,7 +335,7 @@ describe('editors', () => {
     expect(text()).toContain(`3/${limit}个字`)
   })
 
-  it('the editors do not change the store\'s record themselves', async () => {
+  it("the editors do not change the store's record themselves", async () => {
     await openEditor('companyMobile', firmWith({ mobile: '025-1234567' }))
     typeInto(page.top(), '请输入联系电话', '025-86668888转1234567890')
     await page.settle()

@@ -113,13 +113,18 @@ async function openForm(setup: OpenSetup = {}) {
 
 const root = () => page.top()
 const field = (label: string) => {
-  const found = [...root().querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
+  const found = [...root().querySelectorAll<HTMLElement>('.van-field')].find(
+    (f) => f.querySelector('.van-field__label')?.textContent?.trim() === label,
+  )
   if (!found) throw new Error(`no field "${label}"`)
   return found
 }
-const hasField = (label: string) => [...root().querySelectorAll('.van-field__label')].some((l) => l.textContent?.trim() === label)
+const hasField = (label: string) =>
+  [...root().querySelectorAll('.van-field__label')].some((l) => l.textContent?.trim() === label)
 const valueOf = (label: string) => field(label).querySelector('input')!.value
-const required = (label: string) => field(label).classList.contains('van-field--required') || Boolean(field(label).querySelector('.van-field__label--required'))
+const required = (label: string) =>
+  field(label).classList.contains('van-field--required') ||
+  Boolean(field(label).querySelector('.van-field__label--required'))
 
 async function submit() {
   buttonOf(root(), '提交审核').click()
@@ -135,7 +140,9 @@ const sent = (path: string) => {
 /** The last pop-up shown: its options can be tapped. */
 const shownPopup = () =>
   vi.waitFor(() => {
-    const popup = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].reverse().find((p) => p.style.display !== 'none')
+    const popup = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')]
+      .reverse()
+      .find((p) => p.style.display !== 'none')
     if (!popup) throw new Error('no popup')
     return popup
   })
@@ -172,21 +179,25 @@ async function pickDate(opener: string) {
 describe('loading', () => {
   it('asks the seven dictionaries, puts the user mobile in, and checks nothing without an invitation', async () => {
     await openForm()
-    const asked = callsTo(calls, '/dictionary/getDictionaryTree').map((c) => c.query.code).sort()
-    expect(asked).toEqual(['bank_flag', 'industry_type_list', 'merchant_bankCard', 'staff_num_type_list', 'vk_entType'].sort())
-    expect(callsTo(calls, '/region/getRegionTree').map((c) => c.query)).toEqual(expect.arrayContaining([{}, { level: '2' }]))
+    const asked = callsTo(calls, '/dictionary/getDictionaryTree')
+      .map((c) => c.query.code)
+      .sort()
+    expect(asked).toEqual(
+      ['bank_flag', 'industry_type_list', 'merchant_bankCard', 'staff_num_type_list', 'vk_entType'].sort(),
+    )
+    expect(callsTo(calls, '/region/getRegionTree').map((c) => c.query)).toEqual(
+      expect.arrayContaining([{}, { level: '2' }]),
+    )
     expect(valueOf('法人手机号')).toBe('13800138000')
     expect(field('法人手机号').querySelector('input')!.readOnly).toBe(true)
     expect(callsTo(calls, '/system/checkInvitationCode')).toEqual([])
     expect(callsTo(calls, '/firmInfo/getFirmInfoById/' + FIRM_ID)).toEqual([])
     // The five tiles; the card rows are required while the dictionary says so.
-    expect(['frontPic', 'backPic', 'licensePic', 'bankcardFrontPic', 'bankcardBackPic'].map((k) => tile(page, k).textContent)).toEqual([
-      '法人身份证正面',
-      '法人身份证反面',
-      '营业执照',
-      '结算卡正面',
-      '结算卡背面',
-    ])
+    expect(
+      ['frontPic', 'backPic', 'licensePic', 'bankcardFrontPic', 'bankcardBackPic'].map(
+        (k) => tile(page, k).textContent,
+      ),
+    ).toEqual(['法人身份证正面', '法人身份证反面', '营业执照', '结算卡正面', '结算卡背面'])
     expect(required('结算卡卡号')).toBe(true)
     expect(hasField('结算卡支行名称')).toBe(false)
   })
@@ -198,7 +209,10 @@ describe('loading', () => {
   })
 
   it('a refused firm sees its earlier data, card and photos, and re-applies on the same record, waiting again', async () => {
-    await openForm({ user: { firmId: FIRM_ID }, record: firmRecord({ bankCardInfo: card({ cardType: '0', branchName: '工行鼓楼支行' }) }) })
+    await openForm({
+      user: { firmId: FIRM_ID },
+      record: firmRecord({ bankCardInfo: card({ cardType: '0', branchName: '工行鼓楼支行' }) }),
+    })
     expect(callsTo(calls, `/firmInfo/getFirmInfoById/${FIRM_ID}`)).toHaveLength(1)
     expect(valueOf('公司名称')).toBe('南京启明安保服务有限公司')
     expect(valueOf('公司类型')).toBe('有限责任公司')
@@ -215,7 +229,13 @@ describe('loading', () => {
     await submit()
     expect(callsTo(calls, '/firmInfo/addFirmInfo')).toEqual([])
     const body = sent('/firmInfo/updateFirmInfo')
-    expect(body).toMatchObject({ id: FIRM_ID, joinStatus: 1, name: '南京启明安保服务有限公司', bankId: '1740000000000000778', cardType: '0' })
+    expect(body).toMatchObject({
+      id: FIRM_ID,
+      joinStatus: 1,
+      name: '南京启明安保服务有限公司',
+      bankId: '1740000000000000778',
+      cardType: '0',
+    })
     expect(body.bankCardInfo).toEqual(card({ cardType: '0', branchName: '工行鼓楼支行' }))
     expect(body).not.toHaveProperty('referenceId')
   })
@@ -240,7 +260,10 @@ describe('invitation', () => {
 
   it('a refused code covers the form with its message; any tap on it goes back', async () => {
     await openForm({ query: `?referenceId=${inviter}&invitationCode=WRONG1` })
-    expect(fieldsOf(callsTo(calls, '/system/checkInvitationCode')[0]!)).toEqual({ code: 'WRONG1', referenceId: inviter })
+    expect(fieldsOf(callsTo(calls, '/system/checkInvitationCode')[0]!)).toEqual({
+      code: 'WRONG1',
+      referenceId: inviter,
+    })
     const mask = document.querySelector<HTMLElement>('.mask-layer')!
     expect(mask.textContent).toContain('邀请码无效或已被使用')
     byText(mask, '邀请码无效或已被使用').click()
@@ -249,7 +272,11 @@ describe('invitation', () => {
   })
 
   it('an accepted code shows nothing and the new firm carries its inviter', async () => {
-    await openForm({ query: `?referenceId=${inviter}&invitationCode=${invitationCodeOf(inviter).toLowerCase()}&type=4`, record: firmRecord({ id: undefined, joinStatus: undefined }), user: { firmId: FIRM_ID } })
+    await openForm({
+      query: `?referenceId=${inviter}&invitationCode=${invitationCodeOf(inviter).toLowerCase()}&type=4`,
+      record: firmRecord({ id: undefined, joinStatus: undefined }),
+      user: { firmId: FIRM_ID },
+    })
     expect(document.querySelector('.mask-layer')).toBeNull()
     server.use(http.post('*/api/firmInfo/addFirmInfo', () => ok(null, '提交成功')))
     await submit()
@@ -257,7 +284,11 @@ describe('invitation', () => {
   })
 
   it('a referral without an invitation code is not checked and sends no referrer', async () => {
-    await openForm({ query: `?referenceId=${inviter}`, record: firmRecord({ id: undefined }), user: { firmId: FIRM_ID } })
+    await openForm({
+      query: `?referenceId=${inviter}`,
+      record: firmRecord({ id: undefined }),
+      user: { firmId: FIRM_ID },
+    })
     expect(callsTo(calls, '/system/checkInvitationCode')).toEqual([])
     server.use(http.post('*/api/firmInfo/addFirmInfo', () => ok(null, '提交成功')))
     await submit()
@@ -314,15 +345,38 @@ describe('checks', () => {
   })
 
   it('with the card not required, a form without any card data passes and still sends the empty card', async () => {
-    const empty = { id: null, cardNo: '', bankCode: '', cardType: '', branchName: '', cardMobile: '', provId: null, areaId: null, frontPic: '', backPic: '' }
+    const empty = {
+      id: null,
+      cardNo: '',
+      bankCode: '',
+      cardType: '',
+      branchName: '',
+      cardMobile: '',
+      provId: null,
+      areaId: null,
+      frontPic: '',
+      backPic: '',
+    }
     await openForm({ bankFlag: false, user: { firmId: FIRM_ID }, record: firmRecord({ bankCardInfo: empty }) })
     server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, '提交成功')))
     await submit()
-    expect(sent('/firmInfo/updateFirmInfo').bankCardInfo).toEqual({ id: null, cardNo: '', bankCode: '', cardType: '', branchName: '', cardMobile: '', frontPic: '', backPic: '' })
+    expect(sent('/firmInfo/updateFirmInfo').bankCardInfo).toEqual({
+      id: null,
+      cardNo: '',
+      bankCode: '',
+      cardType: '',
+      branchName: '',
+      cardMobile: '',
+      frontPic: '',
+      backPic: '',
+    })
   })
 
   it('a firm type of 0 hides the licence rows and tile, skips their checks, and shows them again with their content', async () => {
-    await openForm({ user: { firmId: FIRM_ID }, record: firmRecord({ businessLicenseNum: '', businessLicensePic: '' }) })
+    await openForm({
+      user: { firmId: FIRM_ID },
+      record: firmRecord({ businessLicenseNum: '', businessLicensePic: '' }),
+    })
     await pick('公司类型', '其他组织（无营业执照）')
     expect(hasField('营业执照统一社会信用代码')).toBe(false)
     expect(hasField('营业执照有效日期')).toBe(false)
@@ -340,10 +394,16 @@ describe('checks', () => {
 
 describe('licence validity', () => {
   it('a begin date after the end date is sent exchanged while the screen keeps them', async () => {
-    await openForm({ user: { firmId: FIRM_ID }, record: firmRecord({ businessLicenseBeginDate: '2041-02-28', businessLicenseEndDate: '2040-02-28' }) })
+    await openForm({
+      user: { firmId: FIRM_ID },
+      record: firmRecord({ businessLicenseBeginDate: '2041-02-28', businessLicenseEndDate: '2040-02-28' }),
+    })
     server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, '提交成功')))
     await submit()
-    expect(sent('/firmInfo/updateFirmInfo')).toMatchObject({ businessLicenseBeginDate: '2040-02-28', businessLicenseEndDate: '2041-02-28' })
+    expect(sent('/firmInfo/updateFirmInfo')).toMatchObject({
+      businessLicenseBeginDate: '2040-02-28',
+      businessLicenseEndDate: '2041-02-28',
+    })
     expect(findText(root(), '2041-02-28')).toBeDefined()
   })
 
@@ -373,38 +433,48 @@ describe('submitting', () => {
   it.each([
     ['its own message', '资料已提交，请耐心等待审核', '资料已提交，请耐心等待审核'],
     ['"提交成功，请等待审核" when it says nothing', '', '提交成功，请等待审核'],
-  ])('a submission shows the reply\'s words: %s, then the result page replaces the form', async (_case, message, shown) => {
-    await openForm({ user: { firmId: FIRM_ID }, record: firmRecord() })
-    server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, message)))
-    await submit()
-    await waitForToasts([shown])
-    await vi.waitFor(() => expect(page.routes()).toEqual([MINE, SUCCESS]), { timeout: 2000 })
-  })
+  ])(
+    "a submission shows the reply's words: %s, then the result page replaces the form",
+    async (_case, message, shown) => {
+      await openForm({ user: { firmId: FIRM_ID }, record: firmRecord() })
+      server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, message)))
+      await submit()
+      await waitForToasts([shown])
+      await vi.waitFor(() => expect(page.routes()).toEqual([MINE, SUCCESS]), { timeout: 2000 })
+    },
+  )
 
   it.each([
     ['going back', (p: MountedPage) => p.fw.navigateBack(), [MINE]],
-    ['opening another page', (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'), [MINE, REGISTER, 'subpackages/company/audit']],
-  ])('%s within the delay after a submission stays where the user went: the result page does not replace it', async (_case, move, stack) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    try {
-      store = await signedInStore({ firmId: FIRM_ID })
-      await store.dispatch('user/setAppPermission', { company: 1 })
-      server.use(http.get('*/api/firmInfo/getFirmInfoById/:id', () => ok(firmRecord())))
-      server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, '提交成功，请等待审核')))
-      calls = recordCalls()
-      page = await mountPage(`/${REGISTER}`, { store, below: [`/${MINE}`] })
-      await submit()
-      await waitForToasts(['提交成功，请等待审核'])
-      await move(page)
-      await page.settle()
-      await vi.advanceTimersByTimeAsync(600)
-      await page.settle()
-      expect(page.routes()).toEqual(stack)
-      expect(callsTo(calls, '/firmInfo/updateFirmInfo')).toHaveLength(1)
-    } finally {
-      vi.useRealTimers()
-    }
-  })
+    [
+      'opening another page',
+      (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'),
+      [MINE, REGISTER, 'subpackages/company/audit'],
+    ],
+  ])(
+    '%s within the delay after a submission stays where the user went: the result page does not replace it',
+    async (_case, move, stack) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      try {
+        store = await signedInStore({ firmId: FIRM_ID })
+        await store.dispatch('user/setAppPermission', { company: 1 })
+        server.use(http.get('*/api/firmInfo/getFirmInfoById/:id', () => ok(firmRecord())))
+        server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, '提交成功，请等待审核')))
+        calls = recordCalls()
+        page = await mountPage(`/${REGISTER}`, { store, below: [`/${MINE}`] })
+        await submit()
+        await waitForToasts(['提交成功，请等待审核'])
+        await move(page)
+        await page.settle()
+        await vi.advanceTimersByTimeAsync(600)
+        await page.settle()
+        expect(page.routes()).toEqual(stack)
+        expect(callsTo(calls, '/firmInfo/updateFirmInfo')).toHaveLength(1)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 })
 
 describe('licence start date', () => {
@@ -432,25 +502,42 @@ describe('photos', () => {
     buttonOf(dialog, '确认开启').click()
     await page.settle()
     expect(store.getters.appPermission).toMatchObject({ company: 1 })
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/camera/idcard/idcard', options: { key: 'licensePic', type: '', index: '0' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/camera/idcard/idcard',
+      options: { key: 'licensePic', type: '', index: '0' },
+    })
   })
 
   it('crops the middle onto 600 × 950, uploads into "firm" and reads the face side with the suffixed address', async () => {
     await openForm()
     await photograph(page, 'frontPic', '1', 'blob:front')
-    const [path, pickRect, size] = vi.mocked(cropImage).mock.calls[0]! as [string, (s: ImageSize) => ImageRect, ImageSize]
+    const [path, pickRect, size] = vi.mocked(cropImage).mock.calls[0]! as [
+      string,
+      (s: ImageSize) => ImageRect,
+      ImageSize,
+    ]
     expect(path).toBe('blob:front')
     expect(pickRect({ width: 500, height: 800 })).toEqual({ x: 50, y: 80, width: 400, height: 640 })
     expect(size).toEqual({ width: 600, height: 950 })
     expect(releaseTempFile).toHaveBeenCalledWith('blob:front')
     expect(uploads.list.map((u) => u.folder)).toEqual(['firm'])
-    expect(callsTo(calls, '/orc/idCard').map((c) => c.query)).toEqual([{ url: `${OSS}/photo-1.jpg${ROTATE}`, side: 'face' }])
+    expect(callsTo(calls, '/orc/idCard').map((c) => c.query)).toEqual([
+      { url: `${OSS}/photo-1.jpg${ROTATE}`, side: 'face' },
+    ])
     expect(tilePhoto(page, 'frontPic')).toBe(`${OSS}/photo-1.jpg${ROTATE}`)
   })
 
   it.each([
-    ['a dated card', { start_date: '20180316', end_date: '20380316' }, { idCardValidityType: 0, idCardBeginDate: '2018-03-16', idCardEndDate: '2038-03-16' }],
-    ['a long-term card', { start_date: '20200101', end_date: '长期' }, { idCardValidityType: 1, idCardBeginDate: '2020-01-01', idCardEndDate: '' }],
+    [
+      'a dated card',
+      { start_date: '20180316', end_date: '20380316' },
+      { idCardValidityType: 0, idCardBeginDate: '2018-03-16', idCardEndDate: '2038-03-16' },
+    ],
+    [
+      'a long-term card',
+      { start_date: '20200101', end_date: '长期' },
+      { idCardValidityType: 1, idCardBeginDate: '2020-01-01', idCardEndDate: '' },
+    ],
   ])('the back side of %s fills the validity', async (_case, reading, expected) => {
     server.use(http.get('*/api/orc/idCard', () => ok(reading)))
     await openForm({ user: { firmId: FIRM_ID }, record: firmRecord() })
@@ -458,7 +545,11 @@ describe('photos', () => {
     expect(callsTo(calls, '/orc/idCard')[0]!.query.side).toBe('back')
     server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, '提交成功')))
     await submit()
-    expect(sent('/firmInfo/updateFirmInfo')).toMatchObject({ ...expected, idCardBackPic: `${OSS}/photo-1.jpg${ROTATE}`, idCard: '320102198805162315' })
+    expect(sent('/firmInfo/updateFirmInfo')).toMatchObject({
+      ...expected,
+      idCardBackPic: `${OSS}/photo-1.jpg${ROTATE}`,
+      idCard: '320102198805162315',
+    })
   })
 
   it('the front side fills the card number; a second photo replaces the first', async () => {
@@ -468,7 +559,10 @@ describe('photos', () => {
     expect(tilePhoto(page, 'frontPic')).toBe(`${OSS}/photo-2.jpg${ROTATE}`)
     server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, '提交成功')))
     await submit()
-    expect(sent('/firmInfo/updateFirmInfo')).toMatchObject({ idCard: '320102198805162315', idCardFrontPic: `${OSS}/photo-2.jpg${ROTATE}` })
+    expect(sent('/firmInfo/updateFirmInfo')).toMatchObject({
+      idCard: '320102198805162315',
+      idCardFrontPic: `${OSS}/photo-2.jpg${ROTATE}`,
+    })
   })
 
   it.each([
@@ -576,7 +670,12 @@ describe('submission', () => {
     // The demo backend keeps it waiting and names it in the user record, which the store now holds.
     expect(store.getters.user.firmId).toBeTruthy()
     const detail = await api.firmInfo.getFirmInfoDetail({ id: String(store.getters.user.firmId) })
-    expect(detail.data).toMatchObject({ joinStatus: 1, firmType: '有限责任公司', firmIndustry: '安保服务', city: '南京市' })
+    expect(detail.data).toMatchObject({
+      joinStatus: 1,
+      firmType: '有限责任公司',
+      firmIndustry: '安保服务',
+      city: '南京市',
+    })
   })
 
   it('a submission the backend refuses keeps the form and its photos for another try', async () => {
@@ -593,7 +692,7 @@ describe('submission', () => {
     expect(callsTo(calls, '/firmInfo/updateFirmInfo')).toHaveLength(2)
   })
 
-  it('sends an approved firm\'s record as waiting, and the demo backend keeps the state it owns', async () => {
+  it("sends an approved firm's record as waiting, and the demo backend keeps the state it owns", async () => {
     const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
     await openForm({ user: firmUser as CardUser })
     expect(valueOf('公司名称')).toBe('南京金陵老兵安保服务有限公司')

@@ -18,7 +18,11 @@ let calls: Call[]
 
 const REFUSED_FIRM = { id: FIRM_ID, joinStatus: -1, joinRefusalCause: '营业执照照片不清晰' }
 
-async function openResult(query = '', firm: Record<string, unknown> | null | (() => Response) = REFUSED_FIRM, firmId: string | null = FIRM_ID) {
+async function openResult(
+  query = '',
+  firm: Record<string, unknown> | null | (() => Response) = REFUSED_FIRM,
+  firmId: string | null = FIRM_ID,
+) {
   const store = await signedInStore({ firmId })
   server.use(http.get('*/api/firmInfo/getFirmInfoDetail', typeof firm === 'function' ? firm : () => ok(firm)))
   calls = recordCalls()

@@ -32,7 +32,11 @@ beforeEach(async () => {
 async function openVip(held: Record<string, unknown> = { ...DEMO_FIRM_RECORD }) {
   store.commit('company/SET_COMPANY', held)
   calls = recordCalls()
-  page = await mountPage('/subpackages/company/vip', { store, below: ['/subpackages/company/myCompany'], pages: { 'subpackages/bank/pay': Checkout } })
+  page = await mountPage('/subpackages/company/vip', {
+    store,
+    below: ['/subpackages/company/myCompany'],
+    pages: { 'subpackages/bank/pay': Checkout },
+  })
   return page
 }
 
@@ -44,7 +48,8 @@ describe('VIP membership', () => {
   it('loads the levels as the list itself, chooses the first and shows it on the pay button', async () => {
     await openVip()
     expect(callsTo(calls, '/dictionary/getDictionaryTree')[0]!.query).toEqual({ code: 'member_level_mobile' })
-    for (const name of ['银卡会员·年费', '金卡会员·年费', '钻石会员·年费']) expect(findText(page.top(), name)).toBeTruthy()
+    for (const name of ['银卡会员·年费', '金卡会员·年费', '钻石会员·年费'])
+      expect(findText(page.top(), name)).toBeTruthy()
     expect(findText(page.top(), '￥3980/年')).toBeTruthy()
     expect(page.top().querySelector('.vip__card--chosen')!.textContent).toContain('银卡会员')
     expect(payButton().textContent).toContain('立即付费')
@@ -61,7 +66,7 @@ describe('VIP membership', () => {
     if (shown) expect(text()).toContain('有效期剩余120天')
   })
 
-  it('paying the chosen level creates one order for the user\'s firm and replaces the page by the checkout', async () => {
+  it("paying the chosen level creates one order for the user's firm and replaces the page by the checkout", async () => {
     // The held record is another firm's: the order is the user's own firm's.
     await openVip({ ...DEMO_FIRM_RECORD, id: '999' })
     byText(page.top(), '钻石会员·年费').click()

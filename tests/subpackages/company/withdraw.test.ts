@@ -26,7 +26,12 @@ beforeEach(() => {
 })
 afterEach(() => layout.restore())
 
-const trade = (id: number, orderState: number, amount = '99.00') => ({ id: String(id), orderState, amount, createTime: `2025-06-${String(id).padStart(2, '0')} 10:00:00` })
+const trade = (id: number, orderState: number, amount = '99.00') => ({
+  id: String(id),
+  orderState,
+  amount,
+  createTime: `2025-06-${String(id).padStart(2, '0')} 10:00:00`,
+})
 
 async function openWithdraw() {
   calls = recordCalls()
@@ -36,7 +41,10 @@ async function openWithdraw() {
 
 const text = () => page.top().textContent ?? ''
 // Each row's texts, one per span.
-const rows = () => [...page.top().querySelectorAll('.withdraw__row')].map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent).join(' '))
+const rows = () =>
+  [...page.top().querySelectorAll('.withdraw__row')].map((r) =>
+    [...r.querySelectorAll('span')].map((s) => s.textContent).join(' '),
+  )
 
 describe('withdrawal page', () => {
   it.each([
@@ -52,7 +60,7 @@ describe('withdrawal page', () => {
     expect(row.querySelector('.withdraw__money')!.textContent).toBe(amount)
   })
 
-  it('lists the firm\'s withdrawals with their states once its tab is tapped', async () => {
+  it("lists the firm's withdrawals with their states once its tab is tapped", async () => {
     await openWithdraw()
     byText(page.top(), '提现记录').click()
     await page.settle()
@@ -68,7 +76,11 @@ describe('withdrawal page', () => {
 
   it('after scrolling several trade pages, the other tab starts at page 1', async () => {
     const all = Array.from({ length: 25 }, (_, i) => trade(i + 1, 7))
-    server.use(http.post('*/api/orderInfo/pageList', async ({ request }) => ok(pageOf(all, ((await request.json()) as { pageNumber: number }).pageNumber, 10))))
+    server.use(
+      http.post('*/api/orderInfo/pageList', async ({ request }) =>
+        ok(pageOf(all, ((await request.json()) as { pageNumber: number }).pageNumber, 10)),
+      ),
+    )
     await openWithdraw()
     await reachListBottom(page, layout)
     await vi.waitFor(() => expect(callsTo(calls, '/orderInfo/pageList').length).toBeGreaterThanOrEqual(3))

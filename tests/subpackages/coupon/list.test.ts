@@ -4,7 +4,8 @@ import { buttonOf } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
-const RULE = '红包限商品满200元使用，不可与平台的其他优惠活动叠加使用。同一账号当日只能使用次红包一次。特殊节假日无法使用。'
+const RULE =
+  '红包限商品满200元使用，不可与平台的其他优惠活动叠加使用。同一账号当日只能使用次红包一次。特殊节假日无法使用。'
 
 async function openCoupons() {
   const calls = recordCalls()
@@ -20,7 +21,9 @@ describe('coupon list', () => {
     expect(page.top().querySelector('.fw-bar__title')!.textContent).toBe('优惠券')
     expect(page.cards()).toHaveLength(4)
     for (const card of page.cards()) {
-      expect(card.textContent!.replace(/\s+/g, '')).toBe('¥20店铺优惠券无门槛红包规则有效期至2023.08.0323:59领取上限：2/3领取')
+      expect(card.textContent!.replace(/\s+/g, '')).toBe(
+        '¥20店铺优惠券无门槛红包规则有效期至2023.08.0323:59领取上限：2/3领取',
+      )
     }
     expect(page.calls).toEqual([])
   })

@@ -11,8 +11,13 @@ describe('course description', () => {
   const pwned = watchForScripts()
 
   it('is shown sanitised: its text and pictures stay, scripts, handlers and script links go', async () => {
-    const detail = '<p>课程介绍</p><img src="/cdn/a.jpg" onerror="pwned()"><script>pwned()</script><a href="javascript:pwned()">链接</a><iframe src="javascript:pwned()"></iframe>'
-    server.use(http.get('*/api/goods/getCourseDetail', () => ok({ id: '9', name: '课程', presentPrice: 1, veteranPrice: 1, detail })))
+    const detail =
+      '<p>课程介绍</p><img src="/cdn/a.jpg" onerror="pwned()"><script>pwned()</script><a href="javascript:pwned()">链接</a><iframe src="javascript:pwned()"></iframe>'
+    server.use(
+      http.get('*/api/goods/getCourseDetail', () =>
+        ok({ id: '9', name: '课程', presentPrice: 1, veteranPrice: 1, detail }),
+      ),
+    )
     const page = await mountPage('/subpackages/course/detail?id=9')
     const html = page.top().querySelector<HTMLElement>('.rich-text')!
     expect(html.textContent).toBe('课程介绍链接')

@@ -77,7 +77,11 @@ describe('course detail', () => {
     ['0.01', '优待价￥0.01'],
     [39, '优待价￥39'],
   ])('a veteran price of %j reads "%s"', async (veteranPrice, shown) => {
-    server.use(http.get('*/api/goods/getCourseDetail', () => ok({ id: TEACHER, name: '课程', presentPrice: 99, veteranPrice, courseItemList: [] })))
+    server.use(
+      http.get('*/api/goods/getCourseDetail', () =>
+        ok({ id: TEACHER, name: '课程', presentPrice: 99, veteranPrice, courseItemList: [] }),
+      ),
+    )
     const page = await openDetail(TEACHER)
     expect(page.text()).toContain(`¥99${shown}`)
   })
@@ -99,7 +103,9 @@ describe('course detail', () => {
     await page.settle()
     tap(page.top(), '第一章 电工基础')
     await page.settle()
-    expect([...page.top().querySelectorAll('.chapter')].map((c) => c.querySelectorAll('.lesson').length)).toEqual([0, 2, 0])
+    expect([...page.top().querySelectorAll('.chapter')].map((c) => c.querySelectorAll('.lesson').length)).toEqual([
+      0, 2, 0,
+    ])
     tap(page.top(), '漏电保护器的选用')
     await page.settle()
     expect(page.routes()).toEqual([TRAINING, ROUTE, VIDEO])
@@ -130,7 +136,9 @@ describe('ordering a course', () => {
   it('a course to pay creates one order, then its payment order, and replaces the detail by the checkout', async () => {
     const page = await openDetail(TEACHER)
     await page.order()
-    expect(fieldsOf(callsTo(page.calls, '/orderInfo/addOrderInfoFromTrainingGoods')[0]!)).toEqual({ goodsList: [{ id: TEACHER }] })
+    expect(fieldsOf(callsTo(page.calls, '/orderInfo/addOrderInfoFromTrainingGoods')[0]!)).toEqual({
+      goodsList: [{ id: TEACHER }],
+    })
     const [order] = courseOrders()
     expect(order).toMatchObject({ orderState: 1, amount: 398 })
     expect(fieldsOf(callsTo(page.calls, '/orderPayment/addOrderPayment')[0]!)).toEqual({ goodsOrderId: order!.id })
@@ -169,7 +177,10 @@ describe('ordering a course', () => {
     expect(callsTo(page.calls, '/orderInfo/addOrderInfoFromTrainingGoods')).toHaveLength(1)
     const [order] = courseOrders()
     expect(courseOrders()).toHaveLength(1)
-    expect(callsTo(page.calls, '/orderPayment/addOrderPayment').map(fieldsOf)).toEqual([{ goodsOrderId: order!.id }, { goodsOrderId: order!.id }])
+    expect(callsTo(page.calls, '/orderPayment/addOrderPayment').map(fieldsOf)).toEqual([
+      { goodsOrderId: order!.id },
+      { goodsOrderId: order!.id },
+    ])
     expect(page.routes()).toEqual([TRAINING, PAY])
   })
 
@@ -202,7 +213,9 @@ describe('the bottom bar and sharing', () => {
     await page.settle()
     expect(page.text()).toContain('已关注')
     const sent = callsTo(page.calls, '/commonDataStatistics/managerCommonDataStatistics').map(fieldsOf)
-    expect(sent).toEqual([1, -1, 1].map((nowNum) => ({ tableId: TEACHER, tableType: 'goods', businessType: 2, nowNum })))
+    expect(sent).toEqual(
+      [1, -1, 1].map((nowNum) => ({ tableId: TEACHER, tableType: 'goods', businessType: 2, nowNum })),
+    )
   })
 
   it('signed out, follow opens sign-in', async () => {

@@ -15,7 +15,10 @@ const Elsewhere = standIn()
 
 async function openList(query = '') {
   const calls = recordCalls()
-  const page = await mountPage(`/${ROUTE}${query}`, { below: ['/' + TRAINING], pages: { [SEARCH]: Elsewhere, [DETAIL]: Elsewhere } })
+  const page = await mountPage(`/${ROUTE}${query}`, {
+    below: ['/' + TRAINING],
+    pages: { [SEARCH]: Elsewhere, [DETAIL]: Elsewhere },
+  })
   return {
     ...page,
     calls,

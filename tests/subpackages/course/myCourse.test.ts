@@ -18,7 +18,11 @@ const Elsewhere = standIn()
 
 async function openMyCourses() {
   const calls = recordCalls()
-  const page = await mountPage(`/${ROUTE}`, { store: await signedInStore(), below: ['/' + MINE], pages: { [VIDEO]: Elsewhere } })
+  const page = await mountPage(`/${ROUTE}`, {
+    store: await signedInStore(),
+    below: ['/' + MINE],
+    pages: { [VIDEO]: Elsewhere },
+  })
   const names = () => [...page.top().querySelectorAll('.course-item .title')].map((n) => n.textContent)
   return { ...page, calls, names }
 }
@@ -49,7 +53,11 @@ describe('my courses', () => {
     const page = await openMyCourses()
     await page.fw.navigateTo(`/${VIDEO}?goodsId=1`)
     await page.settle()
-    server.use(http.get('*/api/goods/getMyCourseList', () => ok([{ id: '1', name: '新买的课程', cover: '', viewNum: 0, collectNum: 0, describeLevel: 5 }])))
+    server.use(
+      http.get('*/api/goods/getMyCourseList', () =>
+        ok([{ id: '1', name: '新买的课程', cover: '', viewNum: 0, collectNum: 0, describeLevel: 5 }]),
+      ),
+    )
     await page.fw.navigateBack()
     await page.settle()
     expect(callsTo(page.calls, '/goods/getMyCourseList')).toHaveLength(2)

@@ -14,8 +14,22 @@ const OTHER = 'subpackages/custSer/index'
 const COURSE = '1745300000000000302'
 
 const CHAPTERS = [
-  { id: 'c1', name: '第一章', children: [{ id: 11, name: '第一课', url: '/v/11.mp4' }, { id: 12, name: '第二课', url: '/v/12.mp4' }] },
-  { id: 'c2', name: '第二章', children: [{ id: 21, name: '第三课', url: '/v/21.mp4' }, { id: 22, name: '第四课', url: '/v/22.mp4' }] },
+  {
+    id: 'c1',
+    name: '第一章',
+    children: [
+      { id: 11, name: '第一课', url: '/v/11.mp4' },
+      { id: 12, name: '第二课', url: '/v/12.mp4' },
+    ],
+  },
+  {
+    id: 'c2',
+    name: '第二章',
+    children: [
+      { id: 21, name: '第三课', url: '/v/21.mp4' },
+      { id: 22, name: '第四课', url: '/v/22.mp4' },
+    ],
+  },
 ]
 
 interface Video extends MountedPage {

@@ -32,7 +32,10 @@ describe('customer-service chat', () => {
   })
 
   it.each(['老兵 A&B+张=1', '王 小明', '#1 客户?'])('a nickname such as %j arrives whole', async (nickName) => {
-    const page = await mountPage(`/${ROUTE}`, { store: await signedInStore({ nickName }), below: ['/pages/index/index'] })
+    const page = await mountPage(`/${ROUTE}`, {
+      store: await signedInStore({ nickName }),
+      below: ['/pages/index/index'],
+    })
     expect(chatFields(page).fields.name).toBe(nickName)
     expect(Object.keys(chatFields(page).fields)).toEqual(['clientSide', 'username', 'name', 'agentId'])
   })

@@ -22,10 +22,32 @@ beforeAll(() => import('@/subpackages/entDetail/index.vue'), 60_000)
 
 const ROUTE = 'subpackages/entDetail/index'
 const FIRM_ID = DEMO_FIRM_RECORD.id
-const FIRM: Record<string, string> & typeof DEMO_FIRM_RECORD = { ...(DEMO_FIRM_RECORD as Record<string, string> & typeof DEMO_FIRM_RECORD), province: '江苏省', city: '南京市', region: '鼓楼区', firmStaffNum: '100-499人', firmType: '有限责任公司', firmIndustry: '安保服务' }
+const FIRM: Record<string, string> & typeof DEMO_FIRM_RECORD = {
+  ...(DEMO_FIRM_RECORD as Record<string, string> & typeof DEMO_FIRM_RECORD),
+  province: '江苏省',
+  city: '南京市',
+  region: '鼓楼区',
+  firmStaffNum: '100-499人',
+  firmType: '有限责任公司',
+  firmIndustry: '安保服务',
+}
 
-const job = (n: number) => ({ id: `j${n}`, title: `岗位${n}`, hasDiscussSalary: 1, city: '南京', firmName: FIRM.name, createTime: '2025-06-01' })
-const goods = (n: number) => ({ id: `g${n}`, name: `产品${n}`, cover: '', presentPrice: 10, veteranPrice: 8, hasVeteranAuth: 1 })
+const job = (n: number) => ({
+  id: `j${n}`,
+  title: `岗位${n}`,
+  hasDiscussSalary: 1,
+  city: '南京',
+  firmName: FIRM.name,
+  createTime: '2025-06-01',
+})
+const goods = (n: number) => ({
+  id: `g${n}`,
+  name: `产品${n}`,
+  cover: '',
+  presentPrice: 10,
+  veteranPrice: 8,
+  hasVeteranAuth: 1,
+})
 
 let page: MountedPage
 let calls: Call[]
@@ -43,7 +65,15 @@ function serve({ firm = FIRM as Record<string, unknown>, jobs = 3, goodsCount = 
   const allGoods = Array.from({ length: goodsCount }, (_, i) => goods(i + 1))
   server.use(
     http.get('*/api/firmInfo/getFirmInfoDetail', () => ok(firm)),
-    http.post('*/api/jobInfo/pageList', () => ok(pageOf(Array.from({ length: Math.min(jobs, 10) }, (_, i) => job(i + 1)), 1, 10))),
+    http.post('*/api/jobInfo/pageList', () =>
+      ok(
+        pageOf(
+          Array.from({ length: Math.min(jobs, 10) }, (_, i) => job(i + 1)),
+          1,
+          10,
+        ),
+      ),
+    ),
     http.post('*/api/goods/pageList', async ({ request }) => {
       const { pageNumber, pageSize } = (await request.json()) as { pageNumber: number; pageSize: number }
       return ok(pageOf(allGoods, pageNumber, pageSize))
@@ -68,7 +98,12 @@ describe('public firm page', () => {
     await openFirm()
     expect(callsTo(calls, '/firmInfo/getFirmInfoDetail')[0]!.query).toEqual({ id: FIRM_ID })
     expect(callsTo(calls, '/jobInfo/pageList')[0]!.body).toEqual({ firmId: FIRM_ID, pageSize: 10, pageNumber: 1 })
-    expect(callsTo(calls, '/goods/pageList')[0]!.body).toEqual({ firmId: FIRM_ID, classification: 2, pageSize: 4, pageNumber: 1 })
+    expect(callsTo(calls, '/goods/pageList')[0]!.body).toEqual({
+      firmId: FIRM_ID,
+      classification: 2,
+      pageSize: 4,
+      pageNumber: 1,
+    })
     expect(callsTo(calls, '/cardUserFirmRelation/getFollowState')[0]!.query).toEqual({ firmId: FIRM_ID })
     expect(text()).toContain('军创企业')
     expect(page.top().querySelector('.ent-detail__facts')!.textContent).toBe('100-499人|有限责任公司|安保服务')

@@ -22,9 +22,14 @@ const BELOW = ['/subpackages/enterprise/index', '/subpackages/enterprise/auditEn
 
 async function open(id = WAITING_ID) {
   const calls = recordCalls()
-  const page = await mountPage(`/subpackages/enterprise/auditDetail?id=${id}`, { store: await storeWith({ user: adminUser() }), below: BELOW })
+  const page = await mountPage(`/subpackages/enterprise/auditDetail?id=${id}`, {
+    store: await storeWith({ user: adminUser() }),
+    below: BELOW,
+  })
   const cell = (label: string) =>
-    [...page.top().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === label)
+    [...page.top().querySelectorAll<HTMLElement>('.van-cell')].find(
+      (c) => c.querySelector('.van-cell__title')?.textContent?.trim() === label,
+    )
   const value = (label: string) => cell(label)?.querySelector('.van-cell__value')?.textContent?.trim()
   const decisions = () => callsTo(calls, '/firmInfo/check').map((c) => c.body)
   return { ...page, cell, value, decisions }
@@ -101,8 +106,16 @@ describe('audit detail', () => {
   })
 
   it.each([
-    ['a refused firm: the refusal time and the reason, no buttons', '1735203849001650003', ['申请时间：2025-06-10 10:05:00', '驳回时间：2025-06-12 16:30:00', '营业执照照片不清晰']],
-    ['an approved firm: the approval time, no buttons', '1735203849001650004', ['申请时间：2025-05-08 11:00:00', '通过时间：2025-05-09 14:20:00']],
+    [
+      'a refused firm: the refusal time and the reason, no buttons',
+      '1735203849001650003',
+      ['申请时间：2025-06-10 10:05:00', '驳回时间：2025-06-12 16:30:00', '营业执照照片不清晰'],
+    ],
+    [
+      'an approved firm: the approval time, no buttons',
+      '1735203849001650004',
+      ['申请时间：2025-05-08 11:00:00', '通过时间：2025-05-09 14:20:00'],
+    ],
   ])('%s', async (_case, id, texts) => {
     const page = await open(id)
     const items = [...page.top().querySelectorAll('.timeline-item')]

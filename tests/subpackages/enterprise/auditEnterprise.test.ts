@@ -20,7 +20,10 @@ afterEach(() => layout.restore())
 
 async function open() {
   const calls = recordCalls()
-  const page = await mountPage(QUEUE, { store: await storeWith({ user: adminUser() }), below: ['/subpackages/enterprise/index'] })
+  const page = await mountPage(QUEUE, {
+    store: await storeWith({ user: adminUser() }),
+    below: ['/subpackages/enterprise/index'],
+  })
   const asked = () => callsTo(calls, '/firmInfo/getAuditList').map((c) => c.body)
   const rows = () => [...page.top().querySelectorAll<HTMLElement>('.audit-row')]
   return { ...page, asked, rows }
@@ -42,7 +45,11 @@ it('a tab choice starts that state at page 1, and load-more goes on with page 2'
   server.use(
     http.post('*/api/firmInfo/getAuditList', async ({ request }) => {
       const { pageNumber, joinStatus } = (await request.json()) as { pageNumber: number; joinStatus: number }
-      return ok({ records: [{ id: `${joinStatus}-${pageNumber}`, name: `申请${joinStatus}-${pageNumber}`, joinStatus }], pages: 3, total: 3 })
+      return ok({
+        records: [{ id: `${joinStatus}-${pageNumber}`, name: `申请${joinStatus}-${pageNumber}`, joinStatus }],
+        pages: 3,
+        total: 3,
+      })
     }),
   )
   const page = await open()
@@ -53,9 +60,18 @@ it('a tab choice starts that state at page 1, and load-more goes on with page 2'
   expect(page.rows().map((r) => r.querySelector('.audit-row__title')!.textContent)).toEqual(['申请-1-1'])
   layout.atBottom()
   await reachListBottom(page, layout)
-  const states = page.asked().map((b) => [(b as { joinStatus: number }).joinStatus, (b as { pageNumber: number }).pageNumber])
-  expect(states.slice(0, 3)).toEqual([[1, 1], [1, 2], [1, 3]])
-  expect(states.slice(3, 5)).toEqual([[-1, 1], [-1, 2]])
+  const states = page
+    .asked()
+    .map((b) => [(b as { joinStatus: number }).joinStatus, (b as { pageNumber: number }).pageNumber])
+  expect(states.slice(0, 3)).toEqual([
+    [1, 1],
+    [1, 2],
+    [1, 3],
+  ])
+  expect(states.slice(3, 5)).toEqual([
+    [-1, 1],
+    [-1, 2],
+  ])
 })
 
 it('a refusal empties the list and says why', async () => {

@@ -12,8 +12,14 @@ import { adminUser, agentUser } from './accounts'
 const DASHBOARD = '/subpackages/enterprise/index'
 const MINE = '/pages/mine/mine'
 
-
-const firmRow = (n: number) => ({ id: `firm-${n}`, name: `重点企业${n}`, logoUrl: '', attentionNum: n, hasMilitary: 1, introduce: '' })
+const firmRow = (n: number) => ({
+  id: `firm-${n}`,
+  name: `重点企业${n}`,
+  logoUrl: '',
+  attentionNum: n,
+  hasMilitary: 1,
+  introduce: '',
+})
 
 async function open(user = adminUser()) {
   const store = await storeWith({ user })
@@ -23,7 +29,9 @@ async function open(user = adminUser()) {
 describe('administrator dashboard', () => {
   it('shows the month income as sent, and asks for the key firms once, four at most', async () => {
     server.use(
-      http.get('*/api/orderInfo/getAllOrderIncome', () => ok({ monthTotalAmount: '1024.5', monthFlowAmount: 1100, monthRefundAmount: '75.50' })),
+      http.get('*/api/orderInfo/getAllOrderIncome', () =>
+        ok({ monthTotalAmount: '1024.5', monthFlowAmount: 1100, monthRefundAmount: '75.50' }),
+      ),
       http.post('*/api/firmInfo/pageList', () => ok({ records: [1, 2, 3, 4, 5].map(firmRow), pages: 2, total: 5 })),
     )
     const calls = recordCalls()
@@ -32,7 +40,12 @@ describe('administrator dashboard', () => {
     expect(page.top().querySelector('[data-testid="month-flow"]')!.textContent).toBe('本月收入 1100')
     expect(page.top().querySelector('[data-testid="month-refund"]')!.textContent).toBe('本月退费 75.50')
     expect(callsTo(calls, '/firmInfo/pageList').map((c) => c.body)).toEqual([{ pageSize: 4, pageNumber: 1 }])
-    expect([...page.top().querySelectorAll('.ent-info .name')].map((el) => el.textContent)).toEqual(['重点企业1', '重点企业2', '重点企业3', '重点企业4'])
+    expect([...page.top().querySelectorAll('.ent-info .name')].map((el) => el.textContent)).toEqual([
+      '重点企业1',
+      '重点企业2',
+      '重点企业3',
+      '重点企业4',
+    ])
   })
 
   it.each([

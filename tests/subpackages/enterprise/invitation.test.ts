@@ -13,7 +13,9 @@ vi.mock('@/platform/poster', () => ({
   drawQrCode: vi.fn(async () => {}),
   drawPoster: vi.fn(async () => {}),
   pictureInfo: vi.fn(async () => ({ image: {}, width: 750, height: 1334 })),
-  canvasToTempFile: vi.fn(async (_canvas: unknown, region: { width: number }) => `blob:temp-${region.width}-${Math.random()}`),
+  canvasToTempFile: vi.fn(
+    async (_canvas: unknown, region: { width: number }) => `blob:temp-${region.width}-${Math.random()}`,
+  ),
   releaseTempFile: vi.fn(),
   savePicture: vi.fn(),
 }))
@@ -33,7 +35,11 @@ it('draws the QR code of the invitation link and places it in the centre of a 37
   const [, link, options] = vi.mocked(drawQrCode).mock.calls[0]!
   expect(options).toEqual({ size: 150, margin: 10, dark: '#000000', light: '#ffffff', level: 'L' })
   // The home scanner reads the link back to the inviter and the code.
-  expect(parseScanPayload(link)).toEqual({ type: '4', referenceId: String(store.getters.user.id), invitationCode: 'XH6D8Q' })
+  expect(parseScanPayload(link)).toEqual({
+    type: '4',
+    referenceId: String(store.getters.user.id),
+    invitationCode: 'XH6D8Q',
+  })
   expect(vi.mocked(pictureInfo).mock.calls[0]![0]).toBe('/cdn/velkor/app/poster/poster2.webp')
   const layout = vi.mocked(drawPoster).mock.calls[0]![1]
   expect(layout).toMatchObject({ width: 375, height: 667, qr: { x: 112.5, y: 258.5, size: 150 } })

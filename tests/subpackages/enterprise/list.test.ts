@@ -62,7 +62,9 @@ it('the region picker filters by the deepest region chosen; clearing it sends ""
   page.filter().click()
   await page.settle()
   for (const name of ['江苏省', '南京市', '鼓楼区']) {
-    const option = [...document.body.querySelectorAll<HTMLElement>('.van-cascader__option')].find((el) => el.textContent?.trim() === name)!
+    const option = [...document.body.querySelectorAll<HTMLElement>('.van-cascader__option')].find(
+      (el) => el.textContent?.trim() === name,
+    )!
     option.click()
     await page.settle()
   }
@@ -89,5 +91,9 @@ it('the counts lead to the audit queue on top, and the search field replaces the
   await page.settle()
   page.top().querySelector<HTMLElement>('.fw-bar__search')!.click()
   await page.settle()
-  expect(page.routes()).toEqual(['pages/mine/mine', 'subpackages/enterprise/index', 'subpackages/enterprise/searchBar/searchEnterprise'])
+  expect(page.routes()).toEqual([
+    'pages/mine/mine',
+    'subpackages/enterprise/index',
+    'subpackages/enterprise/searchBar/searchEnterprise',
+  ])
 })

@@ -56,7 +56,12 @@ function scripted(types: ReturnType<typeof level2>[], pages = 3) {
     http.get('*/api/goodsType/getGoodsTypeTreeInForm', () => ok(types)),
     http.post('*/api/goods/pageList', async ({ request }) => {
       const { goodsTypeId, pageNumber } = (await request.json()) as { goodsTypeId: string; pageNumber: number }
-      const records = Array.from({ length: 10 }, (_, i) => ({ id: `${goodsTypeId}-${pageNumber}-${i}`, name: `${goodsTypeId}第${pageNumber}页${i}`, presentPrice: 9, veteranPrice: 8 }))
+      const records = Array.from({ length: 10 }, (_, i) => ({
+        id: `${goodsTypeId}-${pageNumber}-${i}`,
+        name: `${goodsTypeId}第${pageNumber}页${i}`,
+        presentPrice: 9,
+        veteranPrice: 8,
+      }))
       return ok({ records, pages, total: pages * 10 })
     }),
   )
@@ -73,9 +78,21 @@ describe('classification page', () => {
     expect(page.activeType()).toBe('露营装备')
     expect(page.tiles()).toEqual(['帐篷', '睡袋', '折叠桌椅'])
     expect(page.goodsAsked()).toEqual([
-      { goodsTypeId: '1745400000000000501', classification: 2, goodsTypeLevel: 2, sortName: 'real_sale', sortOrder: 'desc', pageNumber: 1, pageSize: 10 },
+      {
+        goodsTypeId: '1745400000000000501',
+        classification: 2,
+        goodsTypeLevel: 2,
+        sortName: 'real_sale',
+        sortOrder: 'desc',
+        pageNumber: 1,
+        pageSize: 10,
+      },
     ])
-    expect(page.goods()).toEqual(['户外折叠月亮椅 承重120kg 铝合金支架', '全自动速开帐篷 3-4人 防雨防晒', '加厚信封式睡袋 可拼接 春秋冬三季'])
+    expect(page.goods()).toEqual([
+      '户外折叠月亮椅 承重120kg 铝合金支架',
+      '全自动速开帐篷 3-4人 防雨防晒',
+      '加厚信封式睡袋 可拼接 春秋冬三季',
+    ])
   })
 
   it('a level-2 type without children shows no tiles, only its best sellers', async () => {
@@ -105,7 +122,12 @@ describe('classification page', () => {
 
     // Its paging restarted too: the next page asked for is 2.
     await reachListBottom(page, layout)
-    expect(page.goodsAsked().map((q) => `${q.goodsTypeId}:${q.pageNumber}`).slice(3)).toEqual(['B:1', 'B:2', 'B:3'])
+    expect(
+      page
+        .goodsAsked()
+        .map((q) => `${q.goodsTypeId}:${q.pageNumber}`)
+        .slice(3),
+    ).toEqual(['B:1', 'B:2', 'B:3'])
   })
 
   it('drops a late page of the type chosen before', async () => {
@@ -113,7 +135,10 @@ describe('classification page', () => {
     let release: () => void = () => {}
     server.use(
       http.post('*/api/goods/pageList', async ({ request }) => {
-        const { goodsTypeId, pageNumber } = (await request.clone().json()) as { goodsTypeId: string; pageNumber: number }
+        const { goodsTypeId, pageNumber } = (await request.clone().json()) as {
+          goodsTypeId: string
+          pageNumber: number
+        }
         if (goodsTypeId === 'A' && pageNumber === 2) await new Promise<void>((resolve) => (release = resolve))
         return undefined
       }),
@@ -169,7 +194,7 @@ describe('classification page: tiles and drawer', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ name: '油&盐' })
   })
 
-  it('the drawer shows another type\'s children without changing the chosen type, and opens the goods list', async () => {
+  it("the drawer shows another type's children without changing the chosen type, and opens the goods list", async () => {
     const page = await openClassify()
     const asked = page.goodsAsked().length
     page.top().querySelector<HTMLElement>('.bar__drawer')!.click()
@@ -182,7 +207,11 @@ describe('classification page: tiles and drawer', () => {
 
     options()[1]!.click()
     await page.settle()
-    expect([...drawer().querySelectorAll('.drawer__children .tile__name')].map((n) => n.textContent)).toEqual(['手电筒', '头灯', '营地灯'])
+    expect([...drawer().querySelectorAll('.drawer__children .tile__name')].map((n) => n.textContent)).toEqual([
+      '手电筒',
+      '头灯',
+      '营地灯',
+    ])
     expect(page.activeType()).toBe('露营装备')
     expect(page.tiles()).toEqual(['帐篷', '睡袋', '折叠桌椅'])
     expect(page.goodsAsked()).toHaveLength(asked)

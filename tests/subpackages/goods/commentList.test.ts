@@ -38,7 +38,10 @@ async function openComments(id = CUP): Promise<Comments> {
       await page.settle()
     },
     // The list's own requests, without the count of those with pictures.
-    listAsked: () => callsTo(calls, '/cardUserOrderAppraise/pageListByGoods').map(fieldsOf).filter((f) => (f as { pageSize: number }).pageSize === 10),
+    listAsked: () =>
+      callsTo(calls, '/cardUserOrderAppraise/pageListByGoods')
+        .map(fieldsOf)
+        .filter((f) => (f as { pageSize: number }).pageSize === 10),
   }
 }
 
@@ -46,7 +49,12 @@ describe('evaluations page', () => {
   it('counts the evaluations with pictures in its second tab and lists all of them ten a page', async () => {
     const page = await openComments()
     expect(page.tabs()).toEqual(['全部', '有图(4)'])
-    expect(callsTo(page.calls, '/cardUserOrderAppraise/pageListByGoods').map(fieldsOf)).toContainEqual({ hasImg: 1, goodsId: CUP, pageSize: 1, pageNumber: 1 })
+    expect(callsTo(page.calls, '/cardUserOrderAppraise/pageListByGoods').map(fieldsOf)).toContainEqual({
+      hasImg: 1,
+      goodsId: CUP,
+      pageSize: 1,
+      pageNumber: 1,
+    })
     expect(page.listAsked()).toEqual([{ hasImg: '', goodsId: CUP, pageSize: 10, pageNumber: 1 }])
     expect(page.cards()).toHaveLength(10)
     await reachListBottom(page, layout)
@@ -86,14 +94,16 @@ describe('evaluations page', () => {
     expect(page.cards()).toHaveLength(4)
   })
 
-  it('shows an evaluation\'s author, stars, text, variant, time and pictures; a picture opens the preview at it', async () => {
+  it("shows an evaluation's author, stars, text, variant, time and pictures; a picture opens the preview at it", async () => {
     const page = await openComments()
     await page.chooseTab(1)
     const card = page.cards()[0]!
     expect(card.querySelector('.comment-goods__name')!.textContent).toBe('老兵建国')
     expect(card.querySelectorAll('.van-rate__icon--full')).toHaveLength(5)
     expect(card.querySelector('.comment-goods__text')!.textContent).toBe('质量很好，做工扎实，和描述的一样。')
-    expect(card.querySelector('.comment-goods__meta')!.textContent!.replace(/\s+/g, '')).toBe('规格：军绿色500ml2025-05-2020:15:00')
+    expect(card.querySelector('.comment-goods__meta')!.textContent!.replace(/\s+/g, '')).toBe(
+      '规格：军绿色500ml2025-05-2020:15:00',
+    )
     const pictures = [...card.querySelectorAll<HTMLImageElement>('.comment-goods__picture')]
     expect(pictures).toHaveLength(3)
 
@@ -101,7 +111,9 @@ describe('evaluations page', () => {
     await page.settle()
     const preview = document.querySelector<HTMLElement>('.van-image-preview')!
     expect(preview.querySelector('.van-image-preview__index')!.textContent!.trim()).toBe('3 / 3')
-    expect([...preview.querySelectorAll('.van-image-preview__image img')].map((img) => img.getAttribute('src'))).toEqual(pictures.map((p) => p.getAttribute('src')))
+    expect(
+      [...preview.querySelectorAll('.van-image-preview__image img')].map((img) => img.getAttribute('src')),
+    ).toEqual(pictures.map((p) => p.getAttribute('src')))
   })
 
   it('a refused page leaves the list empty without a message', async () => {

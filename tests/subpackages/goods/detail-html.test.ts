@@ -14,7 +14,7 @@ async function descriptionOf(id: string): Promise<HTMLElement> {
 }
 
 describe('goods description', () => {
-  it('shows the firm\'s HTML sanitised: its text stays, its script, handlers and frame go', async () => {
+  it("shows the firm's HTML sanitised: its text stays, its script, handlers and frame go", async () => {
     // The demo goods whose firm pasted a script, handlers and a frame into its description.
     const html = await descriptionOf('1745200000000000209')
     expect(html.textContent).toBe('7075航空铝合金支架，承重120kg，展开即坐。收纳后仅一把雨伞大小，附收纳袋。')
@@ -26,7 +26,13 @@ describe('goods description', () => {
   it('keeps every picture no wider than the screen with its height following, whatever its own style or letter case', async () => {
     server.use(
       http.get('*/api/goods/getGoodsDetail', () =>
-        ok({ id: '9', name: '测试', goodsSpecificationsDTOList: [], detail: '<P><IMG SRC="/cdn/a.jpg" STYLE="width:750px;height:300px"></P><p title="<img x>"><img src="/cdn/b.jpg"></p>' }),
+        ok({
+          id: '9',
+          name: '测试',
+          goodsSpecificationsDTOList: [],
+          detail:
+            '<P><IMG SRC="/cdn/a.jpg" STYLE="width:750px;height:300px"></P><p title="<img x>"><img src="/cdn/b.jpg"></p>',
+        }),
       ),
     )
     const html = await descriptionOf('9')

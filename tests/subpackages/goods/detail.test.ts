@@ -85,7 +85,13 @@ const GOODS: GoodsDetail = {
   baseSale: 40,
   followed: -1,
   detail: '<p>商品介绍</p>',
-  firmInfoDetail: { id: '1745100000000000101', name: '江苏戎耀科技有限公司', attentionNum: 12, hasMilitary: 1, introduce: '简介' },
+  firmInfoDetail: {
+    id: '1745100000000000101',
+    name: '江苏戎耀科技有限公司',
+    attentionNum: 12,
+    hasMilitary: 1,
+    introduce: '简介',
+  },
   goodsSpecificationsDTOList: [spec(1), spec(2, { deliveryPrice: 12 }), spec(3)],
 }
 
@@ -121,7 +127,9 @@ describe('goods detail: the screen', () => {
   it('shows the first variant of a demo goods, its sales, freight, first evaluation, description and firm', async () => {
     const page = await openDetail(`id=${CUP}`)
     expect(callsTo(page.calls, '/goods/getGoodsDetail').map(fieldsOf)).toEqual([{ id: CUP }])
-    expect(callsTo(page.calls, '/cardUserOrderAppraise/pageListByGoods').map(fieldsOf)).toEqual([{ goodsId: CUP, pageSize: 1, pageNumber: 1 }])
+    expect(callsTo(page.calls, '/cardUserOrderAppraise/pageListByGoods').map(fieldsOf)).toEqual([
+      { goodsId: CUP, pageSize: 1, pageNumber: 1 },
+    ])
     expect(priceRow(page)).toBe('¥89优待价¥69￥129')
     expect(page.text()).toContain('军人权益您还未认证，快去认证吧')
     expect(page.text()).toContain('军旅纪念款316不锈钢保温杯500ml月销826')
@@ -216,7 +224,7 @@ describe('goods detail: the sheet of variants and the order', () => {
     expect(page.sheet()).toBeNull()
   })
 
-  it('carries the sharer\'s id of a shared link into the order form', async () => {
+  it("carries the sharer's id of a shared link into the order form", async () => {
     goodsReply()
     const page = await openDetail(`id=${GOODS.id}&refId=${encodeURIComponent('1735&2')}`, await signedInStore())
     await page.openSheet()
@@ -225,9 +233,9 @@ describe('goods detail: the sheet of variants and the order', () => {
   })
 
   it.each([
-    ['with the sharer\'s id', `&refId=${encodeURIComponent('1735&2')}`, { refId: '1735&2' }],
+    ["with the sharer's id", `&refId=${encodeURIComponent('1735&2')}`, { refId: '1735&2' }],
     ['with an empty one when opened from a list', '', { refId: '' }],
-  ])('signed out, the sheet\'s order button opens sign-in %s and the sheet stays', async (_case, refQuery, options) => {
+  ])("signed out, the sheet's order button opens sign-in %s and the sheet stays", async (_case, refQuery, options) => {
     goodsReply()
     const page = await openDetail(`id=${GOODS.id}${refQuery}`)
     await page.openSheet()
@@ -252,7 +260,11 @@ describe('goods detail: the sheet of variants and the order', () => {
     expect(callsTo(page.calls, '/goods/getGoodsDetail')).toHaveLength(2)
     expect(priceRow(page)).toBe('¥100优待价¥90￥120')
     await page.openSheet()
-    expect([...page.sheet()!.querySelectorAll('.spec')].map((s) => s.classList.contains('spec--active'))).toEqual([true, false, false])
+    expect([...page.sheet()!.querySelectorAll('.spec')].map((s) => s.classList.contains('spec--active'))).toEqual([
+      true,
+      false,
+      false,
+    ])
     await page.orderFromSheet()
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ id: spec(1).id })
   })
@@ -337,7 +349,10 @@ describe('goods detail: collect, share and the back key', () => {
     tap(page.top().querySelector('.actions')!, '分享')
     await page.settle()
     const panel = page.top().querySelector<HTMLElement>('.van-share-sheet')!
-    expect([...panel.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)).toEqual(['微信好友', '微信朋友圈'])
+    expect([...panel.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)).toEqual([
+      '微信好友',
+      '微信朋友圈',
+    ])
     expect(panel.querySelector('.van-share-sheet__cancel')!.textContent).toBe('取消分享')
 
     byText(panel, choice).click()
@@ -350,7 +365,7 @@ describe('goods detail: collect, share and the back key', () => {
       summary: '￥100',
       imageUrl: GOODS.cover,
     })
-    expect((method === 'shareWechat' ? moments : chat)).not.toHaveBeenCalled()
+    expect(method === 'shareWechat' ? moments : chat).not.toHaveBeenCalled()
     await expect.poll(() => panel.style.display).toBe('none')
   })
 

@@ -21,14 +21,20 @@ const ADDRESS_LIST = 'subpackages/address/list'
 // The folding chair's standard variant: 79 (veterans 65), list price 109, freight 8.
 const CHAIR = '1745200000000000209'
 const CHAIR_SPEC = '1745500000000000016'
-const [HOME, OFFICE] = SEED_ADDRESSES.filter((a) => a.userId === DEMO_USER.id) as [(typeof SEED_ADDRESSES)[0], (typeof SEED_ADDRESSES)[0]]
+const [HOME, OFFICE] = SEED_ADDRESSES.filter((a) => a.userId === DEMO_USER.id) as [
+  (typeof SEED_ADDRESSES)[0],
+  (typeof SEED_ADDRESSES)[0],
+]
 
 interface GoodsOrderForm extends OrderForm {
   tapAddress: () => Promise<void>
 }
 
 async function openOrder(query = `id=${CHAIR_SPEC}&refId=`, store?: AppStore): Promise<GoodsOrderForm> {
-  const form = await openOrderForm(`/${ORDER}?${query}`, { store: store ?? (await signedInStore({ hasVeteranAuth: 0 })), below: ['/' + DETAIL] })
+  const form = await openOrderForm(`/${ORDER}?${query}`, {
+    store: store ?? (await signedInStore({ hasVeteranAuth: 0 })),
+    below: ['/' + DETAIL],
+  })
   return {
     ...form,
     tapAddress: async () => {
@@ -41,7 +47,12 @@ async function openOrder(query = `id=${CHAIR_SPEC}&refId=`, store?: AppStore): P
 function goodsReply(spec: Partial<GoodsSpecification>) {
   server.use(
     http.get('*/api/goods/getGoodsByGoodsSpecificationsId', () =>
-      ok({ id: CHAIR, name: '户外折叠月亮椅', cover: '/cdn/chair.jpg', goodsSpecificationsDTO: { id: CHAIR_SPEC, name: '标准款', ...spec } }),
+      ok({
+        id: CHAIR,
+        name: '户外折叠月亮椅',
+        cover: '/cdn/chair.jpg',
+        goodsSpecificationsDTO: { id: CHAIR_SPEC, name: '标准款', ...spec },
+      }),
     ),
   )
 }
@@ -52,20 +63,76 @@ describe('the goods and the default address', () => {
     expect(form.top().querySelector('.address__detail')!.textContent).toBe(HOME.detail)
     expect(form.text()).toContain(`${HOME.contactor}${HOME.mobile}收货地址`)
     expect(form.text()).toContain('户外折叠月亮椅承重120kg铝合金支架¥79规格：标准款24小时内发货')
-    expect(form.amounts()).toEqual({ 商品总价: '¥109.00', 店铺优惠: '减¥30.00', 商品运费: '¥8.00', 订单总价: '￥87.00' })
+    expect(form.amounts()).toEqual({
+      商品总价: '¥109.00',
+      店铺优惠: '减¥30.00',
+      商品运费: '¥8.00',
+      订单总价: '￥87.00',
+    })
     expect(form.payButton().textContent!.trim()).toBe('立即支付¥87.00')
     expect(form.text()).toContain('订单备注无备注')
-    expect(callsTo(form.calls, '/goods/getGoodsByGoodsSpecificationsId')[0]!.query).toEqual({ goodsSpecificationsId: CHAIR_SPEC })
+    expect(callsTo(form.calls, '/goods/getGoodsByGoodsSpecificationsId')[0]!.query).toEqual({
+      goodsSpecificationsId: CHAIR_SPEC,
+    })
   })
 
   it.each([
-    ['list 99.9, price 89.9, freight 10, three', { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: 10 }, 0, 3, '¥89.9', ['¥299.70', '减¥30.00', '¥10.00', '￥279.70']],
-    ['the same without freight', { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: null }, 0, 3, '¥89.9', ['¥299.70', '减¥30.00', '¥0.00', '￥269.70']],
-    ['a veteran, one', { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: 10 }, 1, 1, '¥79.9', ['¥99.90', '减¥20.00', '¥10.00', '￥89.90']],
-    ['no veteran, one', { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: 10 }, 0, 1, '¥89.9', ['¥99.90', '减¥10.00', '¥10.00', '￥99.90']],
-    ['a veteran price of 0: only the freight', { originalPrice: 50, presentPrice: 40, veteranPrice: 0, deliveryPrice: 6 }, 1, 2, '¥0', ['¥100.00', '减¥100.00', '¥6.00', '￥6.00']],
-    ['dimes that add up without drift', { originalPrice: 0.3, presentPrice: 0.1, veteranPrice: 0.1, deliveryPrice: 0.2 }, 0, 3, '¥0.1', ['¥0.90', '减¥0.60', '¥0.20', '￥0.50']],
-    ['unit 80, list 100, freight 10, three', { originalPrice: 100, presentPrice: 80, veteranPrice: 70, deliveryPrice: 10 }, 0, 3, '¥80', ['¥300.00', '减¥60.00', '¥10.00', '￥250.00']],
+    [
+      'list 99.9, price 89.9, freight 10, three',
+      { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: 10 },
+      0,
+      3,
+      '¥89.9',
+      ['¥299.70', '减¥30.00', '¥10.00', '￥279.70'],
+    ],
+    [
+      'the same without freight',
+      { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: null },
+      0,
+      3,
+      '¥89.9',
+      ['¥299.70', '减¥30.00', '¥0.00', '￥269.70'],
+    ],
+    [
+      'a veteran, one',
+      { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: 10 },
+      1,
+      1,
+      '¥79.9',
+      ['¥99.90', '减¥20.00', '¥10.00', '￥89.90'],
+    ],
+    [
+      'no veteran, one',
+      { originalPrice: 99.9, presentPrice: 89.9, veteranPrice: 79.9, deliveryPrice: 10 },
+      0,
+      1,
+      '¥89.9',
+      ['¥99.90', '减¥10.00', '¥10.00', '￥99.90'],
+    ],
+    [
+      'a veteran price of 0: only the freight',
+      { originalPrice: 50, presentPrice: 40, veteranPrice: 0, deliveryPrice: 6 },
+      1,
+      2,
+      '¥0',
+      ['¥100.00', '减¥100.00', '¥6.00', '￥6.00'],
+    ],
+    [
+      'dimes that add up without drift',
+      { originalPrice: 0.3, presentPrice: 0.1, veteranPrice: 0.1, deliveryPrice: 0.2 },
+      0,
+      3,
+      '¥0.1',
+      ['¥0.90', '减¥0.60', '¥0.20', '￥0.50'],
+    ],
+    [
+      'unit 80, list 100, freight 10, three',
+      { originalPrice: 100, presentPrice: 80, veteranPrice: 70, deliveryPrice: 10 },
+      0,
+      3,
+      '¥80',
+      ['¥300.00', '减¥60.00', '¥10.00', '￥250.00'],
+    ],
   ])('prices %s', async (_case, spec, hasVeteranAuth, quantity, unit, [goods, discount, freight, total]) => {
     goodsReply(spec)
     const form = await openOrder(undefined, await signedInStore({ hasVeteranAuth }))
@@ -84,7 +151,6 @@ describe('the goods and the default address', () => {
     expect(callsTo(form.calls, '/orderInfo/addOrderInfo')).toEqual([])
     expect(form.routes().at(-1)).toBe(ORDER)
   })
-
 })
 
 describe('choosing the address', () => {
@@ -159,20 +225,27 @@ describe('paying', () => {
     ['an empty refId is left out', 'refId=', undefined],
     ['no refId at all', '', undefined],
     ['a sharer goes with the order', 'refId=1735203849001620002', '1735203849001620002'],
-  ])('creates the order and its payment order, then replaces itself by the checkout: %s', async (_case, refQuery, refId) => {
-    const form = await openOrder(`id=${CHAIR_SPEC}${refQuery ? `&${refQuery}` : ''}`)
-    await form.plus(2)
-    await form.pay()
-    const [order] = callsTo(form.calls, '/orderInfo/addOrderInfo')
-    const expected: Record<string, unknown> = { addressId: HOME.id, remark: '', goodsList: [{ id: CHAIR, num: 3, goodsSpecificationsId: CHAIR_SPEC }] }
-    if (refId) expected.refId = refId
-    expect(order!.body).toEqual(expected)
-    const [created] = orderRows()
-    expect(callsTo(form.calls, '/orderPayment/addOrderPayment')[0]!.body).toEqual({ goodsOrderId: created!.id })
-    // The form is gone: back from the checkout leads to the goods detail.
-    expect(form.routes()).toEqual([DETAIL, PAY])
-    expect(getCurrentPages().at(-1)!.options).toEqual({ orderId: paymentRows()[0]!.id })
-  })
+  ])(
+    'creates the order and its payment order, then replaces itself by the checkout: %s',
+    async (_case, refQuery, refId) => {
+      const form = await openOrder(`id=${CHAIR_SPEC}${refQuery ? `&${refQuery}` : ''}`)
+      await form.plus(2)
+      await form.pay()
+      const [order] = callsTo(form.calls, '/orderInfo/addOrderInfo')
+      const expected: Record<string, unknown> = {
+        addressId: HOME.id,
+        remark: '',
+        goodsList: [{ id: CHAIR, num: 3, goodsSpecificationsId: CHAIR_SPEC }],
+      }
+      if (refId) expected.refId = refId
+      expect(order!.body).toEqual(expected)
+      const [created] = orderRows()
+      expect(callsTo(form.calls, '/orderPayment/addOrderPayment')[0]!.body).toEqual({ goodsOrderId: created!.id })
+      // The form is gone: back from the checkout leads to the goods detail.
+      expect(form.routes()).toEqual([DETAIL, PAY])
+      expect(getCurrentPages().at(-1)!.options).toEqual({ orderId: paymentRows()[0]!.id })
+    },
+  )
 
   it('the order made carries the variant\'s name on its line, as every seeded order does, for "规格："', async () => {
     const form = await openOrder(`id=${CHAIR_SPEC}`)
@@ -181,13 +254,17 @@ describe('paying', () => {
     const [line] = created!.orderItemList as { goods: { id: string; name: string }; goodsSpecificationsName: string }[]
     expect(line!.goods).toEqual({ id: CHAIR, name: '标准款' })
     expect(line!.goodsSpecificationsName).toBe('标准款')
-    const seededLine = seedOrders().flatMap((o) => (o.orderItemList ?? []) as { goods?: { id?: string; name?: string } }[]).find((l) => l.goods?.id === CHAIR)
+    const seededLine = seedOrders()
+      .flatMap((o) => (o.orderItemList ?? []) as { goods?: { id?: string; name?: string } }[])
+      .find((l) => l.goods?.id === CHAIR)
     expect(seededLine?.goods?.name).toBe(line!.goods.name)
   })
 
   it('counts a reply by its code: a success flag without code 200 is refused', async () => {
     server.use(
-      http.post('*/api/orderInfo/addOrderInfo', () => HttpResponse.json({ success: true, code: 400, message: '下单失败', data: { id: '1' } })),
+      http.post('*/api/orderInfo/addOrderInfo', () =>
+        HttpResponse.json({ success: true, code: 400, message: '下单失败', data: { id: '1' } }),
+      ),
     )
     const form = await openOrder()
     await form.pay()

@@ -17,7 +17,9 @@ const ARTICLE = informationSeed[0]!
 const Body = defineComponent({
   setup() {
     const html = ref('')
-    void api.information.getInformationDetail({ id: ARTICLE.id }).then((reply) => (html.value = safeHtml(reply.data.content)))
+    void api.information
+      .getInformationDetail({ id: ARTICLE.id })
+      .then((reply) => (html.value = safeHtml(reply.data.content)))
     return () => h('div', { class: 'article-body', innerHTML: html.value })
   },
 })
@@ -47,8 +49,12 @@ describe('article HTML', () => {
         '<p onclick="pwned()">确保政策红利应享尽享。</p><a href="javascript:pwned()">原文链接</a>',
     )
     await show()
-    body().querySelectorAll('img').forEach((img) => img.dispatchEvent(new Event('error')))
-    body().querySelectorAll('p, a').forEach((el) => (el as HTMLElement).click())
+    body()
+      .querySelectorAll('img')
+      .forEach((img) => img.dispatchEvent(new Event('error')))
+    body()
+      .querySelectorAll('p, a')
+      .forEach((el) => (el as HTMLElement).click())
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(pwned).not.toHaveBeenCalled()
     expect(body().querySelectorAll('script')).toHaveLength(0)

@@ -19,7 +19,9 @@ const content = () => page.top().querySelector('.article__content') as HTMLEleme
 
 async function openWith(html: string) {
   server.use(http.get('*/api/information/getInformationDetail', () => ok({ ...ARTICLE, content: html })))
-  page = await mountPage(`/subpackages/govNews/detail?id=${ARTICLE.id}`, { store: await storeWith({ isComment: true }) })
+  page = await mountPage(`/subpackages/govNews/detail?id=${ARTICLE.id}`, {
+    store: await storeWith({ isComment: true }),
+  })
 }
 
 describe('article body', () => {
@@ -36,8 +38,12 @@ describe('article body', () => {
         '<iframe srcdoc="<script>pwned()</script>"></iframe>',
       ].join(''),
     )
-    content().querySelectorAll('img').forEach((img) => img.dispatchEvent(new Event('error')))
-    content().querySelectorAll('p, a').forEach((el) => (el as HTMLElement).click())
+    content()
+      .querySelectorAll('img')
+      .forEach((img) => img.dispatchEvent(new Event('error')))
+    content()
+      .querySelectorAll('p, a')
+      .forEach((el) => (el as HTMLElement).click())
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(pwned).not.toHaveBeenCalled()
     expect(content().querySelectorAll('script, iframe')).toHaveLength(0)

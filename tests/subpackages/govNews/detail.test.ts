@@ -14,7 +14,9 @@ import { openLoadingMask, toastTexts, waitForToasts } from '../../helpers/toasts
 beforeAll(() => import('@/subpackages/govNews/detail.vue'), 60_000)
 
 const PARTY = informationSeed.find((a) => a.classify === 1)!
-const SINGLE_VOTE = informationSeed.find((a) => a.activity?.type === 1 && a.activity.hasVoteAnonymity === 1 && a.activity.voteCount > 100)!
+const SINGLE_VOTE = informationSeed.find(
+  (a) => a.activity?.type === 1 && a.activity.hasVoteAnonymity === 1 && a.activity.voteCount > 100,
+)!
 const NAMED_VOTE = informationSeed.find((a) => a.activity?.type === 2)!
 const CLOSED_VOTE = informationSeed.find((a) => a.activity?.endTime.startsWith('2025-06-30'))!
 const comment = (text: string) => commentSeed.find((c) => c.comment.startsWith(text))!
@@ -45,7 +47,9 @@ async function openArticle(id = PARTY.id, { signedIn = true, isComment = true } 
 }
 
 async function unfoldAll() {
-  root().querySelectorAll<HTMLElement>('.comment__toggle').forEach((t) => t.textContent!.startsWith('展开') && t.click())
+  root()
+    .querySelectorAll<HTMLElement>('.comment__toggle')
+    .forEach((t) => t.textContent!.startsWith('展开') && t.click())
   await page.settle()
 }
 
@@ -62,7 +66,9 @@ describe('article page: the article', () => {
     await openArticle()
     expect(callsTo(calls, '/information/getInformationDetail').map((c) => c.query)).toEqual([{ id: PARTY.id }])
     expect(bodiesTo(calls, '/cardUserInformationRelation/setCommentRead')).toEqual([{ informationId: PARTY.id }])
-    expect(callsTo(calls, '/cardUserInformationRelation/getTreeByComment').map((c) => c.query)).toEqual([{ informationId: PARTY.id }])
+    expect(callsTo(calls, '/cardUserInformationRelation/getTreeByComment').map((c) => c.query)).toEqual([
+      { informationId: PARTY.id },
+    ])
     expect(byText(root(), PARTY.title).tagName).toBe('H1')
     expect(byText(root(), '党的建设')).toBeTruthy()
     expect(byText(root(), PARTY.createTime)).toBeTruthy()
@@ -132,7 +138,9 @@ describe('article page: the comment tree', () => {
     await page.settle()
     expect(replies()).toEqual(['刘振华', '孙丽娟', '吴国栋'])
     // A reply to a reply names the one it answers.
-    expect(thread().querySelectorAll('.comment-sec__text')[1]!.textContent).toBe('回复刘振华:是的，现在线上也能预约，不用排队了。')
+    expect(thread().querySelectorAll('.comment-sec__text')[1]!.textContent).toBe(
+      '回复刘振华:是的，现在线上也能预约，不用排队了。',
+    )
     await page.fw.navigateTo('/subpackages/govNews/list?title=x')
     await page.fw.navigateBack()
     await page.settle()
@@ -164,8 +172,18 @@ describe('article page: the comment tree', () => {
 describe('article page: writing', () => {
   it.each([
     ['a new comment', () => tap(bar()!, '说点什么吧'), '说点什么吧', { parentIdComment: '', replyIdComment: '' }],
-    ['a reply to a top-level comment', () => tap(root(), THANKS.comment), '回复 @孙丽娟', { parentIdComment: THANKS.id }],
-    ['a reply to a reply', () => tap(commentEl(THANKS.id), '刘振华'), '回复 @刘振华', { parentIdComment: THANKS.id, replyIdComment: FIRST_REPLY.id }],
+    [
+      'a reply to a top-level comment',
+      () => tap(root(), THANKS.comment),
+      '回复 @孙丽娟',
+      { parentIdComment: THANKS.id },
+    ],
+    [
+      'a reply to a reply',
+      () => tap(commentEl(THANKS.id), '刘振华'),
+      '回复 @刘振华',
+      { parentIdComment: THANKS.id, replyIdComment: FIRST_REPLY.id },
+    ],
   ])('%s: the dialog names whom it answers and sends the right ids', async (_case, open, placeholder, ids) => {
     await openArticle()
     open()
@@ -175,7 +193,14 @@ describe('article page: writing', () => {
     const calls = recordCalls()
     await send('感谢分享，学到了！')
     expect(bodiesTo(calls, STATS)).toEqual([
-      { tableId: PARTY.id, tableType: 'information', businessType: 5, nowNum: 1, comment: '感谢分享，学到了！', ...ids },
+      {
+        tableId: PARTY.id,
+        tableType: 'information',
+        businessType: 5,
+        nowNum: 1,
+        comment: '感谢分享，学到了！',
+        ...ids,
+      },
     ])
     // Sent: the dialog closes, and the tree and the article come again with the new comment counted.
     expect(dialogShown()).toBe(false)
@@ -240,7 +265,7 @@ describe('article page: writing', () => {
     expect(field().value).toBe('这是一条评论')
   })
 
-  it('the keyboard\'s confirm key sends', async () => {
+  it("the keyboard's confirm key sends", async () => {
     await openArticle()
     const calls = recordCalls()
     tap(bar()!, '说点什么吧')
@@ -266,7 +291,12 @@ describe('article page: likes', () => {
     expect(shown()).toBe(String(before + 1))
     expect(likeButton().classList.contains('bar__action--on')).toBe(true)
     expect(bodiesTo(calls, STATS).map((b) => (b as { nowNum: number }).nowNum)).toEqual([1, -1, 1])
-    expect(bodiesTo(calls, STATS)[0]).toEqual({ tableId: PARTY.id, tableType: 'information', businessType: 3, nowNum: 1 })
+    expect(bodiesTo(calls, STATS)[0]).toEqual({
+      tableId: PARTY.id,
+      tableType: 'information',
+      businessType: 3,
+      nowNum: 1,
+    })
     expect(toastTexts()).toEqual([])
   })
 
@@ -291,7 +321,11 @@ describe('article page: likes', () => {
   it('a like the backend sends as the text "1" shows as liked, and the next tap unlikes it', async () => {
     const tree = structuredClone(commentSeed)
       .filter((c) => c.informationId === PARTY.id && !c.parentIdComment)
-      .map((c) => ({ ...c, hasLikeOneself: '1', children: commentSeed.filter((r) => r.parentIdComment === c.id).map((r) => ({ ...r, hasLikeOneself: '1' })) }))
+      .map((c) => ({
+        ...c,
+        hasLikeOneself: '1',
+        children: commentSeed.filter((r) => r.parentIdComment === c.id).map((r) => ({ ...r, hasLikeOneself: '1' })),
+      }))
     server.use(http.get('*/api/cardUserInformationRelation/getTreeByComment', () => ok(tree)))
     await openArticle()
     const calls = recordCalls()
@@ -343,7 +377,9 @@ describe('article page: deleting', () => {
     const calls = recordCalls()
     tap(commentEl(MY_COMMENT.id), '删除')
     await page.settle()
-    expect(callsTo(calls, '/cardUserInformationRelation/deleteComment').map((c) => c.body)).toEqual([{ id: MY_COMMENT.id }])
+    expect(callsTo(calls, '/cardUserInformationRelation/deleteComment').map((c) => c.body)).toEqual([
+      { id: MY_COMMENT.id },
+    ])
     expect(root().querySelector(`.comment[data-id="${MY_COMMENT.id}"]`)).toBeNull()
     expect(findText(root(), '说得好！我们社区服务站下周也组织学习，欢迎老班长来讲讲。')).toBeUndefined()
     expect(root().querySelector('.comments__count')!.textContent).toBe(countLine)
@@ -398,7 +434,9 @@ describe('article page: the vote', () => {
     pick(0)
     await page.settle()
     expect(ticked()).toEqual([false, false, true])
-    expect(byText(root(), `${SINGLE_VOTE.activity!.activityOptionList[2]!.voteOptionCount + 1}人（匿名投票）`)).toBeTruthy()
+    expect(
+      byText(root(), `${SINGLE_VOTE.activity!.activityOptionList[2]!.voteOptionCount + 1}人（匿名投票）`),
+    ).toBeTruthy()
   })
 
   it('multiple choice: a tap unticks a ticked option; the chosen go in list order', async () => {
@@ -420,11 +458,15 @@ describe('article page: the vote', () => {
     ])
   })
 
-  it('a named vote shows the voters\' pictures and the count', async () => {
+  it("a named vote shows the voters' pictures and the count", async () => {
     await openArticle(NAMED_VOTE.id)
     const first = options()[0]!
-    expect(first.querySelectorAll('.vote__voter')).toHaveLength(NAMED_VOTE.activity!.activityOptionList[0]!.userPics.length)
-    expect(first.querySelector('.vote__count')!.textContent!.trim()).toBe(`${NAMED_VOTE.activity!.activityOptionList[0]!.voteOptionCount}人`)
+    expect(first.querySelectorAll('.vote__voter')).toHaveLength(
+      NAMED_VOTE.activity!.activityOptionList[0]!.userPics.length,
+    )
+    expect(first.querySelector('.vote__count')!.textContent!.trim()).toBe(
+      `${NAMED_VOTE.activity!.activityOptionList[0]!.voteOptionCount}人`,
+    )
     expect(findText(root(), '（匿名投票）')).toBeUndefined()
   })
 
@@ -451,7 +493,9 @@ describe('article page: the vote', () => {
   })
 
   it('a refused vote is not shown; the reload tells the state', async () => {
-    server.use(http.post('*/api/activityVoteUserResult/addBatchActivityVoteUserResult', () => fail('您已参与过本次投票')))
+    server.use(
+      http.post('*/api/activityVoteUserResult/addBatchActivityVoteUserResult', () => fail('您已参与过本次投票')),
+    )
     await openArticle(SINGLE_VOTE.id)
     pick(0)
     await page.settle()
@@ -465,7 +509,9 @@ describe('article page: the vote', () => {
   })
 
   it('a vote call that fails outright keeps the choice and reloads nothing', async () => {
-    server.use(http.post('*/api/activityVoteUserResult/addBatchActivityVoteUserResult', () => status(502, 'Bad Gateway')))
+    server.use(
+      http.post('*/api/activityVoteUserResult/addBatchActivityVoteUserResult', () => status(502, 'Bad Gateway')),
+    )
     await openArticle(SINGLE_VOTE.id)
     pick(1)
     await page.settle()
@@ -480,7 +526,9 @@ describe('article page: the vote', () => {
   it('a vote past its end takes no input and has no "确认提交"', async () => {
     await openArticle(CLOSED_VOTE.id)
     expect(root().querySelector('.vote__submit')).toBeNull()
-    expect(options().every((o) => o.querySelector('.van-radio--disabled, .van-radio__icon--disabled') !== null)).toBe(true)
+    expect(options().every((o) => o.querySelector('.van-radio--disabled, .van-radio__icon--disabled') !== null)).toBe(
+      true,
+    )
     pick(0)
     await page.settle()
     expect(ticked()).toEqual([false, false, false])
@@ -512,9 +560,17 @@ describe('article page: the vote', () => {
       endTime: '2099-01-01 00:00:00',
       hasVoteAnonymity: 1,
       isVote: -1,
-      activityOptionList: counts.map((n, i) => ({ id: `o${i}`, title: `选项${i}`, voteOptionCount: n, isVote: -1, userPics: [] })),
+      activityOptionList: counts.map((n, i) => ({
+        id: `o${i}`,
+        title: `选项${i}`,
+        voteOptionCount: n,
+        isVote: -1,
+        userPics: [],
+      })),
     }
-    server.use(http.get('*/api/information/getInformationDetail', () => ok({ ...SINGLE_VOTE, activityFlag: 1, activity })))
+    server.use(
+      http.get('*/api/information/getInformationDetail', () => ok({ ...SINGLE_VOTE, activityFlag: 1, activity })),
+    )
     await openArticle(SINGLE_VOTE.id)
     const bars = [...root().querySelectorAll<HTMLElement>('.yeb-process')]
     expect(bars.map((b) => b.querySelector<HTMLElement>('[data-test="fill"]')!.style.width)).toEqual(labels)
@@ -533,7 +589,10 @@ describe('article page: sharing and the back key', () => {
     shareButton().click()
     await page.settle()
     expect(panelShown()).toBe(true)
-    expect([...panel()!.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)).toEqual(['微信好友', '微信朋友圈'])
+    expect([...panel()!.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)).toEqual([
+      '微信好友',
+      '微信朋友圈',
+    ])
     expect(panel()!.querySelector('.van-share-sheet__cancel')!.textContent).toBe('取消分享')
     await page.fw.backPress()
     await page.settle()
@@ -553,7 +612,7 @@ describe('article page: sharing and the back key', () => {
     await vi.waitFor(() => expect(panelShown()).toBe(false))
   })
 
-  it('without a system share sheet, choosing WeChat copies the article\'s link and says so', async () => {
+  it("without a system share sheet, choosing WeChat copies the article's link and says so", async () => {
     const writeText = vi.fn(() => Promise.resolve())
     vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } })
     try {
@@ -563,7 +622,9 @@ describe('article page: sharing and the back key', () => {
       byText(panel()!, '微信好友').click()
       await page.settle()
       await vi.waitFor(() => expect(writeText).toHaveBeenCalledTimes(1))
-      expect((writeText.mock.calls[0] as unknown as [string])[0]).toMatch(new RegExp(`#/subpackages/govNews/detail\\?id=${PARTY.id}$`))
+      expect((writeText.mock.calls[0] as unknown as [string])[0]).toMatch(
+        new RegExp(`#/subpackages/govNews/detail\\?id=${PARTY.id}$`),
+      )
       await waitForToasts(['链接已复制，快去微信粘贴分享吧'])
     } finally {
       vi.unstubAllGlobals()
@@ -589,7 +650,7 @@ describe('article page: sharing and the back key', () => {
 })
 
 describe('article page: the user', () => {
-  it('recognises own comments by the signed-in user\'s id', async () => {
+  it("recognises own comments by the signed-in user's id", async () => {
     const store = await signedInStore({ id: 'someone-else' }, { isComment: true })
     page = await mountPage(`/subpackages/govNews/detail?id=${PARTY.id}`, { store })
     expect(findText(root(), '删除')).toBeUndefined()

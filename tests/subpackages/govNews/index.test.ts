@@ -55,8 +55,18 @@ describe('enterprise channel', () => {
         name: '新闻分类',
         value: 'news',
         children: [
-          { id: 'x', name: '企业风采 ', value: '3', children: [{ id: 'wrong', name: '错误栏目', value: '1', children: [] }] },
-          { id: 'y', name: '党的建设', value: '1', children: [{ id: 'party', name: '党建要闻', value: '1', children: [] }] },
+          {
+            id: 'x',
+            name: '企业风采 ',
+            value: '3',
+            children: [{ id: 'wrong', name: '错误栏目', value: '1', children: [] }],
+          },
+          {
+            id: 'y',
+            name: '党的建设',
+            value: '1',
+            children: [{ id: 'party', name: '党建要闻', value: '1', children: [] }],
+          },
           { id: 'z', name: '企业风采', value: '9', children: tabs },
         ],
       },
@@ -71,8 +81,28 @@ describe('enterprise channel', () => {
   })
 
   it.each([
-    ['no entry named like the channel', [{ id: 'r', name: '新闻分类', value: 'news', children: [{ id: 'x', name: '其他栏目', value: '9', children: [] }] }]],
-    ['an entry without tabs', [{ id: 'r', name: '新闻分类', value: 'news', children: [{ id: 'x', name: '企业风采', value: '3', children: [] }] }]],
+    [
+      'no entry named like the channel',
+      [
+        {
+          id: 'r',
+          name: '新闻分类',
+          value: 'news',
+          children: [{ id: 'x', name: '其他栏目', value: '9', children: [] }],
+        },
+      ],
+    ],
+    [
+      'an entry without tabs',
+      [
+        {
+          id: 'r',
+          name: '新闻分类',
+          value: 'news',
+          children: [{ id: 'x', name: '企业风采', value: '3', children: [] }],
+        },
+      ],
+    ],
   ])('with %s shows no tabs and asks for no articles', async (_case, tree) => {
     server.use(http.get('*/api/dictionary/getDictionaryTree', () => ok(tree)))
     const calls = recordCalls()

@@ -33,7 +33,9 @@ describe('article search result list', () => {
   it('shows the demo articles whose headline has the keyword, as news cards with picture', async () => {
     const calls = recordCalls()
     await openList(`/subpackages/govNews/list?title=${encodeURIComponent('招聘')}`)
-    expect(callsTo(calls, '/information/pageList').map((c) => c.body)).toEqual([{ title: '招聘', pageNumber: 1, pageSize: 10 }])
+    expect(callsTo(calls, '/information/pageList').map((c) => c.body)).toEqual([
+      { title: '招聘', pageNumber: 1, pageSize: 10 },
+    ])
     const titles = cards().map((c) => c.querySelector('.title')!.textContent)
     expect(titles.length).toBeGreaterThan(1)
     expect(titles.every((t) => t!.includes('招聘'))).toBe(true)

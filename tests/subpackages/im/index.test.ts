@@ -28,7 +28,10 @@ const frame = (page: MountedPage) => page.top().querySelector('iframe')
 
 async function enter(page: MountedPage, password: string) {
   typeInto(page.top(), FIELD, password)
-  page.top().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+  page
+    .top()
+    .querySelector('form')!
+    .dispatchEvent(new Event('submit', { cancelable: true }))
   await page.settle()
 }
 
@@ -47,7 +50,10 @@ describe('customer-service back office', () => {
   it('with the typed password, lays the back office 72 px below the top, signed in with the configured name', async () => {
     const page = await open(ENTRY_USER)
     await enter(page, PASSWORD)
-    expect(fields(page)).toEqual({ base: 'https://kefu.example.com/#/', fields: { username: 'kefu-admin', password: PASSWORD } })
+    expect(fields(page)).toEqual({
+      base: 'https://kefu.example.com/#/',
+      fields: { username: 'kefu-admin', password: PASSWORD },
+    })
     expect(frame(page)!.style.top).toBe('72px')
     expect(frame(page)!.style.height).toBe('calc(100% - 72px)')
     expect(page.top().querySelector('.fixed-top .back-office__line')).not.toBeNull()

@@ -32,7 +32,9 @@ async function openFollowed() {
 describe('followed jobs', () => {
   it('asks for the follows and shows each job with its firm', async () => {
     const page = await openFollowed()
-    expect(callsTo(page.calls, '/cardUserJobRelation/pageList').map((c) => c.body)).toEqual([{ type: 4, pageNumber: 1, pageSize: 10 }])
+    expect(callsTo(page.calls, '/cardUserJobRelation/pageList').map((c) => c.body)).toEqual([
+      { type: 4, pageNumber: 1, pageSize: 10 },
+    ])
     expect(page.card().querySelector('.job-relation__title')!.textContent).toBe('安保主管')
     expect(page.card().querySelector('.job-relation__salary')!.textContent).toBe('6000-8000元')
     expect(findText(page.card(), '取消关注')).toBeTruthy()
@@ -41,7 +43,10 @@ describe('followed jobs', () => {
   it('"一键投递" delivers without a resume check and marks the card', async () => {
     // Neither a delivery nor a resume yet.
     const rows = relationRows()
-    rows.splice(rows.findIndex((r) => r.type === 6 && r.jobId === FOLLOWED_JOB), 1)
+    rows.splice(
+      rows.findIndex((r) => r.type === 6 && r.jobId === FOLLOWED_JOB),
+      1,
+    )
     const resumes = db.table('cardUserResume')
     expect(resumeCountOf(DEMO_USER.id)).toBe(1)
     resumes.splice(0, resumes.length)
@@ -49,9 +54,13 @@ describe('followed jobs', () => {
     tap(page.card(), '一键投递')
     await page.settle()
     expect(toastTexts()).toEqual(['投递成功'])
-    expect(callsTo(page.calls, STATS).map((c) => c.body)).toEqual([{ tableId: FOLLOWED_JOB, tableType: 'job', businessType: 6, nowNum: 1 }])
+    expect(callsTo(page.calls, STATS).map((c) => c.body)).toEqual([
+      { tableId: FOLLOWED_JOB, tableType: 'job', businessType: 6, nowNum: 1 },
+    ])
     expect(findText(page.card(), '已投递')).toBeTruthy()
-    expect(relationRows().filter((r) => r.type === 6 && r.jobId === FOLLOWED_JOB && r.cardUserId === DEMO_USER.id)).toHaveLength(1)
+    expect(
+      relationRows().filter((r) => r.type === 6 && r.jobId === FOLLOWED_JOB && r.cardUserId === DEMO_USER.id),
+    ).toHaveLength(1)
     // The tap stays on the card: no job detail opened.
     expect(page.routes().at(-1)).toBe('subpackages/job/collect')
     tap(page.card(), '已投递')
@@ -63,7 +72,9 @@ describe('followed jobs', () => {
     const page = await openFollowed()
     tap(page.card(), '取消关注')
     await page.settle()
-    expect(callsTo(page.calls, STATS).map((c) => c.body)).toEqual([{ tableId: FOLLOWED_JOB, tableType: 'job', businessType: 4, nowNum: -1 }])
+    expect(callsTo(page.calls, STATS).map((c) => c.body)).toEqual([
+      { tableId: FOLLOWED_JOB, tableType: 'job', businessType: 4, nowNum: -1 },
+    ])
     expect(findText(page.card(), '关注')).toBeTruthy()
     expect(page.top().querySelectorAll('.job-collect')).toHaveLength(1)
   })

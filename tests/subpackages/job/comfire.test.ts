@@ -98,7 +98,9 @@ describe('the answer page', () => {
 
   it('takes one tap while the answer is on its way', async () => {
     let release: () => void = () => {}
-    server.use(http.put('*/api' + UPDATE, () => new Promise<Response>((resolve) => (release = () => resolve(ok(null))))))
+    server.use(
+      http.put('*/api' + UPDATE, () => new Promise<Response>((resolve) => (release = () => resolve(ok(null))))),
+    )
     const page = await openAnswer(INVITED)
     tap(page.top(), '同意/拒绝面试')
     await page.settle()

@@ -51,18 +51,23 @@ async function openForm(store?: AppStore): Promise<Form> {
       page.top().querySelector<HTMLElement>('.bottom-btn button')!.click()
       await page.settle()
     },
-    checked: () => rows().filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.querySelector('.reason__name')!.textContent ?? ''),
+    checked: () =>
+      rows()
+        .filter((r) => r.getAttribute('aria-checked') === 'true')
+        .map((r) => r.querySelector('.reason__name')!.textContent ?? ''),
   }
 }
 
 /** The complaint reasons in place of the demo's. */
 const reasons = (entries: { id: string; name: string; value: string }[]) =>
   server.use(
-    http.get('*/api/dictionary/getDictionaryTree', () => ok([{ id: 'root', name: '招聘投诉', value: 'vk_job_feedback', children: entries }])),
+    http.get('*/api/dictionary/getDictionaryTree', () =>
+      ok([{ id: 'root', name: '招聘投诉', value: 'vk_job_feedback', children: entries }]),
+    ),
   )
 
 describe('complaint form', () => {
-  it('lists the reasons in the dictionary\'s order, each with its explanation, none chosen', async () => {
+  it("lists the reasons in the dictionary's order, each with its explanation, none chosen", async () => {
     const form = await openForm()
     expect(callsTo(form.calls, '/dictionary/getDictionaryTree').map(fieldsOf)).toEqual([{ code: 'vk_job_feedback' }])
     expect(form.rows().map((r) => r.querySelector('.reason__name')!.textContent)).toEqual(REASONS.map((r) => r.name))
@@ -144,7 +149,10 @@ describe('complaint form', () => {
 
   it.each([
     ['an empty dictionary', () => reasons([])],
-    ['a refused dictionary', () => server.use(http.get('*/api/dictionary/getDictionaryTree', () => fail('字典不存在')))],
+    [
+      'a refused dictionary',
+      () => server.use(http.get('*/api/dictionary/getDictionaryTree', () => fail('字典不存在'))),
+    ],
   ])('%s leaves no rows, and the button always answers "请选择投诉类型"', async (_case, script) => {
     script()
     const form = await openForm()

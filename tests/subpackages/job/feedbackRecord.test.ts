@@ -25,20 +25,30 @@ async function openHistory() {
   const page = await mountPage('/' + ROUTE, { store, below: ['/subpackages/job/feedback?id=1'] })
   const rows = () =>
     [...page.top().querySelectorAll<HTMLElement>('.feedback-record')].map((row) =>
-      [...row.querySelectorAll('.feedback-record__company, .feedback-record__job, .feedback-record__reason, .feedback-record__time')].map((el) => el.textContent),
+      [
+        ...row.querySelectorAll(
+          '.feedback-record__company, .feedback-record__job, .feedback-record__reason, .feedback-record__time',
+        ),
+      ].map((el) => el.textContent),
     )
   return { ...page, calls, rows }
 }
 
 describe('complaint history', () => {
-  it('lists the user\'s complaints against every job, not only the job of the form below', async () => {
+  it("lists the user's complaints against every job, not only the job of the form below", async () => {
     const page = await openHistory()
     expect(callsTo(page.calls, LIST).map(fieldsOf)).toEqual([{ pageNumber: 1, pageSize: 10 }])
     expect(page.rows()).toEqual([['江苏戎耀科技有限公司', '职位：门店导购', '收取费用', '2025-05-02 19:26:41']])
   })
 
   it('appends the next page at the bottom', async () => {
-    const all = Array.from({ length: 12 }, (_, i) => ({ id: `f${i}`, company: `公司${i}`, job: `职位${i}`, reason: '其他', createTime: '2025-05-01 10:00:00' }))
+    const all = Array.from({ length: 12 }, (_, i) => ({
+      id: `f${i}`,
+      company: `公司${i}`,
+      job: `职位${i}`,
+      reason: '其他',
+      createTime: '2025-05-01 10:00:00',
+    }))
     server.use(
       http.post('*/api' + LIST, async ({ request }) => {
         const { pageNumber, pageSize } = (await request.json()) as { pageNumber: number; pageSize: number }

@@ -46,7 +46,13 @@ describe('my interviews', () => {
     const page = await openInterviews()
     tap(page.top(), tab)
     await page.settle()
-    expect(page.sent().at(-1)).toEqual({ type: 6, userType: 1, interviewStatusList: statuses, pageNumber: 1, pageSize: 10 })
+    expect(page.sent().at(-1)).toEqual({
+      type: 6,
+      userType: 1,
+      interviewStatusList: statuses,
+      pageNumber: 1,
+      pageSize: 10,
+    })
     expect(page.top().querySelector('.underline-tabs__item--on')!.textContent).toBe(tab)
   })
 
@@ -55,7 +61,11 @@ describe('my interviews', () => {
     tap(page.top(), '已完成')
     await page.settle()
     const cards = page.cards()
-    expect(cards).toContainEqual({ time: '投递时间2025-05-25 11:11:00', state: '不符合标准', title: '退役军人服务专员' })
+    expect(cards).toContainEqual({
+      time: '投递时间2025-05-25 11:11:00',
+      state: '不符合标准',
+      title: '退役军人服务专员',
+    })
     expect(cards).toContainEqual({ time: '面试时间 2025-06-06 09:00 ', state: '面试通过', title: '无人机飞手' })
     expect(page.top().querySelector('.interview-card__state--passed')).not.toBeNull()
   })
@@ -70,6 +80,8 @@ describe('my interviews', () => {
     await vi.waitFor(() => expect(page.routes().at(-1)).toBe('subpackages/job/comfire'))
     await page.fw.navigateBack()
     await page.settle()
-    expect(page.sent().slice(-1)).toEqual([{ type: 6, userType: 1, interviewStatusList: ['3'], pageNumber: 1, pageSize: 10 }])
+    expect(page.sent().slice(-1)).toEqual([
+      { type: 6, userType: 1, interviewStatusList: ['3'], pageNumber: 1, pageSize: 10 },
+    ])
   })
 })

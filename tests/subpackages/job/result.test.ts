@@ -7,7 +7,10 @@ import { demoUser, signedInStore, storeWith } from '../../helpers/session'
 beforeEach(() => db.reset())
 
 async function openResult(id: string, store: Awaited<ReturnType<typeof signedInStore>>) {
-  const page = await mountPage(`/subpackages/job/result?id=${id}`, { store, below: ['/subpackages/job/comfire?id=' + id] })
+  const page = await mountPage(`/subpackages/job/result?id=${id}`, {
+    store,
+    below: ['/subpackages/job/comfire?id=' + id],
+  })
   const banner = () => page.top().querySelector('.banner')!
   const stars = () => page.top().querySelectorAll('.van-rate__item .van-rate__icon--full').length
   return { ...page, banner, stars }
@@ -23,7 +26,7 @@ describe('interview result', () => {
     expect(page.top().textContent).toContain('飞行操作规范，执照齐全，综合表现良好。')
   })
 
-  it('opened by the employer, a failure shows the employer\'s own picture with the seeker\'s score', async () => {
+  it("opened by the employer, a failure shows the employer's own picture with the seeker's score", async () => {
     const { passwordDigest: _secret, ...firm } = structuredClone(DEMO_FIRM_USER)
     const store = await storeWith({ user: demoUser({ ...firm, headPic: '/cdn/head/li.png' }) })
     const page = await openResult('1735203849001660007', store)

@@ -14,13 +14,15 @@ beforeEach(() => {
 afterEach(() => layout.restore())
 
 describe('delivered resumes', () => {
-  it('asks for the deliveries and shows the date and the state in this list\'s words', async () => {
+  it("asks for the deliveries and shows the date and the state in this list's words", async () => {
     // A code outside the table shows no word.
     relationRows().find((r) => r.id === '1735203849001660104')!.interviewStatus = 9
     const store = await signedInStore()
     const calls = recordCalls()
     const page = await mountPage('/subpackages/job/vote', { store, below: ['/pages/mine/mine'] })
-    expect(callsTo(calls, '/cardUserJobRelation/pageList').map((c) => c.body)).toEqual([{ type: 6, pageNumber: 1, pageSize: 10 }])
+    expect(callsTo(calls, '/cardUserJobRelation/pageList').map((c) => c.body)).toEqual([
+      { type: 6, pageNumber: 1, pageSize: 10 },
+    ])
     const cards = [...page.top().querySelectorAll('.job-vote')].map((card) => [
       card.querySelector('.job-relation__title')!.textContent,
       card.querySelector('.job-vote__time')!.textContent,

@@ -35,7 +35,15 @@ beforeEach(() => {
   vi.stubEnv('VITE_LIVE_STREAM_URL', STREAM)
   flv.supported = true
   flv.createPlayer.mockClear()
-  for (const fn of [flv.player.attachMediaElement, flv.player.load, flv.player.play, flv.player.pause, flv.player.unload, flv.player.destroy]) fn.mockClear()
+  for (const fn of [
+    flv.player.attachMediaElement,
+    flv.player.load,
+    flv.player.play,
+    flv.player.pause,
+    flv.player.unload,
+    flv.player.destroy,
+  ])
+    fn.mockClear()
   flv.player.listeners.clear()
 })
 afterEach(() => {
@@ -47,7 +55,10 @@ const open = async () => mountPage(`/${ROUTE}`, { store: await storeWith(), belo
 describe('live page', () => {
   it('plays the configured FLV stream live in a player without controls that starts by itself', async () => {
     const page = await open()
-    expect(flv.createPlayer).toHaveBeenCalledWith({ type: 'flv', isLive: true, url: STREAM }, expect.objectContaining({ isLive: true }))
+    expect(flv.createPlayer).toHaveBeenCalledWith(
+      { type: 'flv', isLive: true, url: STREAM },
+      expect.objectContaining({ isLive: true }),
+    )
     const video = page.top().querySelector('video')!
     expect(flv.player.attachMediaElement).toHaveBeenCalledWith(video)
     expect(flv.player.load).toHaveBeenCalledTimes(1)
@@ -79,7 +90,10 @@ describe('live page', () => {
 
   it('a player error shows its message in a dialog with a single confirm button', async () => {
     await open()
-    flv.player.listeners.get('error')!('NetworkError', 'HttpStatusCodeInvalid', { code: 404, msg: 'HttpStatusCodeInvalid: 404' })
+    flv.player.listeners.get('error')!('NetworkError', 'HttpStatusCodeInvalid', {
+      code: 404,
+      msg: 'HttpStatusCodeInvalid: 404',
+    })
     await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
     expect(feedbackState.modals[0]).toMatchObject({ content: 'HttpStatusCodeInvalid: 404', showCancel: false })
   })

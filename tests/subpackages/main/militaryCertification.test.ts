@@ -26,12 +26,34 @@ const CAMERA = 'subpackages/camera/idcard/idcard'
 const ROTATE = '?x-oss-process=image/rotate,270'
 const OSS = 'https://oss.example.com/cardUser'
 
-const idCard = (fields: Record<string, unknown> = {}) => ({ type: 1, frontPic: `${OSS}/id-f.jpg${ROTATE}`, backPic: `${OSS}/id-b.jpg${ROTATE}`, certNumber: '330106199001011234', ...fields })
-const veteranCard = (fields: Record<string, unknown> = {}) => ({ type: 12, frontPic: `${OSS}/jr-f.jpg${ROTATE}`, backPic: `${OSS}/jr-b.jpg${ROTATE}`, certYear: 2008, certMonth: 12, ...fields })
+const idCard = (fields: Record<string, unknown> = {}) => ({
+  type: 1,
+  frontPic: `${OSS}/id-f.jpg${ROTATE}`,
+  backPic: `${OSS}/id-b.jpg${ROTATE}`,
+  certNumber: '330106199001011234',
+  ...fields,
+})
+const veteranCard = (fields: Record<string, unknown> = {}) => ({
+  type: 12,
+  frontPic: `${OSS}/jr-f.jpg${ROTATE}`,
+  backPic: `${OSS}/jr-b.jpg${ROTATE}`,
+  certYear: 2008,
+  certMonth: 12,
+  ...fields,
+})
 
 /** The record as the backend answers it: a user who has certified nothing. */
 const backendRecord = (fields: Partial<CardUser> & Record<string, unknown> = {}) =>
-  demoUser({ hasRealAuth: 0, hasVeteranAuth: 0, certificateList: [], certYear: null, certMonth: null, retirementUnitsAwarded: '', retirementDate: null, ...fields })
+  demoUser({
+    hasRealAuth: 0,
+    hasVeteranAuth: 0,
+    certificateList: [],
+    certYear: null,
+    certMonth: null,
+    retirementUnitsAwarded: '',
+    retirementDate: null,
+    ...fields,
+  })
 
 let page: MountedPage
 let store: AppStore
@@ -41,7 +63,9 @@ let uploadNo: number
 beforeEach(() => {
   uploads = []
   uploadNo = 0
-  vi.mocked(cropImage).mockReset().mockResolvedValue(new Blob(['jpeg'], { type: 'image/jpeg' }))
+  vi.mocked(cropImage)
+    .mockReset()
+    .mockResolvedValue(new Blob(['jpeg'], { type: 'image/jpeg' }))
   vi.mocked(releaseTempFile).mockReset()
   server.use(
     http.post('*/api/upload/ossUpload', async ({ request }) => {
@@ -53,7 +77,11 @@ beforeEach(() => {
   )
 })
 
-async function openCertification(type: 1 | 2, record: CardUser | null = backendRecord(), permission: Record<string, number> = { allowCamera: 1 }) {
+async function openCertification(
+  type: 1 | 2,
+  record: CardUser | null = backendRecord(),
+  permission: Record<string, number> = { allowCamera: 1 },
+) {
   store = await signedInStore()
   await store.dispatch('user/setAppPermission', permission)
   if (record) server.use(http.get('*/api/cardUser/getCardUserById', () => ok(record)))
@@ -62,13 +90,16 @@ async function openCertification(type: 1 | 2, record: CardUser | null = backendR
 }
 
 const root = () => page.top()
-const slot = (type: 1 | 12, key: 'frontPic' | 'backPic') => root().querySelector<HTMLElement>(`[data-slot="${type}-${key}"]`)!
-const slotPhoto = (type: 1 | 12, key: 'frontPic' | 'backPic') => slot(type, key).querySelector<HTMLImageElement>('.cert-form__photo')?.getAttribute('src') ?? ''
+const slot = (type: 1 | 12, key: 'frontPic' | 'backPic') =>
+  root().querySelector<HTMLElement>(`[data-slot="${type}-${key}"]`)!
+const slotPhoto = (type: 1 | 12, key: 'frontPic' | 'backPic') =>
+  slot(type, key).querySelector<HTMLImageElement>('.cert-form__photo')?.getAttribute('src') ?? ''
 const fieldValue = (label: string) => {
   const cell = byText(root(), label).closest('.van-cell')!
   return cell.querySelector<HTMLInputElement>('input')!.value
 }
-const fadedSteps = () => [...root().querySelectorAll('.steps__item')].map((el) => el.classList.contains('steps__item--ahead'))
+const fadedSteps = () =>
+  [...root().querySelectorAll('.steps__item')].map((el) => el.classList.contains('steps__item--ahead'))
 
 /** Taps a slot, checks the camera page opened for it, and hands a snapshot back as the camera page does. */
 async function photograph(type: 1 | 12, key: 'frontPic' | 'backPic', path = 'blob:snapshot') {
@@ -109,7 +140,14 @@ describe('certification page', () => {
   })
 
   it('the veteran form adds service time, issuing unit and the veteran slots, with the service time of the veteran entry', async () => {
-    await openCertification(2, backendRecord({ certYear: 1999, certMonth: 1, certificateList: [idCard(), veteranCard({ certYear: 2008, certMonth: 12 })] }))
+    await openCertification(
+      2,
+      backendRecord({
+        certYear: 1999,
+        certMonth: 1,
+        certificateList: [idCard(), veteranCard({ certYear: 2008, certMonth: 12 })],
+      }),
+    )
     expect(root().querySelector<HTMLInputElement>('input[placeholder="请输入服役年份"]')!.value).toBe('2008')
     expect(root().querySelector<HTMLInputElement>('input[placeholder="请输入服役月份"]')!.value).toBe('12')
     expect(root().querySelector('input[placeholder="请输入退役证件颁发单位"]')).not.toBeNull()
@@ -127,11 +165,26 @@ describe('certification page', () => {
   })
 
   it.each([
-    [1, { hasRealAuth: 2, hasVeteranAuth: 0 }, ['等待后台工作人员审核', '请耐心等待，审核通过后您将会收到短信通知'], [false, false, true]],
+    [
+      1,
+      { hasRealAuth: 2, hasVeteranAuth: 0 },
+      ['等待后台工作人员审核', '请耐心等待，审核通过后您将会收到短信通知'],
+      [false, false, true],
+    ],
     [2, { hasRealAuth: 0, hasVeteranAuth: 2 }, ['等待后台工作人员审核'], [false, false, true]],
     [1, { hasRealAuth: 1, hasVeteranAuth: 0 }, ['恭喜您，身份认证通过'], [false, false, false]],
-    [2, { hasRealAuth: 0, hasVeteranAuth: 1 }, ['恭喜您，身份认证通过', '通过审核的军人可以享受退役军人专属优惠，祝您生活愉快！'], [false, false, false]],
-    [1, { hasRealAuth: -1, hasVeteranAuth: 1, authRefusalCause: '证件照片模糊' }, ['很遗憾，您的申请未通过', '抱歉，证件照片模糊，您可以重新上传认证。'], [false, false, false]],
+    [
+      2,
+      { hasRealAuth: 0, hasVeteranAuth: 1 },
+      ['恭喜您，身份认证通过', '通过审核的军人可以享受退役军人专属优惠，祝您生活愉快！'],
+      [false, false, false],
+    ],
+    [
+      1,
+      { hasRealAuth: -1, hasVeteranAuth: 1, authRefusalCause: '证件照片模糊' },
+      ['很遗憾，您的申请未通过', '抱歉，证件照片模糊，您可以重新上传认证。'],
+      [false, false, false],
+    ],
   ])('type %s with %o shows the result and the step', async (type, states, texts, faded) => {
     await openCertification(type as 1 | 2, backendRecord(states))
     for (const text of texts) expect(findText(root(), text)).toBeDefined()
@@ -169,7 +222,10 @@ describe('photo pipeline', () => {
     buttonOf(dialog, '确认开启').click()
     await page.settle()
     expect(store.getters.appPermission).toMatchObject({ allowCamera: 1 })
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: CAMERA, options: { key: 'backPic', type: '12', index: '0' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: CAMERA,
+      options: { key: 'backPic', type: '12', index: '0' },
+    })
   })
 
   it('crops the middle 80 % onto 600 × 950, uploads it to "cardUser", stores it with the suffix and reads the face side', async () => {
@@ -226,7 +282,12 @@ describe('photo pipeline', () => {
     const sent = sentRecord(calls)
     expect(sent).toMatchObject({ name: '张建军', sex: '1', type: 1, hasRealAuth: 2, hasVeteranAuth: 0 })
     expect(sent.certificateList).toEqual([
-      { type: '1', frontPic: `${OSS}/photo-1.jpg${ROTATE}`, backPic: `${OSS}/photo-2.jpg${ROTATE}`, certNumber: '320102198805162315' },
+      {
+        type: '1',
+        frontPic: `${OSS}/photo-1.jpg${ROTATE}`,
+        backPic: `${OSS}/photo-2.jpg${ROTATE}`,
+        certNumber: '320102198805162315',
+      },
     ])
   })
 
@@ -251,25 +312,32 @@ describe('photo pipeline', () => {
     await submit()
     const list = sentRecord(calls).certificateList
     expect(list).toHaveLength(1)
-    expect(list[0]).toMatchObject({ type: 1, frontPic: `${OSS}/id-f.jpg${ROTATE}`, backPic: `${OSS}/photo-2.jpg${ROTATE}` })
+    expect(list[0]).toMatchObject({
+      type: 1,
+      frontPic: `${OSS}/id-f.jpg${ROTATE}`,
+      backPic: `${OSS}/photo-2.jpg${ROTATE}`,
+    })
   })
 
   it.each([
     ['refused', () => fail('图片识别服务繁忙')],
     ['failed outright', () => status(502, 'Bad Gateway')],
-  ])('an identity reading that is %s says "识别失败" and keeps the photo, name, sex and number', async (_case, reply) => {
-    server.use(http.get('*/api/orc/idCard', reply))
-    const calls = recordCalls()
-    await openCertification(1, backendRecord({ name: '王建国', sex: '1', certificateList: [idCard()] }))
-    await photograph(1, 'frontPic')
-    await waitForToasts(['识别失败'])
-    expect(toasts[0]!.kind).toBe('text')
-    expect(slotPhoto(1, 'frontPic')).toBe(`${OSS}/photo-1.jpg${ROTATE}`)
-    await submit()
-    const sent = sentRecord(calls)
-    expect(sent).toMatchObject({ name: '王建国', sex: '1' })
-    expect(sent.certificateList[0]!.certNumber).toBe('330106199001011234')
-  })
+  ])(
+    'an identity reading that is %s says "识别失败" and keeps the photo, name, sex and number',
+    async (_case, reply) => {
+      server.use(http.get('*/api/orc/idCard', reply))
+      const calls = recordCalls()
+      await openCertification(1, backendRecord({ name: '王建国', sex: '1', certificateList: [idCard()] }))
+      await photograph(1, 'frontPic')
+      await waitForToasts(['识别失败'])
+      expect(toasts[0]!.kind).toBe('text')
+      expect(slotPhoto(1, 'frontPic')).toBe(`${OSS}/photo-1.jpg${ROTATE}`)
+      await submit()
+      const sent = sentRecord(calls)
+      expect(sent).toMatchObject({ name: '王建国', sex: '1' })
+      expect(sent.certificateList[0]!.certNumber).toBe('330106199001011234')
+    },
+  )
 
   it.each([
     ['refused', () => fail('文件大小超出限制')],
@@ -306,7 +374,13 @@ describe('photo pipeline', () => {
     await submit()
     expect(sentRecord(calls).certificateList).toEqual([
       idCard(),
-      { type: '12', frontPic: `${OSS}/photo-1.jpg${ROTATE}`, backPic: `${OSS}/photo-2.jpg${ROTATE}`, certYear: '', certMonth: '8' },
+      {
+        type: '12',
+        frontPic: `${OSS}/photo-1.jpg${ROTATE}`,
+        backPic: `${OSS}/photo-2.jpg${ROTATE}`,
+        certYear: '',
+        certMonth: '8',
+      },
     ])
   })
 })
@@ -319,10 +393,30 @@ describe('submission', () => {
     ['real-name with one side', '请上传证件', 1, { certificateList: [idCard({ backPic: '' })] }],
     ['real-name with only a veteran certificate', '请上传证件', 1, { certificateList: [veteranCard()] }],
     ['without a phone number, before the photos', '请输入手机号', 1, { mobile: '' }],
-    ['veteran without a month, before the unit', '请输入服役时间', 2, { certificateList: [idCard(), veteranCard({ certMonth: '' })] }],
-    ['veteran without the issuing unit', '请输入颁发单位', 2, { certificateList: [idCard(), veteranCard({ certMonth: 5 })] }],
-    ['veteran without certificate photos, before the identity card', '请上传退役证件', 2, { retirementUnitsAwarded: '杭州市退役军人事务局', certificateList: [veteranCard({ certMonth: 5, backPic: '' })] }],
-    ['veteran without the identity card', '请上传证件', 2, { retirementUnitsAwarded: '杭州市退役军人事务局', certificateList: [veteranCard({ certMonth: 5 })] }],
+    [
+      'veteran without a month, before the unit',
+      '请输入服役时间',
+      2,
+      { certificateList: [idCard(), veteranCard({ certMonth: '' })] },
+    ],
+    [
+      'veteran without the issuing unit',
+      '请输入颁发单位',
+      2,
+      { certificateList: [idCard(), veteranCard({ certMonth: 5 })] },
+    ],
+    [
+      'veteran without certificate photos, before the identity card',
+      '请上传退役证件',
+      2,
+      { retirementUnitsAwarded: '杭州市退役军人事务局', certificateList: [veteranCard({ certMonth: 5, backPic: '' })] },
+    ],
+    [
+      'veteran without the identity card',
+      '请上传证件',
+      2,
+      { retirementUnitsAwarded: '杭州市退役军人事务局', certificateList: [veteranCard({ certMonth: 5 })] },
+    ],
     ['veteran with no certificates at all', '请输入服役时间', 2, { retirementUnitsAwarded: '杭州市退役军人事务局' }],
   ])('%s stops at "%s" with an error toast', async (_case, message, type, fields) => {
     const calls = recordCalls()
@@ -343,7 +437,10 @@ describe('submission', () => {
 
   it('a veteran submission sends the whole record: its state in review, the real-name state unchanged, the service time in the certificate', async () => {
     const calls = recordCalls()
-    await openCertification(2, backendRecord({ hasRealAuth: 1, certificateList: bothCards, retirementDate: '2020-08-01' }))
+    await openCertification(
+      2,
+      backendRecord({ hasRealAuth: 1, certificateList: bothCards, retirementDate: '2020-08-01' }),
+    )
     typeInto(root(), '请输入服役年份', '')
     typeInto(root(), '请输入服役月份', '9')
     typeInto(root(), '请输入退役证件颁发单位', '杭州市退役军人事务局')
@@ -378,7 +475,15 @@ describe('submission', () => {
 
   it('a real-name resubmission while a veteran entry exists puts only the real-name state in review', async () => {
     const calls = recordCalls()
-    await openCertification(1, backendRecord({ hasRealAuth: -1, hasVeteranAuth: 1, authRefusalCause: '姓名与证件不符', certificateList: [veteranCard(), idCard()] }))
+    await openCertification(
+      1,
+      backendRecord({
+        hasRealAuth: -1,
+        hasVeteranAuth: 1,
+        authRefusalCause: '姓名与证件不符',
+        certificateList: [veteranCard(), idCard()],
+      }),
+    )
     buttonOf(root(), '重新认证').click()
     await page.settle()
     // The form again, with the earlier photos; the step bar stays on the last step.

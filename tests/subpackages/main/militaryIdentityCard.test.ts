@@ -42,7 +42,9 @@ const card = (type: 1 | 12) => page.top().querySelector<HTMLElement>(`[data-card
 const documents = (type: 1 | 12) => page.top().querySelector<HTMLElement>(`[data-documents="${type}"]`)
 const sections = () =>
   [...page.top().querySelectorAll('[data-card], [data-documents]')].map((el) =>
-    el.hasAttribute('data-card') ? `card-${el.getAttribute('data-card')}` : `documents-${el.getAttribute('data-documents')}`,
+    el.hasAttribute('data-card')
+      ? `card-${el.getAttribute('data-card')}`
+      : `documents-${el.getAttribute('data-documents')}`,
   )
 const photos = (type: 1 | 12) => [...documents(type)!.querySelectorAll('img')].map((img) => img.getAttribute('src'))
 
@@ -52,15 +54,18 @@ describe('certificate overview', () => {
     [1, 'hasRealAuth', -1, '实名认证失败', '重新认证'],
     [12, 'hasVeteranAuth', 0, '退役军人证放至在虚线框中', '退役军人认证'],
     [12, 'hasVeteranAuth', -1, '退役军人认证失败', '重新认证'],
-  ] as const)('card %s with %s %s reads "%s" and its button "%s" opens its certification', async (type, field, state, line, button) => {
-    await openOverview({ hasRealAuth: 1, hasVeteranAuth: 1, certificateList: [idCard, veteranCard], [field]: state })
-    expect(findText(card(type)!, line)).toBeDefined()
-    buttonOf(card(type)!, button).click()
-    await page.settle()
-    const top = getCurrentPages().at(-1)!
-    expect(top.route).toBe('subpackages/main/militaryCertification')
-    expect(top.options).toEqual({ type: type === 1 ? '1' : '2' })
-  })
+  ] as const)(
+    'card %s with %s %s reads "%s" and its button "%s" opens its certification',
+    async (type, field, state, line, button) => {
+      await openOverview({ hasRealAuth: 1, hasVeteranAuth: 1, certificateList: [idCard, veteranCard], [field]: state })
+      expect(findText(card(type)!, line)).toBeDefined()
+      buttonOf(card(type)!, button).click()
+      await page.settle()
+      const top = getCurrentPages().at(-1)!
+      expect(top.route).toBe('subpackages/main/militaryCertification')
+      expect(top.options).toEqual({ type: type === 1 ? '1' : '2' })
+    },
+  )
 
   it.each([
     [1, { hasRealAuth: 2, hasVeteranAuth: 1 }, '如图将身份证放至在虚线框中'],

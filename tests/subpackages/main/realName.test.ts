@@ -57,7 +57,11 @@ describe('nickname page', () => {
     // A new start reads only what storage kept.
     store = createAppStore()
     expect(store.getters.user.sex).toBeUndefined()
-    page = await mountPage('/subpackages/main/realName', { store, below: ['/subpackages/main/userInfo'], pages: { 'subpackages/main/userInfo': Below } })
+    page = await mountPage('/subpackages/main/realName', {
+      store,
+      below: ['/subpackages/main/userInfo'],
+      pages: { 'subpackages/main/userInfo': Below },
+    })
     const calls = recordCalls()
     typeNickname('建国同志')
     confirm().click()

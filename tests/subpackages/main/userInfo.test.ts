@@ -12,7 +12,10 @@ import { server } from '../../helpers/server'
 import { demoUser, storeWith } from '../../helpers/session'
 import { toasts } from '../../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const picked = () => {
   const file = new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'avatar.png', { type: 'image/png' })
@@ -32,7 +35,11 @@ beforeEach(() => {
 async function openInfo(user: CardUser = demoUser(), permission: Record<string, number> = {}) {
   store = await storeWith({ user })
   await store.dispatch('user/setAppPermission', permission)
-  page = await mountPage('/subpackages/main/userInfo', { store, below: ['/pages/mine/mine'], pages: { 'pages/mine/mine': Below } })
+  page = await mountPage('/subpackages/main/userInfo', {
+    store,
+    below: ['/pages/mine/mine'],
+    pages: { 'pages/mine/mine': Below },
+  })
   return page
 }
 
@@ -190,14 +197,16 @@ describe('personal information', () => {
   })
 
   it('confirming the sex picker with no sex given and an empty dictionary saves nothing', async () => {
-    server.use(http.get('*/api/dictionary/getDictionaryTree', ({ request }) =>
-      new URL(request.url).searchParams.get('code') === 'dict_sex' ? ok([]) : undefined,
-    ))
+    server.use(
+      http.get('*/api/dictionary/getDictionaryTree', ({ request }) =>
+        new URL(request.url).searchParams.get('code') === 'dict_sex' ? ok([]) : undefined,
+      ),
+    )
     const calls = recordCalls()
     await openInfo(demoUser({ sex: null }))
     cell('性别').click()
     await page.settle()
-    ;(document.querySelector<HTMLElement>('.van-picker .van-picker__confirm')!).click()
+    document.querySelector<HTMLElement>('.van-picker .van-picker__confirm')!.click()
     await page.settle()
     expect(updates(calls)).toEqual([])
     expect(store.getters.user.sex).toBeNull()

@@ -18,13 +18,24 @@ async function openMap(query: string, position?: { lng: number; lat: number }) {
 describe('map navigation', () => {
   it('loads the map page from the user to the place, every value URL-encoded', async () => {
     const page = await openMap(`?lng=120.1&lat=30.2&name=${encodeURIComponent('茶馆')}`, { lat: 30.25, lng: 120.15 })
-    expect(page.frame()!.getAttribute('src')).toBe(`${MAP_PAGE}?lat=30.25&lng=120.15&name=%E8%8C%B6%E9%A6%86&pointLat=30.2&pointLng=120.1`)
+    expect(page.frame()!.getAttribute('src')).toBe(
+      `${MAP_PAGE}?lat=30.25&lng=120.15&name=%E8%8C%B6%E9%A6%86&pointLat=30.2&pointLng=120.1`,
+    )
   })
 
   it('a name holding "&", "=" or "#" stays one value', async () => {
-    const page = await openMap(`?lng=120.1&lat=30.2&name=${encodeURIComponent('老兵饭庄&茶=馆#1')}`, { lat: 30.25, lng: 120.15 })
+    const page = await openMap(`?lng=120.1&lat=30.2&name=${encodeURIComponent('老兵饭庄&茶=馆#1')}`, {
+      lat: 30.25,
+      lng: 120.15,
+    })
     const sent = new URL(page.frame()!.getAttribute('src')!)
-    expect(Object.fromEntries(sent.searchParams)).toEqual({ lat: '30.25', lng: '120.15', name: '老兵饭庄&茶=馆#1', pointLat: '30.2', pointLng: '120.1' })
+    expect(Object.fromEntries(sent.searchParams)).toEqual({
+      lat: '30.25',
+      lng: '120.15',
+      name: '老兵饭庄&茶=馆#1',
+      pointLat: '30.2',
+      pointLng: '120.1',
+    })
     expect(sent.hash).toBe('')
   })
 

@@ -20,14 +20,19 @@ const HOSTILE = [
   '<iframe src="javascript:window.__shopDetailRan = 3"></iframe>',
 ].join('')
 
-
 // The pages' code is fetched once, before the first test's clock starts.
 beforeAll(async () => {
-  await Promise.all(['subpackages/merchant/index', 'subpackages/merchant/detail', 'subpackages/merchant/goodsPackage'].map((path) => PAGE_LOADERS[path]?.()))
+  await Promise.all(
+    ['subpackages/merchant/index', 'subpackages/merchant/detail', 'subpackages/merchant/goodsPackage'].map((path) =>
+      PAGE_LOADERS[path]?.(),
+    ),
+  )
 })
 
 function serveShopDetail(detail: string) {
-  server.use(http.get('*/api/storeInfo/getStoreInfo', () => ok({ id: 'shop-1', name: '茶馆', logo: '/cdn/logo.jpg', detail })))
+  server.use(
+    http.get('*/api/storeInfo/getStoreInfo', () => ok({ id: 'shop-1', name: '茶馆', logo: '/cdn/logo.jpg', detail })),
+  )
 }
 
 async function htmlOf(url: string, selector: string): Promise<HTMLElement> {
@@ -43,9 +48,11 @@ function expectHarmless(html: HTMLElement) {
 }
 
 describe('merchant-written HTML', () => {
-  it('the shop page shows the demo shop\'s description without its script and handlers', async () => {
+  it("the shop page shows the demo shop's description without its script and handlers", async () => {
     const html = await htmlOf(`/subpackages/merchant/index?id=${SCRIPTED_DETAIL_STORE}`, '.shop__detail')
-    expect(html.textContent).toBe('馆内陈列老式军用水壶、行军灯与老照片，咖啡豆每周现烘。周末下午有老兵故事会，欢迎预约。')
+    expect(html.textContent).toBe(
+      '馆内陈列老式军用水壶、行军灯与老照片，咖啡豆每周现烘。周末下午有老兵故事会，欢迎预约。',
+    )
     expectHarmless(html)
   })
 
@@ -70,8 +77,13 @@ describe('merchant-written HTML', () => {
   })
 
   it('the package detail page shows the package description sanitised', async () => {
-    server.use(http.get('*/api/goods/getGoodsDetail', () => ok({ id: 'p1', name: '套餐', classification: 3, detail: HOSTILE })))
-    const html = await htmlOf(`/subpackages/merchant/goodsPackage?id=p1&storeId=${STORE_ID.fanzhuang}`, '.package__detail')
+    server.use(
+      http.get('*/api/goods/getGoodsDetail', () => ok({ id: 'p1', name: '套餐', classification: 3, detail: HOSTILE })),
+    )
+    const html = await htmlOf(
+      `/subpackages/merchant/goodsPackage?id=p1&storeId=${STORE_ID.fanzhuang}`,
+      '.package__detail',
+    )
     expectHarmless(html)
     expect(html.textContent).toBe('馆内陈列老物件。欢迎预约。')
   })

@@ -11,7 +11,6 @@ import { toasts } from '../../helpers/toasts'
 
 const ROUTE = 'subpackages/merchant/evaluation'
 
-
 // The pages' code is fetched once, before the first test's clock starts.
 beforeAll(async () => {
   await Promise.all([ROUTE].map((path) => PAGE_LOADERS[path]?.()))
@@ -50,7 +49,10 @@ async function openEvaluations(storeId: string = STORE_ID.fanzhuang): Promise<Ev
 describe('shop evaluations', () => {
   it('counts those with pictures in the second tab and lists all of them ten a page', async () => {
     const page = await openEvaluations()
-    expect(callsTo(page.calls, '/cardUserStoreOrderAppraise/getCountByHasImg')[0]!.body).toEqual({ storeId: STORE_ID.fanzhuang, hasImg: 1 })
+    expect(callsTo(page.calls, '/cardUserStoreOrderAppraise/getCountByHasImg')[0]!.body).toEqual({
+      storeId: STORE_ID.fanzhuang,
+      hasImg: 1,
+    })
     expect(page.tabs()).toEqual(['全部', '图片(4)'])
     expect(page.top().querySelector('.van-tab--active')!.textContent!.trim()).toBe('全部')
     expect(page.listBodies()).toEqual([{ pageNumber: 1, pageSize: 10, storeId: STORE_ID.fanzhuang, hasImg: null }])
@@ -74,11 +76,13 @@ describe('shop evaluations', () => {
     expect(page.rows()).toHaveLength(10)
   })
 
-  it('a picture opens the preview of that evaluation\'s pictures at the one tapped', async () => {
+  it("a picture opens the preview of that evaluation's pictures at the one tapped", async () => {
     const page = await openEvaluations()
     page.rows()[0]!.querySelectorAll<HTMLElement>('.merchant-evaluation__picture')[1]!.click()
     await page.settle()
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 2'))
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 2'),
+    )
   })
 
   it('a failed count leaves the picture tab at 0; a refused page empties the list without a message', async () => {

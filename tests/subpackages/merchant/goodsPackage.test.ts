@@ -10,7 +10,6 @@ import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const ROUTE = 'subpackages/merchant/goodsPackage'
 
-
 // The pages' code is fetched once, before the first test's clock starts.
 beforeAll(async () => {
   await Promise.all([ROUTE].map((path) => PAGE_LOADERS[path]?.()))
@@ -26,7 +25,9 @@ interface PackagePage extends MountedPage {
 
 async function openPackage(id: string, storeId: string = STORE_ID.fanzhuang): Promise<PackagePage> {
   const calls = recordCalls()
-  const page = await mountPage(`/${ROUTE}?id=${id}&storeId=${storeId}`, { below: [`/subpackages/merchant/index?id=${storeId}`] })
+  const page = await mountPage(`/${ROUTE}?id=${id}&storeId=${storeId}`, {
+    below: [`/subpackages/merchant/index?id=${storeId}`],
+  })
   const tabEls = () => [...page.top().querySelectorAll<HTMLElement>('.van-tab')]
   return {
     ...page,
@@ -35,18 +36,28 @@ async function openPackage(id: string, storeId: string = STORE_ID.fanzhuang): Pr
     marked: () => page.top().querySelector('.van-tab--active')?.textContent?.trim(),
     first: () => (page.top().querySelector('.package__card--first')?.textContent ?? '').replace(/\s+/g, ''),
     chooseTab: async (name) => {
-      tabEls().find((t) => t.textContent!.trim() === name)!.click()
+      tabEls()
+        .find((t) => t.textContent!.trim() === name)!
+        .click()
       await page.settle()
     },
   }
 }
 
 describe('package detail page', () => {
-  it('asks for the shop\'s packages and the package together, marks its tab and shows its card', async () => {
+  it("asks for the shop's packages and the package together, marks its tab and shows its card", async () => {
     const page = await openPackage(PACKAGE_ID.family)
-    expect(callsTo(page.calls, '/storeGoodsRelation/getStoreGoodsListBySell')[0]!.query).toEqual({ storeId: STORE_ID.fanzhuang })
+    expect(callsTo(page.calls, '/storeGoodsRelation/getStoreGoodsListBySell')[0]!.query).toEqual({
+      storeId: STORE_ID.fanzhuang,
+    })
     expect(callsTo(page.calls, '/goods/getGoodsDetail')[0]!.query).toEqual({ id: PACKAGE_ID.family })
-    expect(page.tabs()).toEqual(['双人军旅套餐', '四人家庭聚餐套餐', '单人工作餐', '八一建军节庆功宴（10人）', '下午茶点心拼盘'])
+    expect(page.tabs()).toEqual([
+      '双人军旅套餐',
+      '四人家庭聚餐套餐',
+      '单人工作餐',
+      '八一建军节庆功宴（10人）',
+      '下午茶点心拼盘',
+    ])
     expect(page.marked()).toBe('四人家庭聚餐套餐')
     expect(page.first()).toBe('四人家庭聚餐套餐￥168优待价148￥238仅剩30份周一至周日可用·需提前1天预约')
     expect(page.top().querySelector('.package__detail')!.textContent).toContain('盐水鸭 半只')
@@ -77,7 +88,11 @@ describe('package detail page', () => {
     await page.settle()
     expect(page.marked()).toBe('下午茶点心拼盘')
     expect(page.first()).toContain('下午茶点心拼盘￥38')
-    expect(callsTo(page.calls, '/goods/getGoodsDetail').map((c) => c.query.id)).toEqual([PACKAGE_ID.forTwo, PACKAGE_ID.lunch, PACKAGE_ID.tea])
+    expect(callsTo(page.calls, '/goods/getGoodsDetail').map((c) => c.query.id)).toEqual([
+      PACKAGE_ID.forTwo,
+      PACKAGE_ID.lunch,
+      PACKAGE_ID.tea,
+    ])
   })
 
   it('a refused package list shows its message and no tabs; the package still shows', async () => {

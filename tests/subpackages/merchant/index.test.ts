@@ -28,10 +28,18 @@ vi.mock('@/platform/share', async (original) => ({
 const SHOP = 'subpackages/merchant/index'
 const MAP = 'subpackages/mapNavi/index'
 
-
 // The pages' code is fetched once, before the first test's clock starts.
 beforeAll(async () => {
-  await Promise.all([SHOP, 'subpackages/merchant/goodsPackage', 'subpackages/merchant/order', 'subpackages/merchant/evaluation', 'subpackages/merchant/detail', 'pages/login/login'].map((path) => PAGE_LOADERS[path]?.()))
+  await Promise.all(
+    [
+      SHOP,
+      'subpackages/merchant/goodsPackage',
+      'subpackages/merchant/order',
+      'subpackages/merchant/evaluation',
+      'subpackages/merchant/detail',
+      'pages/login/login',
+    ].map((path) => PAGE_LOADERS[path]?.()),
+  )
 })
 
 beforeEach(() => {
@@ -70,7 +78,11 @@ async function openShop(id: string, store?: AppStore): Promise<ShopPage> {
 
 /** Serves this record as the shop of any id. */
 function serveShop(record: Record<string, unknown>) {
-  server.use(http.get('*/api/storeInfo/getStoreInfo', () => ok({ id: 'shop-1', name: '茶馆', logo: '/cdn/logo.jpg', ...record })))
+  server.use(
+    http.get('*/api/storeInfo/getStoreInfo', () =>
+      ok({ id: 'shop-1', name: '茶馆', logo: '/cdn/logo.jpg', ...record }),
+    ),
+  )
 }
 
 describe('shop page', () => {
@@ -78,9 +90,20 @@ describe('shop page', () => {
     const store = await signedInStore()
     store.commit('user/SET_LNG_LAT', { lng: 118.7915, lat: 32.0612 })
     const shop = await openShop(STORE_ID.fanzhuang, store)
-    expect(callsTo(shop.calls, '/storeInfo/getStoreInfo')[0]!.query).toEqual({ id: STORE_ID.fanzhuang, nowLongitude: '118.7915', nowLatitude: '32.0612' })
-    expect(callsTo(shop.calls, '/storeGoodsRelation/getStoreGoodsListBySell')[0]).toMatchObject({ method: 'GET', query: { storeId: STORE_ID.fanzhuang } })
-    expect(callsTo(shop.calls, '/cardUserStoreOrderAppraise/pageListByStoreId')[0]!.body).toEqual({ pageNumber: 1, pageSize: 10, storeId: STORE_ID.fanzhuang })
+    expect(callsTo(shop.calls, '/storeInfo/getStoreInfo')[0]!.query).toEqual({
+      id: STORE_ID.fanzhuang,
+      nowLongitude: '118.7915',
+      nowLatitude: '32.0612',
+    })
+    expect(callsTo(shop.calls, '/storeGoodsRelation/getStoreGoodsListBySell')[0]).toMatchObject({
+      method: 'GET',
+      query: { storeId: STORE_ID.fanzhuang },
+    })
+    expect(callsTo(shop.calls, '/cardUserStoreOrderAppraise/pageListByStoreId')[0]!.body).toEqual({
+      pageNumber: 1,
+      pageSize: 10,
+      storeId: STORE_ID.fanzhuang,
+    })
 
     const text = shop.text()
     expect(text).toContain('老兵饭庄（鼓楼店）4.6分￥68/人军人优待')
@@ -90,7 +113,10 @@ describe('shop page', () => {
     expect(text).toContain('中山北路168号距你直线距离2.5km地图电话')
     // The logo first, then the shop's photos.
     const photos = [...shop.top().querySelectorAll('.shop__photo')].map((img) => img.getAttribute('src'))
-    expect(photos).toEqual(['/cdn/velkor/app/demo/store-1.jpg', ...[1, 2, 3].map((n) => `/cdn/velkor/app/demo/store-1-photo-${n}.jpg`)])
+    expect(photos).toEqual([
+      '/cdn/velkor/app/demo/store-1.jpg',
+      ...[1, 2, 3].map((n) => `/cdn/velkor/app/demo/store-1-photo-${n}.jpg`),
+    ])
     // Twelve evaluations: the preview holds ten, and both counts say so.
     expect(text).toContain('评价（10）更多')
     expect(shop.top().querySelectorAll('.merchant-evaluation')).toHaveLength(10)
@@ -116,11 +142,21 @@ describe('shop page', () => {
     ['five packages show three and "更多", then all five and "收起"', 5, '更多'],
     ['exactly three packages show no toggle', 3, undefined],
   ])('%s', async (_case, count, toggle) => {
-    const packages = Array.from({ length: count }, (_, n) => ({ id: `p${n}`, name: `套餐${n}`, presentPrice: 10, veteranPrice: 8, originalPrice: 20 }))
+    const packages = Array.from({ length: count }, (_, n) => ({
+      id: `p${n}`,
+      name: `套餐${n}`,
+      presentPrice: 10,
+      veteranPrice: 8,
+      originalPrice: 20,
+    }))
     server.use(http.get('*/api/storeGoodsRelation/getStoreGoodsListBySell', () => ok(packages)))
     const shop = await openShop(STORE_ID.fanzhuang)
     expect(shop.text()).toContain(`优惠套餐（${count}）`)
-    expect(shop.combos().map((c) => c.querySelector('.goods-combo__name')!.textContent)).toEqual(['套餐0', '套餐1', '套餐2'])
+    expect(shop.combos().map((c) => c.querySelector('.goods-combo__name')!.textContent)).toEqual([
+      '套餐0',
+      '套餐1',
+      '套餐2',
+    ])
     expect(shop.top().querySelector('.shop__toggle')?.textContent?.trim()).toBe(toggle)
     if (!toggle) return
     shop.top().querySelector<HTMLElement>('.shop__toggle')!.click()
@@ -152,7 +188,12 @@ describe('shop page', () => {
   })
 
   it.each([
-    ['signed in: the package order form, not the package page', true, 'subpackages/merchant/order', { goodsId: PACKAGE_ID.forTwo, storeId: STORE_ID.fanzhuang }],
+    [
+      'signed in: the package order form, not the package page',
+      true,
+      'subpackages/merchant/order',
+      { goodsId: PACKAGE_ID.forTwo, storeId: STORE_ID.fanzhuang },
+    ],
     ['signed out: the sign-in gate, not the package page', false, 'pages/login/login', {}],
   ])('"抢购" %s', async (_case, signedIn, route, options) => {
     const shop = await openShop(STORE_ID.fanzhuang, signedIn ? await signedInStore() : await storeWith())
@@ -175,31 +216,42 @@ describe('shop page', () => {
     const shop = await openShop(STORE_ID.fanzhuang)
     byText(shop.top().querySelector('.shop__heading-row')!, '更多').click()
     await shop.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/merchant/evaluation', options: { storeId: STORE_ID.fanzhuang } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/merchant/evaluation',
+      options: { storeId: STORE_ID.fanzhuang },
+    })
     await shop.fw.navigateBack()
     await shop.settle()
     byText(shop.top(), '详情').click()
     await shop.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/merchant/detail', options: { storeId: STORE_ID.fanzhuang } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/merchant/detail',
+      options: { storeId: STORE_ID.fanzhuang },
+    })
   })
 
   it('a photo opens the preview of all photos at the one tapped', async () => {
     const shop = await openShop(STORE_ID.fanzhuang)
     shop.top().querySelectorAll<HTMLElement>('.shop__photo')[1]!.click()
     await shop.settle()
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 4'))
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 4'),
+    )
   })
 
   it.each([
     ['the shop', 'get', '*/api/storeInfo/getStoreInfo', '店铺不存在'],
     ['the packages', 'get', '*/api/storeGoodsRelation/getStoreGoodsListBySell', '套餐查询失败'],
     ['the evaluations', 'post', '*/api/cardUserStoreOrderAppraise/pageListByStoreId', '评价查询失败'],
-  ] as const)('a refused reply for %s shows its message; the rest of the page still loads', async (_case, verb, path, message) => {
-    server.use(http[verb](path, () => fail(message)))
-    const shop = await openShop(STORE_ID.fanzhuang)
-    await waitForToasts([message])
-    expect(shop.top().querySelector('.shop__name') !== null).toBe(path !== '*/api/storeInfo/getStoreInfo')
-  })
+  ] as const)(
+    'a refused reply for %s shows its message; the rest of the page still loads',
+    async (_case, verb, path, message) => {
+      server.use(http[verb](path, () => fail(message)))
+      const shop = await openShop(STORE_ID.fanzhuang)
+      await waitForToasts([message])
+      expect(shop.top().querySelector('.shop__name') !== null).toBe(path !== '*/api/storeInfo/getStoreInfo')
+    },
+  )
 })
 
 describe('collecting and sharing a shop', () => {
@@ -234,12 +286,15 @@ describe('collecting and sharing a shop', () => {
     expect(again.starFilled()).toBe(true)
   })
 
-  it('the share button offers WeChat chat and moments and shares the shop\'s link, name, address and logo', async () => {
+  it("the share button offers WeChat chat and moments and shares the shop's link, name, address and logo", async () => {
     const shop = await openShop(STORE_ID.fanzhuang)
     shop.top().querySelector<HTMLElement>('[data-testid="title-bar"] [data-kind="share"]')!.click()
     await shop.settle()
     const panel = document.querySelector<HTMLElement>('.van-share-sheet')!
-    expect([...panel.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)).toEqual(['微信好友', '微信朋友圈'])
+    expect([...panel.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)).toEqual([
+      '微信好友',
+      '微信朋友圈',
+    ])
     expect(panel.querySelector('.van-share-sheet__cancel')!.textContent).toBe('取消分享')
     byText(panel, '微信朋友圈').click()
     await shop.settle()
@@ -296,7 +351,10 @@ describe('the call and the map', () => {
     const shop = await openShop('shop-1', store)
     byText(shop.top(), '地图').click()
     await shop.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: MAP, options: { lng: '120.1', lat: '30.2', name: '茶&酒 馆' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: MAP,
+      options: { lng: '120.1', lat: '30.2', name: '茶&酒 馆' },
+    })
     expect(toastTexts()).toEqual([])
   })
 })

@@ -25,11 +25,18 @@ beforeAll(async () => {
 })
 
 async function openOrder(store?: AppStore, query = QUERY): Promise<OrderForm> {
-  return openOrderForm(`/${ORDER}?${query}`, { store: store ?? (await signedInStore()), below: [`/${SHOP}?id=${STORE_ID.fanzhuang}`] })
+  return openOrderForm(`/${ORDER}?${query}`, {
+    store: store ?? (await signedInStore()),
+    below: [`/${SHOP}?id=${STORE_ID.fanzhuang}`],
+  })
 }
 
 function servePackage(fields: Record<string, unknown>) {
-  server.use(http.get('*/api/goods/getGoodsDetail', () => ok({ id: 'p1', classification: 3, name: '测试套餐', cover: '/cdn/p1.jpg', ...fields })))
+  server.use(
+    http.get('*/api/goods/getGoodsDetail', () =>
+      ok({ id: 'p1', classification: 3, name: '测试套餐', cover: '/cdn/p1.jpg', ...fields }),
+    ),
+  )
 }
 
 beforeEach(() => {

@@ -18,7 +18,10 @@ const RETRY = '加载失败，点击重试'
 let page: MountedPage
 
 async function openDetail(id = TEXT_ID) {
-  page = await mountPage(`/subpackages/notice/detail?id=${id}`, { store: await signedInStore(), below: ['/subpackages/notice/index'] })
+  page = await mountPage(`/subpackages/notice/detail?id=${id}`, {
+    store: await signedInStore(),
+    below: ['/subpackages/notice/index'],
+  })
   return page
 }
 
@@ -71,11 +74,15 @@ describe('notice text', () => {
         '<svg><animate onbegin="pwned()" attributeName="x" dur="1s"></animate></svg>',
       ].join('')
       server.use(
-        http.get('*/api/notice/getNoticeDetail', () => ok({ title: '信息核查', createTime: '2025-06-01', content: hostile })),
+        http.get('*/api/notice/getNoticeDetail', () =>
+          ok({ title: '信息核查', createTime: '2025-06-01', content: hostile }),
+        ),
       )
       await openDetail()
       // Give a handler every chance to fire.
-      content()!.querySelectorAll('img').forEach((img) => img.dispatchEvent(new Event('error')))
+      content()!
+        .querySelectorAll('img')
+        .forEach((img) => img.dispatchEvent(new Event('error')))
       await new Promise((resolve) => setTimeout(resolve, 50))
       expect(pwned).not.toHaveBeenCalled()
       expect(document.querySelectorAll('.notice-detail script, .notice-detail iframe')).toHaveLength(0)
@@ -89,7 +96,10 @@ describe('notice text', () => {
 describe('notice text, signed out', () => {
   it('opens the sign-in page instead and asks for no text', async () => {
     const calls = recordCalls()
-    const opened = await mountPage(`/subpackages/notice/detail?id=${TEXT_ID}`, { store: await storeWith(), below: ['/pages/mine/mine'] })
+    const opened = await mountPage(`/subpackages/notice/detail?id=${TEXT_ID}`, {
+      store: await storeWith(),
+      below: ['/pages/mine/mine'],
+    })
     expect(opened.routes()).toEqual(['pages/mine/mine', 'pages/login/login'])
     expect(pathsOf(calls)).not.toContain('/notice/getNoticeDetail')
   })

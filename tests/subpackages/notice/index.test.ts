@@ -64,21 +64,29 @@ describe('notice list', () => {
     expect(rows().map((r) => r.querySelector('.notice__text')!.textContent)[0]).toBe('关于平台系统升级维护的公告')
     expect(hasDot(rowTitled('关于平台系统升级维护的公告'))).toBe(true)
     expect(hasDot(rowTitled('退役军人身份认证已通过'))).toBe(false)
-    expect(rowTitled('关于平台系统升级维护的公告').querySelector('.notice__time')!.textContent).toBe('2025-06-27 18:00:00')
+    expect(rowTitled('关于平台系统升级维护的公告').querySelector('.notice__time')!.textContent).toBe(
+      '2025-06-27 18:00:00',
+    )
   })
 
   it('with a firmId lists the notices of the signed-in user firm', async () => {
     const calls = recordCalls()
     await openList(`/subpackages/notice/index?firmId=${FIRM_ID}`, demoUser({ firmId: FIRM_ID }))
-    expect(callsTo(calls, '/notice/firmNoticePageList').map(fieldsOf)).toEqual([{ pageNumber: 1, pageSize: 10, firmId: FIRM_ID }])
+    expect(callsTo(calls, '/notice/firmNoticePageList').map(fieldsOf)).toEqual([
+      { pageNumber: 1, pageSize: 10, firmId: FIRM_ID },
+    ])
     expect(pathsOf(calls)).not.toContain('/notice/pageList')
-    expect(rows().map((r) => r.querySelector('.notice__text')!.textContent)).toContain('王建国投递了您发布的职位“仓储物流主管”')
+    expect(rows().map((r) => r.querySelector('.notice__text')!.textContent)).toContain(
+      '王建国投递了您发布的职位“仓储物流主管”',
+    )
   })
 
   it('firm mode asks for the firm of the signed-in user, whatever id the query carries', async () => {
     const calls = recordCalls()
     await openList('/subpackages/notice/index?firmId=another-firm', demoUser({ firmId: FIRM_ID }))
-    expect(callsTo(calls, '/notice/firmNoticePageList').map(fieldsOf)).toEqual([{ pageNumber: 1, pageSize: 10, firmId: FIRM_ID }])
+    expect(callsTo(calls, '/notice/firmNoticePageList').map(fieldsOf)).toEqual([
+      { pageNumber: 1, pageSize: 10, firmId: FIRM_ID },
+    ])
   })
 
   it('firm mode for a user without a firm asks for nothing and lists nothing', async () => {
@@ -112,7 +120,10 @@ describe('notice list', () => {
       http.post('*/api/notice/pageList', async ({ request }) => {
         const { pageNumber } = (await request.json()) as { pageNumber: number }
         asked.push(pageNumber)
-        return page(Array.from({ length: pageNumber === 1 ? 10 : 3 }, (_, i) => row((pageNumber - 1) * 10 + i + 1, { flag: 1 })), 2)
+        return page(
+          Array.from({ length: pageNumber === 1 ? 10 : 3 }, (_, i) => row((pageNumber - 1) * 10 + i + 1, { flag: 1 })),
+          2,
+        )
       }),
     )
     await openList()
@@ -214,7 +225,10 @@ describe('notice list', () => {
 describe('notice list, signed out', () => {
   it('opens the sign-in page instead and asks for no notices', async () => {
     const calls = recordCalls()
-    const opened = await mountPage('/subpackages/notice/index', { store: await storeWith(), below: ['/pages/mine/mine'] })
+    const opened = await mountPage('/subpackages/notice/index', {
+      store: await storeWith(),
+      below: ['/pages/mine/mine'],
+    })
     expect(opened.routes()).toEqual(['pages/mine/mine', 'pages/login/login'])
     expect(pathsOf(calls).filter((path) => path.startsWith('/notice/'))).toEqual([])
   })

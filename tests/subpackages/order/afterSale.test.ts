@@ -14,7 +14,10 @@ import { signedInStore } from '../../helpers/session'
 import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const FORM = 'subpackages/order/afterSale'
 const LIST = 'subpackages/order/orderList'
@@ -31,13 +34,18 @@ async function openForm(query = `id=${ORDER}&refundType=1`, granted = true) {
   const calls = recordCalls()
   const store = await signedInStore()
   if (granted) await store.dispatch('user/setAppPermission', { afterSale: 1 })
-  const page = await mountPage(`/${FORM}?${query}`, { store, below: ['/' + LIST], pages: { [DETAIL]: standIn('detail') } })
+  const page = await mountPage(`/${FORM}?${query}`, {
+    store,
+    below: ['/' + LIST],
+    pages: { [DETAIL]: standIn('detail') },
+  })
   const root = () => page.top()
   return {
     ...page,
     calls,
     text: () => (root().textContent ?? '').replace(/\s+/g, ''),
-    photos: () => [...root().querySelectorAll<HTMLImageElement>('.order-photos__picture')].map((img) => img.getAttribute('src')),
+    photos: () =>
+      [...root().querySelectorAll<HTMLImageElement>('.order-photos__picture')].map((img) => img.getAttribute('src')),
     addPhoto: async () => {
       tap(root(), '添加照片')
       await page.settle()
@@ -63,7 +71,12 @@ beforeEach(() => {
 describe('after-sale request', () => {
   it('shows the amount once the order is read, 0 until then', async () => {
     let answer: () => void = () => {}
-    server.use(http.get('*/api/orderInfo/getOrderInfoDetail', () => new Promise<Response>((resolve) => (answer = () => resolve(ok({ id: ORDER, amount: 158 }))))))
+    server.use(
+      http.get(
+        '*/api/orderInfo/getOrderInfoDetail',
+        () => new Promise<Response>((resolve) => (answer = () => resolve(ok({ id: ORDER, amount: 158 })))),
+      ),
+    )
     const page = await openForm()
     expect(page.text()).toContain('退款金额：¥0')
     answer()
@@ -91,7 +104,13 @@ describe('after-sale request', () => {
     await page.chooseReason('商品质量问题')
     await page.submit()
     expect(callsTo(page.calls, '/orderInfoRelation/addOrderInfoRelation').map((c) => c.body)).toEqual([
-      { orderId: ORDER, applyRefundType: '1', applyRefundReason: '商品质量问题', applyRefundDetail: '', attachmentList: [] },
+      {
+        orderId: ORDER,
+        applyRefundType: '1',
+        applyRefundReason: '商品质量问题',
+        applyRefundDetail: '',
+        attachmentList: [],
+      },
     ])
     expect(page.routes()).toEqual([LIST, DETAIL])
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: ORDER })
@@ -115,7 +134,9 @@ describe('after-sale request', () => {
   })
 
   it('a refused application stays with its reason, text and photos', async () => {
-    server.use(http.post('*/api/orderInfoRelation/addOrderInfoRelation', () => fail('该订单已申请售后，请等待商家处理')))
+    server.use(
+      http.post('*/api/orderInfoRelation/addOrderInfoRelation', () => fail('该订单已申请售后，请等待商家处理')),
+    )
     const page = await openForm()
     await page.chooseReason('其他')
     typeInto(page.top(), DESCRIBE, '尺码偏小')

@@ -17,7 +17,16 @@ function withApplication(relation: OrderInfo['orderInfoRelation'], more: Partial
     totalAmount: 100,
     amount: 95,
     createTime: '2025-05-20 10:00:00',
-    orderItemList: [{ goods: { id: 'g', name: '标准款' }, goodsCover: '/c.jpg', goodsName: '月亮椅', price: 85, amount: 1, deliveryPrice: 0 }],
+    orderItemList: [
+      {
+        goods: { id: 'g', name: '标准款' },
+        goodsCover: '/c.jpg',
+        goodsName: '月亮椅',
+        price: 85,
+        amount: 1,
+        deliveryPrice: 0,
+      },
+    ],
     orderInfoRelation: relation,
     ...more,
   }
@@ -35,9 +44,18 @@ describe('after-sale detail', () => {
     [null, '退款申请中'],
     [1, '退款成功'],
   ])('isAgree %s reads "%s" with the refund way "原路返回"', async (isAgree, result) => {
-    const page = await openDetail(withApplication({ isAgree, applyRefundType: 1, applyRefundReason: '商品质量问题', createTime: '2025-05-21 09:00:00' }))
+    const page = await openDetail(
+      withApplication({
+        isAgree,
+        applyRefundType: 1,
+        applyRefundReason: '商品质量问题',
+        createTime: '2025-05-21 09:00:00',
+      }),
+    )
     expect(page.text()).toContain(`退款结果${result}¥95退款方式原路返回`)
-    expect(page.text()).toContain('退款信息申请时间：2025-05-2109:00:00退款原因：商品质量问题退款金额：95退货方式：买家邮递')
+    expect(page.text()).toContain(
+      '退款信息申请时间：2025-05-2109:00:00退款原因：商品质量问题退款金额：95退货方式：买家邮递',
+    )
   })
 
   it('a refused application reads "退款失败" with the firm reason instead of the refund way', async () => {
@@ -48,7 +66,9 @@ describe('after-sale detail', () => {
   })
 
   it('an application without description shows "无" and no photos; type 2 has no goods to return', async () => {
-    const page = await openDetail(withApplication({ isAgree: 2, applyRefundType: 2, applyRefundDetail: '', attachmentList: [] }))
+    const page = await openDetail(
+      withApplication({ isAgree: 2, applyRefundType: 2, applyRefundDetail: '', attachmentList: [] }),
+    )
     expect(page.text()).toContain('详细描述无')
     expect(page.top().querySelectorAll('.pictures__item')).toHaveLength(0)
     expect(page.text()).toContain('退货方式：无退换产品')
@@ -57,11 +77,21 @@ describe('after-sale detail', () => {
   it('shows the photos, the prices with freight 0.00 and the stored address', async () => {
     const page = await openDetail(
       withApplication(
-        { isAgree: 2, applyRefundType: 1, applyRefundDetail: '破损', attachmentList: [{ url: '/a.jpg' }, { url: '/b.jpg' }] },
-        { address: { address: '浙江省杭州市西湖区', detail: '文三路259号', contactor: '王建国', mobile: '13800138000' } },
+        {
+          isAgree: 2,
+          applyRefundType: 1,
+          applyRefundDetail: '破损',
+          attachmentList: [{ url: '/a.jpg' }, { url: '/b.jpg' }],
+        },
+        {
+          address: { address: '浙江省杭州市西湖区', detail: '文三路259号', contactor: '王建国', mobile: '13800138000' },
+        },
       ),
     )
-    expect([...page.top().querySelectorAll('.pictures__item')].map((img) => img.getAttribute('src'))).toEqual(['/a.jpg', '/b.jpg'])
+    expect([...page.top().querySelectorAll('.pictures__item')].map((img) => img.getAttribute('src'))).toEqual([
+      '/a.jpg',
+      '/b.jpg',
+    ])
     expect(page.text()).toContain('商品总价¥100店铺优惠减¥5.00商品运费¥0.00订单总价¥95')
     expect(page.text()).toContain('收货信息：浙江省杭州市西湖区文三路259号,王建国,13800138000')
     expect(page.text()).toContain('实付￥95')
@@ -70,7 +100,11 @@ describe('after-sale detail', () => {
   it('reads the order again on every show, so a decision taken meanwhile shows', async () => {
     const page = await openDetail(undefined, SEED_ORDER_IDS.refunding)
     expect(page.text()).toContain('退款申请中')
-    server.use(http.get('*/api/orderInfo/getOrderInfoDetail', () => ok(withApplication({ isAgree: 1 }, { id: SEED_ORDER_IDS.refunding }))))
+    server.use(
+      http.get('*/api/orderInfo/getOrderInfoDetail', () =>
+        ok(withApplication({ isAgree: 1 }, { id: SEED_ORDER_IDS.refunding })),
+      ),
+    )
     await page.fw.navigateTo('/subpackages/goods/detail?id=g')
     await page.settle()
     await page.fw.navigateBack()

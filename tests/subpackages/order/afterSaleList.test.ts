@@ -19,7 +19,11 @@ afterEach(() => layout.restore())
 
 async function openList() {
   const calls = recordCalls()
-  const page = await mountPage(`/${LIST}`, { store: await signedInStore(), below: ['/' + MINE], pages: { [DETAIL]: standIn('detail') } })
+  const page = await mountPage(`/${LIST}`, {
+    store: await signedInStore(),
+    below: ['/' + MINE],
+    pages: { [DETAIL]: standIn('detail') },
+  })
   const cards = () => [...page.top().querySelectorAll<HTMLElement>('.after-sale')]
   const card = (id: string) => cards().find((c) => c.textContent!.includes(id))!
   const text = (el: HTMLElement) => el.textContent!.replace(/\s+/g, '')

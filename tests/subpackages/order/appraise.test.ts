@@ -16,7 +16,10 @@ import { signedInStore } from '../../helpers/session'
 import { standIn } from '../../helpers/stand-in'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const APPRAISE = 'subpackages/order/appraise'
 const DETAIL = 'subpackages/order/orderDetail'
@@ -33,7 +36,15 @@ function orderOfType(orderType: 1 | 2 | 3): OrderInfo {
     orderType,
     orderState: 7,
     amount: 73,
-    orderItemList: [{ goods: { id: '1745200000000000209', name: '标准款' }, goodsCover: '/c.jpg', goodsName: '户外折叠月亮椅', price: 65, amount: 1 }],
+    orderItemList: [
+      {
+        goods: { id: '1745200000000000209', name: '标准款' },
+        goodsCover: '/c.jpg',
+        goodsName: '户外折叠月亮椅',
+        price: 65,
+        amount: 1,
+      },
+    ],
   }
 }
 
@@ -83,7 +94,9 @@ describe('appraisal', () => {
     typeInto(page.top(), PLACEHOLDER, '   ')
     await page.publish()
     const sent = callsTo(page.calls, path)
-    expect(sent.map((c) => c.body)).toEqual([{ orderId: 'x', describeLevel: 5, logisticsLevel: 5, mannerLevel: 5, appraise: '   ', imgList: [] }])
+    expect(sent.map((c) => c.body)).toEqual([
+      { orderId: 'x', describeLevel: 5, logisticsLevel: 5, mannerLevel: 5, appraise: '   ', imgList: [] },
+    ])
   })
 
   it('files the appraisal of a received order with the stars and photos given, then goes back after 1000 ms', async () => {
@@ -98,7 +111,13 @@ describe('appraisal', () => {
     await page.settle()
     expect(toastTexts()).toEqual(['评价成功'])
     const [sent] = callsTo(page.calls, '/cardUserOrderAppraise/addCardUserOrderAppraise')
-    expect(sent!.body).toMatchObject({ orderId: SEED_ORDER_IDS.received, describeLevel: 5, logisticsLevel: 3, mannerLevel: 5, appraise: '椅子很稳，收纳方便' })
+    expect(sent!.body).toMatchObject({
+      orderId: SEED_ORDER_IDS.received,
+      describeLevel: 5,
+      logisticsLevel: 3,
+      mannerLevel: 5,
+      appraise: '椅子很稳，收纳方便',
+    })
     expect((sent!.body as { imgList: string[] }).imgList).toHaveLength(1)
     expect(buyerOrderRows().find((o) => o.id === SEED_ORDER_IDS.received)!.orderState).toBe(8)
     expect(appraisalRows()[0]).toMatchObject({ goodsId: '1745200000000000209', appraise: '椅子很稳，收纳方便' })

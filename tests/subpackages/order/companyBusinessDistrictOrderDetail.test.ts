@@ -42,7 +42,10 @@ describe('firm package order detail', () => {
   })
 
   it('scanning opens verification for the scanned order, which need not be the one shown', async () => {
-    scanner.scanCode.mockResolvedValue({ result: `https://h5.example.cn/x?orderInfoId=${PACKAGE_ORDER_ID.americano}&type=2`, scanType: 'QR_CODE' })
+    scanner.scanCode.mockResolvedValue({
+      result: `https://h5.example.cn/x?orderInfoId=${PACKAGE_ORDER_ID.americano}&type=2`,
+      scanType: 'QR_CODE',
+    })
     const page = await openDetail(PACKAGE_ORDER_ID.forTwo)
     buttonOf(page.top(), '扫码核销').click()
     await page.settle()

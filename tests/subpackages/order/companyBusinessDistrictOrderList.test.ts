@@ -49,7 +49,13 @@ describe('firm package order list', () => {
   it('opened without a state shows "待核销" and asks for state 2; a row reads "待核销" with both buttons', async () => {
     const page = await openList()
     expect(page.active()).toBe('待核销')
-    expect(page.asked()[0]).toEqual({ orderType: 3, orderState: 2, firmId: DEMO_FIRM_USER.firmId, pageNumber: 1, pageSize: 10 })
+    expect(page.asked()[0]).toEqual({
+      orderType: 3,
+      orderState: 2,
+      firmId: DEMO_FIRM_USER.firmId,
+      pageNumber: 1,
+      pageSize: 10,
+    })
     // The firm's dictionary calls the state "待发货"; the row says what it means for a package.
     expect(page.row(PACKAGE_ORDER_ID.forTwo).querySelector('.order-card__state')!.textContent).toBe('待核销')
     expect(page.buttons(PACKAGE_ORDER_ID.forTwo)).toEqual(['扫码核销', '订单退款'])
@@ -65,8 +71,18 @@ describe('firm package order list', () => {
   })
 
   it.each([
-    ['the verification code of an order', 'https://h5.example.cn/pay?orderInfoId=1745900000000000402&type=2', `/${CHECK}`, '1745900000000000402'],
-    ['a code with slashes in its value', 'https://h5.example.cn/pay?orderInfoId=17459/00000000000402&type=2', `/${CHECK}`, '1745900000000000402'],
+    [
+      'the verification code of an order',
+      'https://h5.example.cn/pay?orderInfoId=1745900000000000402&type=2',
+      `/${CHECK}`,
+      '1745900000000000402',
+    ],
+    [
+      'a code with slashes in its value',
+      'https://h5.example.cn/pay?orderInfoId=17459/00000000000402&type=2',
+      `/${CHECK}`,
+      '1745900000000000402',
+    ],
   ])('scanning %s opens the verification page with its order id', async (_, scanned, route, id) => {
     scanner.scanCode.mockResolvedValue({ result: scanned, scanType: 'QR_CODE' })
     const page = await openList()
@@ -116,7 +132,9 @@ describe('firm package order list', () => {
     await answerDialog(true)
     await waitForToasts(['操作成功'])
     await page.settle()
-    expect(callsTo(page.calls, '/orderInfo/refundShopOrderByManager').map((c) => c.body)).toEqual([{ id: PACKAGE_ORDER_ID.forTwo }])
+    expect(callsTo(page.calls, '/orderInfo/refundShopOrderByManager').map((c) => c.body)).toEqual([
+      { id: PACKAGE_ORDER_ID.forTwo },
+    ])
     expect(page.asked().slice(before)).toEqual([expect.objectContaining({ pageNumber: 1, orderState: 2 })])
     expect(page.row(PACKAGE_ORDER_ID.forTwo)).toBeUndefined()
   })

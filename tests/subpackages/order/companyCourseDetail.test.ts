@@ -22,11 +22,21 @@ describe('firm course order detail', () => {
           createTime: '2025-05-12 14:20:00',
           deliveryTime: '2025-05-13 09:00:00',
           cardUser: { nickName: '推广专员海峰', mobile: '13600136000' },
-          orderItemList: [{ goods: { id: 'c1', name: '无人机驾驶员培训' }, goodsName: '无人机驾驶员培训', price: 980, amount: 1, deliveryPrice: 20 }],
+          orderItemList: [
+            {
+              goods: { id: 'c1', name: '无人机驾驶员培训' },
+              goodsName: '无人机驾驶员培训',
+              price: 980,
+              amount: 1,
+              deliveryPrice: 20,
+            },
+          ],
         }),
       ),
     )
-    const page = await mountPage('/subpackages/order/companyCourseDetail?id=1745819900000000003', { store: await signedInStore(FIRM) })
+    const page = await mountPage('/subpackages/order/companyCourseDetail?id=1745819900000000003', {
+      store: await signedInStore(FIRM),
+    })
     const text = (page.top().textContent ?? '').replace(/\s+/g, '')
     expect(text).toContain('商品明细')
     expect(text).toContain('用户名推广专员海峰')

@@ -20,8 +20,16 @@ describe('firm course order list', () => {
     ['?orderState=6', '待付款', 1],
   ])('opened with %j shows "%s" and asks for course orders in state %s', async (query, tab, orderState) => {
     const calls = recordCalls()
-    const page = await mountPage(`/subpackages/order/companyCourseOrderList${query}`, { store: await signedInStore(FIRM) })
+    const page = await mountPage(`/subpackages/order/companyCourseOrderList${query}`, {
+      store: await signedInStore(FIRM),
+    })
     expect(page.top().querySelector('.tabbed-order-list__tab--on')!.textContent!.trim()).toBe(tab)
-    expect(callsTo(calls, '/orderInfo/firmOrderInfoPageList')[0]!.body).toEqual({ orderType: 1, orderState, firmId: DEMO_FIRM_USER.firmId, pageNumber: 1, pageSize: 10 })
+    expect(callsTo(calls, '/orderInfo/firmOrderInfoPageList')[0]!.body).toEqual({
+      orderType: 1,
+      orderState,
+      firmId: DEMO_FIRM_USER.firmId,
+      pageNumber: 1,
+      pageSize: 10,
+    })
   })
 })

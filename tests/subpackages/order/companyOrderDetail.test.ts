@@ -24,7 +24,11 @@ const { passwordDigest: _secret, ...FIRM } = DEMO_FIRM_USER
 
 async function openDetail(id: string) {
   const calls = recordCalls()
-  const page = await mountPage(`/${DETAIL}?id=${id}`, { store: await signedInStore(FIRM), below: ['/' + LIST], pages: { [LIST]: standIn('list') } })
+  const page = await mountPage(`/${DETAIL}?id=${id}`, {
+    store: await signedInStore(FIRM),
+    below: ['/' + LIST],
+    pages: { [LIST]: standIn('list') },
+  })
   const text = () => (page.top().textContent ?? '').replace(/\s+/g, '')
   const submit = async () => {
     buttonOf(page.top(), '确认发货').click()
@@ -70,7 +74,13 @@ describe('firm goods order detail', () => {
     expect(inputOf(page.top(), '请输入快递单号').value).toBe('SF1428036659471')
     expect(inputOf(page.top(), '请选择快递方式').value).toBe('顺丰速运')
     const asked = callsTo(page.calls, '/orderInfo/getOrderTrackInfo')[0]!.body
-    expect(asked).toEqual({ id: FIRM_ORDER_IDS.shipped, logisticsSenderPhoneMobile: '13900139000', logisticsCompany: 'SF', logisticsName: '', logisticsNumber: 'SF1428036659471' })
+    expect(asked).toEqual({
+      id: FIRM_ORDER_IDS.shipped,
+      logisticsSenderPhoneMobile: '13900139000',
+      logisticsCompany: 'SF',
+      logisticsName: '',
+      logisticsNumber: 'SF1428036659471',
+    })
     // A second show lists every step and every courier once.
     await page.fw.navigateTo(`/${LIST}`)
     await page.settle()
@@ -79,7 +89,9 @@ describe('firm goods order detail', () => {
     expect(track()).toHaveLength(4)
     inputOf(page.top(), '请选择快递方式').click()
     await page.settle()
-    expect([...document.querySelectorAll('.van-picker-column__item')].filter((o) => o.textContent!.trim() === '顺丰速运')).toHaveLength(1)
+    expect(
+      [...document.querySelectorAll('.van-picker-column__item')].filter((o) => o.textContent!.trim() === '顺丰速运'),
+    ).toHaveLength(1)
   })
 
   it.each([
@@ -98,21 +110,24 @@ describe('firm goods order detail', () => {
     ['  ', 'SF1', 'SF', '请输入寄件人手机号'],
     ['13900139000', '', '', '请输入快递单号'],
     ['13900139000', 'SF1234567890', '', '请输入快递公司名称'],
-  ])('checks the form in order: phone %j, number %j, courier %j → "%s", nothing sent', async (phone, number, courier, message) => {
-    const page = await openDetail(FIRM_ORDER_IDS.toShip)
-    typeInto(page.top(), '请输入寄件人手机号', phone)
-    typeInto(page.top(), '请输入快递单号', number)
-    if (courier) {
-      inputOf(page.top(), '请选择快递方式').click()
-      await page.settle()
-      pickOption('顺丰速运')
-      tap(document.body, '确认')
-      await page.settle()
-    }
-    await page.submit()
-    await waitForToasts([message])
-    expect(callsTo(page.calls, '/orderInfo/confirmDelivery')).toHaveLength(0)
-  })
+  ])(
+    'checks the form in order: phone %j, number %j, courier %j → "%s", nothing sent',
+    async (phone, number, courier, message) => {
+      const page = await openDetail(FIRM_ORDER_IDS.toShip)
+      typeInto(page.top(), '请输入寄件人手机号', phone)
+      typeInto(page.top(), '请输入快递单号', number)
+      if (courier) {
+        inputOf(page.top(), '请选择快递方式').click()
+        await page.settle()
+        pickOption('顺丰速运')
+        tap(document.body, '确认')
+        await page.settle()
+      }
+      await page.submit()
+      await waitForToasts([message])
+      expect(callsTo(page.calls, '/orderInfo/confirmDelivery')).toHaveLength(0)
+    },
+  )
 
   it('ships with the trimmed phone, the number and the courier code, says so and goes back to the list', async () => {
     const page = await openDetail(FIRM_ORDER_IDS.toShip)
@@ -126,14 +141,23 @@ describe('firm goods order detail', () => {
     expect(inputOf(page.top(), '请选择快递方式').value).toBe('中通快递')
     await page.submit()
     expect(callsTo(page.calls, '/orderInfo/confirmDelivery').map((c) => c.body)).toEqual([
-      { id: FIRM_ORDER_IDS.toShip, logisticsSenderPhoneMobile: '13900139000', logisticsNumber: 'ZTO78451236901', logisticsCompany: 'ZTO' },
+      {
+        id: FIRM_ORDER_IDS.toShip,
+        logisticsSenderPhoneMobile: '13900139000',
+        logisticsNumber: 'ZTO78451236901',
+        logisticsCompany: 'ZTO',
+      },
     ])
     await waitForToasts(['发货成功'])
     expect(page.routes().at(-1)).toBe(LIST)
-    expect(stored(FIRM_ORDER_IDS.toShip)).toMatchObject({ orderState: 6, logisticsCompanyName: '中通快递', logisticsNumber: 'ZTO78451236901' })
+    expect(stored(FIRM_ORDER_IDS.toShip)).toMatchObject({
+      orderState: 6,
+      logisticsCompanyName: '中通快递',
+      logisticsNumber: 'ZTO78451236901',
+    })
   })
 
-  it('a refused delivery shows the backend\'s message and keeps the form as typed', async () => {
+  it("a refused delivery shows the backend's message and keeps the form as typed", async () => {
     server.use(http.post('*/api/orderInfo/confirmDelivery', () => fail('快递单号格式不正确')))
     const page = await openDetail(FIRM_ORDER_IDS.shipped)
     typeInto(page.top(), '请输入快递单号', 'SF0000000001')
@@ -158,7 +182,9 @@ describe('firm goods order detail', () => {
     [FIRM_ORDER_IDS.shipped, '暂无', false],
   ])('the remark of %s reads "%s" followed by "复制"; it copies only a remark there is', async (id, shown, copies) => {
     const page = await openDetail(id)
-    const card = [...page.top().querySelectorAll<HTMLElement>('.card')].find((c) => c.textContent!.includes('订单备注'))!
+    const card = [...page.top().querySelectorAll<HTMLElement>('.card')].find((c) =>
+      c.textContent!.includes('订单备注'),
+    )!
     expect(card.querySelector('.copy-row')!.textContent!.replace(/\s+/g, '')).toBe(`${shown}复制`)
     tap(card, '复制')
     await page.settle()
@@ -186,11 +212,16 @@ describe('firm goods order detail', () => {
     expect(callsTo(page.calls, '/orderInfo/getOrderTrackInfo')).toHaveLength(0)
   })
 
-  it('another firm\'s order is neither shown to this firm nor shipped by it', async () => {
+  it("another firm's order is neither shown to this firm nor shipped by it", async () => {
     const page = await openDetail(SEED_ORDER_IDS.toShip)
     await waitForToasts(['订单不存在'])
     expect(findText(page.top(), '产品信息')).toBeUndefined()
-    const reply = await api.orderInfo.confirmDelivery({ id: SEED_ORDER_IDS.toShip, logisticsSenderPhoneMobile: '13900139000', logisticsNumber: 'SF1234567890', logisticsCompany: 'SF' })
+    const reply = await api.orderInfo.confirmDelivery({
+      id: SEED_ORDER_IDS.toShip,
+      logisticsSenderPhoneMobile: '13900139000',
+      logisticsNumber: 'SF1234567890',
+      logisticsCompany: 'SF',
+    })
     expect(reply).toMatchObject({ success: false, message: '订单不存在' })
     expect(stored(SEED_ORDER_IDS.toShip).orderState).toBe(2)
   })

@@ -20,7 +20,11 @@ const { passwordDigest: _secret, ...FIRM } = DEMO_FIRM_USER
 
 async function openList(query = '') {
   const calls = recordCalls()
-  const page = await mountPage(`/${LIST}${query}`, { store: await signedInStore(FIRM), below: ['/pages/mine/mine'], pages: PAGES })
+  const page = await mountPage(`/${LIST}${query}`, {
+    store: await signedInStore(FIRM),
+    below: ['/pages/mine/mine'],
+    pages: PAGES,
+  })
   const rows = () => [...page.top().querySelectorAll<HTMLElement>('.company-item')]
   const row = (id: string) => rows().find((r) => r.textContent!.includes(id))!
   const active = () => page.top().querySelector('.tabbed-order-list__tab--on')!.textContent!.trim()
@@ -35,28 +39,39 @@ beforeEach(() => {
 afterEach(() => layout.restore())
 
 describe('a firm order list of a user without a firm', () => {
-  it.each(['subpackages/order/companyOrderList', 'subpackages/order/companyCourseOrderList', 'subpackages/order/companyBusinessDistrictOrderList'])(
-    '%s asks for nothing, not even on a tab or a pull-down, and shows the empty list',
-    async (path) => {
-      const calls = recordCalls()
-      const page = await mountPage(`/${path}`, { store: await signedInStore({ ...FIRM, firmId: '' }), below: ['/pages/mine/mine'], pages: PAGES })
-      await page.settle()
-      page.top().querySelectorAll<HTMLElement>('.tabbed-order-list__tab')[1]!.click()
-      await page.settle()
-      await pullDown(page)
-      await page.settle()
-      expect(callsTo(calls, '/orderInfo/firmOrderInfoPageList')).toEqual([])
-      expect(page.top().querySelectorAll('.company-item')).toHaveLength(0)
-      expect(page.top().textContent).toContain('空空如也')
-    },
-  )
+  it.each([
+    'subpackages/order/companyOrderList',
+    'subpackages/order/companyCourseOrderList',
+    'subpackages/order/companyBusinessDistrictOrderList',
+  ])('%s asks for nothing, not even on a tab or a pull-down, and shows the empty list', async (path) => {
+    const calls = recordCalls()
+    const page = await mountPage(`/${path}`, {
+      store: await signedInStore({ ...FIRM, firmId: '' }),
+      below: ['/pages/mine/mine'],
+      pages: PAGES,
+    })
+    await page.settle()
+    page.top().querySelectorAll<HTMLElement>('.tabbed-order-list__tab')[1]!.click()
+    await page.settle()
+    await pullDown(page)
+    await page.settle()
+    expect(callsTo(calls, '/orderInfo/firmOrderInfoPageList')).toEqual([])
+    expect(page.top().querySelectorAll('.company-item')).toHaveLength(0)
+    expect(page.top().textContent).toContain('空空如也')
+  })
 })
 
 describe('firm goods order list', () => {
   it('opened without a state shows "全部" and asks for every goods order of the signed-in user\'s firm', async () => {
     const page = await openList()
     expect(page.active()).toBe('全部')
-    expect(page.asked()[0]).toEqual({ orderType: 2, orderState: 0, firmId: DEMO_FIRM_USER.firmId, pageNumber: 1, pageSize: 10 })
+    expect(page.asked()[0]).toEqual({
+      orderType: 2,
+      orderState: 0,
+      firmId: DEMO_FIRM_USER.firmId,
+      pageNumber: 1,
+      pageSize: 10,
+    })
     expect(page.rows()).toHaveLength(9)
     const first = page.rows()[0]!
     expect(first.textContent).toContain(`订单号:${FIRM_ORDER_IDS.waitingForPayment}`)
@@ -72,7 +87,9 @@ describe('firm goods order list', () => {
     const page = await openList(`?orderState=${state}`)
     expect(page.active()).toBe(tab)
     expect(page.asked()[0]).toMatchObject({ orderState: Number(state) })
-    expect(page.rows().map((r) => r.querySelector('.order-card__id')!.textContent)).toEqual(ids.map((id) => `订单号:${id}`))
+    expect(page.rows().map((r) => r.querySelector('.order-card__id')!.textContent)).toEqual(
+      ids.map((id) => `订单号:${id}`),
+    )
   })
 
   it('offers "确认发货" only on a goods order waiting for delivery; it opens the detail once, not the row as well', async () => {
@@ -88,7 +105,21 @@ describe('firm goods order list', () => {
   it('a tap on a row opens the firm detail by order type', async () => {
     server.use(
       http.post('*/api/orderInfo/firmOrderInfoPageList', () =>
-        ok(pageOf([{ id: '1745819900000000001', orderType: 1, orderState: 7, amount: 980, orderItemList: [{ goodsName: '无人机驾驶员培训' }] }], 1, 10)),
+        ok(
+          pageOf(
+            [
+              {
+                id: '1745819900000000001',
+                orderType: 1,
+                orderState: 7,
+                amount: 980,
+                orderItemList: [{ goodsName: '无人机驾驶员培训' }],
+              },
+            ],
+            1,
+            10,
+          ),
+        ),
       ),
     )
     const page = await openList()

@@ -16,7 +16,11 @@ import { waitForToasts } from '../../helpers/toasts'
 const COURSE = 'subpackages/order/courseDetail'
 const LIST = 'subpackages/order/orderList'
 const PAY = 'subpackages/bank/pay'
-const PAGES = { [PAY]: standIn('checkout'), 'subpackages/course/detail': standIn('course'), 'pages/login/login': standIn('login') }
+const PAGES = {
+  [PAY]: standIn('checkout'),
+  'subpackages/course/detail': standIn('course'),
+  'pages/login/login': standIn('login'),
+}
 
 function courseOrder(orderState: number, more: Partial<OrderInfo> = {}): OrderInfo {
   return {
@@ -26,7 +30,16 @@ function courseOrder(orderState: number, more: Partial<OrderInfo> = {}): OrderIn
     totalAmount: 199,
     amount: 99,
     createTime: '2025-05-20 10:00:00',
-    orderItemList: [{ goods: { id: '1745300000000000302', name: '低压电工作业证 考前培训全程班' }, goodsCover: '/c.jpg', goodsName: '低压电工作业证', price: 99, amount: 1, totalPrice: 89 }],
+    orderItemList: [
+      {
+        goods: { id: '1745300000000000302', name: '低压电工作业证 考前培训全程班' },
+        goodsCover: '/c.jpg',
+        goodsName: '低压电工作业证',
+        price: 99,
+        amount: 1,
+        totalPrice: 89,
+      },
+    ],
     ...more,
   }
 }
@@ -34,7 +47,11 @@ function courseOrder(orderState: number, more: Partial<OrderInfo> = {}): OrderIn
 async function openCourse(id: string, order?: OrderInfo, store?: Awaited<ReturnType<typeof signedInStore>>) {
   if (order) server.use(http.get('*/api/orderInfo/getOrderInfoDetail', () => ok(order)))
   const calls = recordCalls()
-  const page = await mountPage(`/${COURSE}?id=${id}`, { store: store ?? (await signedInStore()), below: ['/' + LIST], pages: PAGES })
+  const page = await mountPage(`/${COURSE}?id=${id}`, {
+    store: store ?? (await signedInStore()),
+    below: ['/' + LIST],
+    pages: PAGES,
+  })
   const bar = () => page.top().querySelector('.actions')
   return {
     ...page,
@@ -49,7 +66,9 @@ describe('course order detail', () => {
     const page = await openCourse(SEED_ORDER_IDS.coursePaid)
     expect(page.top().querySelector('.banner__state')!.textContent).toBe('待评价')
     expect(page.buttons()).toEqual(['评价订单', '删除订单'])
-    expect(callsTo(page.calls, '/goods/pageList').map((c) => c.body)).toEqual([{ classification: 1, pageSize: 4, pageNumber: 1 }])
+    expect(callsTo(page.calls, '/goods/pageList').map((c) => c.body)).toEqual([
+      { classification: 1, pageSize: 4, pageNumber: 1 },
+    ])
     expect(page.top().querySelectorAll('.hot-goods')).toHaveLength(4)
     expect(page.text()).not.toContain('商品运费')
   })
@@ -91,7 +110,9 @@ describe('course order detail', () => {
     const page = await openCourse(SEED_ORDER_IDS.courseWaitingForPayment)
     buttonOf(page.top(), '立即支付¥980').click()
     await page.settle()
-    expect(callsTo(page.calls, '/orderPayment/addOrderPayment').map((c) => c.body)).toEqual([{ goodsOrderId: SEED_ORDER_IDS.courseWaitingForPayment }])
+    expect(callsTo(page.calls, '/orderPayment/addOrderPayment').map((c) => c.body)).toEqual([
+      { goodsOrderId: SEED_ORDER_IDS.courseWaitingForPayment },
+    ])
     expect(page.routes()).toEqual([LIST, PAY])
   })
 

@@ -34,7 +34,17 @@ function orderIn(orderState: number, more: Partial<OrderInfo> = {}): OrderInfo {
     createTime: '2025-05-20 10:00:00',
     remark: '',
     addressId: '',
-    orderItemList: [{ goods: { id: '1745200000000000209', name: '标准款' }, goodsCover: '/c.jpg', goodsName: '户外折叠月亮椅', price: 85, amount: 1, deliveryPrice: 10, totalPrice: 95 }],
+    orderItemList: [
+      {
+        goods: { id: '1745200000000000209', name: '标准款' },
+        goodsCover: '/c.jpg',
+        goodsName: '户外折叠月亮椅',
+        price: 85,
+        amount: 1,
+        deliveryPrice: 10,
+        totalPrice: 95,
+      },
+    ],
     ...more,
   }
 }
@@ -49,7 +59,11 @@ interface Detail extends MountedPage {
 async function openDetail(id: string, order?: OrderInfo): Promise<Detail> {
   if (order) server.use(http.get('*/api/orderInfo/getOrderInfoDetail', () => ok(order)))
   const calls = recordCalls()
-  const page = await mountPage(`/${DETAIL}?id=${id}`, { store: await signedInStore(), below: ['/' + LIST], pages: PAGES })
+  const page = await mountPage(`/${DETAIL}?id=${id}`, {
+    store: await signedInStore(),
+    below: ['/' + LIST],
+    pages: PAGES,
+  })
   const bar = () => page.top().querySelector('.actions')!
   return {
     ...page,
@@ -76,14 +90,17 @@ describe('what each state shows', () => {
     [8, '已完成', false, ['删除订单'], false, true],
     [9, '', false, ['删除订单'], false, true],
     [10, '已取消', false, ['删除订单'], false, true],
-  ])('state %i: banner "%s", note %s, buttons %j, after-sale %s, hot goods %s', async (state, name, note, buttons, sale, hot) => {
-    const page = await openFixture(orderIn(state))
-    expect(page.top().querySelector('.banner__state')!.textContent).toBe(name)
-    expect(page.text().includes(NOTE)).toBe(note)
-    expect(page.buttons()).toEqual(buttons)
-    expect(findText(page.top(), '申请售后') !== undefined).toBe(sale)
-    expect(findText(page.top(), '热门商品') !== undefined).toBe(hot)
-  })
+  ])(
+    'state %i: banner "%s", note %s, buttons %j, after-sale %s, hot goods %s',
+    async (state, name, note, buttons, sale, hot) => {
+      const page = await openFixture(orderIn(state))
+      expect(page.top().querySelector('.banner__state')!.textContent).toBe(name)
+      expect(page.text().includes(NOTE)).toBe(note)
+      expect(page.buttons()).toEqual(buttons)
+      expect(findText(page.top(), '申请售后') !== undefined).toBe(sale)
+      expect(findText(page.top(), '热门商品') !== undefined).toBe(hot)
+    },
+  )
 
   it('hot goods are loaded for 7, 8 and 10 only; 31 shows no banner, offers after-sale and a heading without goods', async () => {
     const page = await openFixture(orderIn(31))
@@ -94,14 +111,21 @@ describe('what each state shows', () => {
     expect(callsTo(page.calls, '/goods/pageList')).toEqual([])
 
     const received = await openFixture(orderIn(7))
-    expect(callsTo(received.calls, '/goods/pageList').map((c) => c.body)).toEqual([{ classification: 2, pageSize: 4, pageNumber: 1 }])
+    expect(callsTo(received.calls, '/goods/pageList').map((c) => c.body)).toEqual([
+      { classification: 2, pageSize: 4, pageNumber: 1 },
+    ])
     expect(received.top().querySelectorAll('.hot-goods')).toHaveLength(4)
   })
 
   it('prices: the discount counts the freight, an order without freight shows 0.00, the pay button the line total', async () => {
     const page = await openFixture(orderIn(1))
     expect(page.text()).toContain('商品总价¥100店铺优惠减¥15.00商品运费¥10订单总价¥95')
-    const free = await openFixture(orderIn(1, { amount: 80, orderItemList: [{ ...orderIn(1).orderItemList![0]!, deliveryPrice: null, totalPrice: 88 }] }))
+    const free = await openFixture(
+      orderIn(1, {
+        amount: 80,
+        orderItemList: [{ ...orderIn(1).orderItemList![0]!, deliveryPrice: null, totalPrice: 88 }],
+      }),
+    )
     expect(free.text()).toContain('店铺优惠减¥20.00商品运费¥0.00')
     expect(free.buttons()).toContain('立即支付¥88')
   })
@@ -109,7 +133,9 @@ describe('what each state shows', () => {
   it('shows the stored delivery address and the optional times; without an address no "收货信息："', async () => {
     const page = await openDetail(SEED_ORDER_IDS.received)
     expect(page.text()).toContain('收货信息：浙江省杭州市西湖区文三路259号昌地火炬大厦1号楼1205室,王建国,13800138000')
-    expect(page.text()).toContain('发货时间：2025-05-1516:52:13快递方式：中通快递快递单号：ZTO75314268852成交时间：2025-05-1618:30:00')
+    expect(page.text()).toContain(
+      '发货时间：2025-05-1516:52:13快递方式：中通快递快递单号：ZTO75314268852成交时间：2025-05-1618:30:00',
+    )
     expect(page.text()).toContain('订单备注：暂无')
     const bare = await openFixture(orderIn(2))
     expect(bare.text()).not.toContain('收货信息')
@@ -119,7 +145,8 @@ describe('what each state shows', () => {
 })
 
 describe('courier track', () => {
-  const steps = () => [...document.querySelectorAll('.fw-page--top .van-step')].map((s) => s.textContent!.replace(/\s+/g, ''))
+  const steps = () =>
+    [...document.querySelectorAll('.fw-page--top .van-step')].map((s) => s.textContent!.replace(/\s+/g, ''))
 
   it('asks with the order courier and number and lists the steps; coming back lists each once', async () => {
     const page = await openDetail(SEED_ORDER_IDS.shipped)
@@ -161,7 +188,9 @@ describe('actions', () => {
     await answerDialog(true)
     await page.settle()
     await waitForToasts(['操作成功'])
-    expect(callsTo(page.calls, '/orderInfo/confirmReceipt').map((c) => c.body)).toEqual([{ id: SEED_ORDER_IDS.shipped }])
+    expect(callsTo(page.calls, '/orderInfo/confirmReceipt').map((c) => c.body)).toEqual([
+      { id: SEED_ORDER_IDS.shipped },
+    ])
     expect(page.buttons()).toEqual(['评价订单', '删除订单'])
     expect(refreshed).toBe(1)
     bus.off('refreshData', listener)
@@ -255,7 +284,9 @@ describe('actions', () => {
     await cancelled.press('删除订单')
     await answerDialog(true)
     await cancelled.settle()
-    expect(callsTo(cancelled.calls, '/orderInfo/deleteOrderInfo').map((c) => [c.method, c.body])).toEqual([['DELETE', { idList: [SEED_ORDER_IDS.cancelled] }]])
+    expect(callsTo(cancelled.calls, '/orderInfo/deleteOrderInfo').map((c) => [c.method, c.body])).toEqual([
+      ['DELETE', { idList: [SEED_ORDER_IDS.cancelled] }],
+    ])
     await waitForToasts(['订单进行中，暂不能删除', '删除成功'])
     expect(cancelled.routes()).toEqual([LIST])
     expect(buyerOrderRows().some((o) => o.id === SEED_ORDER_IDS.cancelled)).toBe(false)
@@ -275,7 +306,9 @@ describe('actions', () => {
     button.click()
     button.click()
     await page.settle()
-    expect(callsTo(page.calls, '/orderPayment/addOrderPayment').map((c) => c.body)).toEqual([{ goodsOrderId: SEED_ORDER_IDS.waitingForPayment }])
+    expect(callsTo(page.calls, '/orderPayment/addOrderPayment').map((c) => c.body)).toEqual([
+      { goodsOrderId: SEED_ORDER_IDS.waitingForPayment },
+    ])
     expect(page.routes()).toEqual([LIST, PAY])
     expect(getCurrentPages().at(-1)!.options).toEqual({ orderId: paymentRows()[0]!.id })
   })

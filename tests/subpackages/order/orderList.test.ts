@@ -41,7 +41,9 @@ describe('buyer order list', () => {
     const page = await openList('?orderState=6')
     expect(page.active()).toBe('待收货')
     expect(page.asked()).toEqual([{ type: 1, orderState: '6', pageNumber: 1, pageSize: 10 }])
-    expect(page.rows().map((r) => r.querySelector('.order-card__id')!.textContent)).toEqual([`订单号:${SEED_ORDER_IDS.shipped}`])
+    expect(page.rows().map((r) => r.querySelector('.order-card__id')!.textContent)).toEqual([
+      `订单号:${SEED_ORDER_IDS.shipped}`,
+    ])
   })
 
   it('opened without a state shows "全部" and every goods and course order, newest first, each with its state name', async () => {
@@ -73,7 +75,11 @@ describe('buyer order list', () => {
     await page.settle()
     expect(page.active()).toBe('待发货')
     expect(page.asked().at(-1)).toEqual({ type: 1, orderState: '2', pageNumber: 1, pageSize: 10 })
-    expect(page.rows().map((r) => r.querySelector('.order-card__state')!.textContent)).toEqual(['待发货', '待发货', '待发货'])
+    expect(page.rows().map((r) => r.querySelector('.order-card__state')!.textContent)).toEqual([
+      '待发货',
+      '待发货',
+      '待发货',
+    ])
   })
 
   it('rows open their detail by kind; "评价订单" opens the appraisal, not the detail; back the list starts again', async () => {

@@ -28,7 +28,11 @@ const { passwordDigest: _secret, ...FIRM } = DEMO_FIRM_USER
 
 async function openDetail(id: string) {
   const calls = recordCalls()
-  const page = await mountPage(`/${DETAIL}?id=${id}`, { store: await signedInStore(FIRM), below: ['/' + DASHBOARD, '/' + LIST], pages: PAGES })
+  const page = await mountPage(`/${DETAIL}?id=${id}`, {
+    store: await signedInStore(FIRM),
+    below: ['/' + DASHBOARD, '/' + LIST],
+    pages: PAGES,
+  })
   const text = () => (page.top().textContent ?? '').replace(/\s+/g, '')
   const press = async (label: string) => {
     buttonOf(page.top(), label).click()
@@ -55,25 +59,37 @@ describe('refund approval detail', () => {
     expect(buttonOf(page.top(), '同意')).toBeTruthy()
   })
 
-  it.each([FIRM_ORDER_IDS.refundAgreed, FIRM_ORDER_IDS.refundRefused])('an application already decided (%s) shows no buttons', async (id) => {
-    const page = await openDetail(id)
-    expect(page.text()).toContain('退款信息')
-    expect(findText(page.top(), '同意')).toBeUndefined()
-    expect(findText(page.top(), '拒绝')).toBeUndefined()
-  })
+  it.each([FIRM_ORDER_IDS.refundAgreed, FIRM_ORDER_IDS.refundRefused])(
+    'an application already decided (%s) shows no buttons',
+    async (id) => {
+      const page = await openDetail(id)
+      expect(page.text()).toContain('退款信息')
+      expect(findText(page.top(), '同意')).toBeUndefined()
+      expect(findText(page.top(), '拒绝')).toBeUndefined()
+    },
+  )
 
   it.each([
     [2, '/subpackages/order/orderDetail'],
     [1, '/subpackages/order/courseDetail'],
-  ])('the order block of an order of type %s opens the buyer\'s view %s', async (orderType, path) => {
-    server.use(http.get('*/api/orderInfo/getOrderInfoDetail', () => ok({ id: '1745819900000000002', orderType, orderInfoRelation: { isAgree: 2 }, orderItemList: [{ goodsName: '培训课' }] })))
+  ])("the order block of an order of type %s opens the buyer's view %s", async (orderType, path) => {
+    server.use(
+      http.get('*/api/orderInfo/getOrderInfoDetail', () =>
+        ok({
+          id: '1745819900000000002',
+          orderType,
+          orderInfoRelation: { isAgree: 2 },
+          orderItemList: [{ goodsName: '培训课' }],
+        }),
+      ),
+    )
     const page = await openDetail('1745819900000000002')
     ;(page.top().querySelector('.goods-panel') as HTMLElement).click()
     await page.settle()
     expect('/' + page.routes().at(-1)).toBe(path)
   })
 
-  it('agreeing asks first, says the backend\'s message, turns the buttons off and goes back 2 s later', async () => {
+  it("agreeing asks first, says the backend's message, turns the buttons off and goes back 2 s later", async () => {
     const page = await openDetail(FIRM_ORDER_IDS.refundWaiting)
     buttonOf(page.top(), '同意').click()
     const dialog = await openDialog()
@@ -143,8 +159,13 @@ describe('refund approval detail', () => {
     buttonOf(page.top(), '拒绝').click()
     await answerDialog(true, ' 商品已拆封 ')
     await waitForToasts(['已驳回退款申请'])
-    expect(callsTo(page.calls, '/orderInfo/refuseRefund').map((c) => c.body)).toEqual([{ id: FIRM_ORDER_IDS.refundWaiting, refuseReason: ' 商品已拆封 ' }])
-    expect(stored(FIRM_ORDER_IDS.refundWaiting).orderInfoRelation).toMatchObject({ isAgree: -1, refuseReason: ' 商品已拆封 ' })
+    expect(callsTo(page.calls, '/orderInfo/refuseRefund').map((c) => c.body)).toEqual([
+      { id: FIRM_ORDER_IDS.refundWaiting, refuseReason: ' 商品已拆封 ' },
+    ])
+    expect(stored(FIRM_ORDER_IDS.refundWaiting).orderInfoRelation).toMatchObject({
+      isAgree: -1,
+      refuseReason: ' 商品已拆封 ',
+    })
     expect(buttonOf(page.top(), '拒绝').disabled).toBe(true)
   })
 })

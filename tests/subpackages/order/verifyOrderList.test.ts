@@ -44,7 +44,10 @@ afterEach(() => layout.restore())
 describe('refund approval list', () => {
   it('of a user without a firm asks for nothing, not even on a tab or a pull-down, and shows the empty list', async () => {
     const calls = recordCalls()
-    const page = await mountPage(`/${LIST}`, { store: await signedInStore({ ...FIRM, firmId: '' }), below: ['/pages/mine/mine'] })
+    const page = await mountPage(`/${LIST}`, {
+      store: await signedInStore({ ...FIRM, firmId: '' }),
+      below: ['/pages/mine/mine'],
+    })
     await page.settle()
     tap(page.top().querySelector('.tabbed-order-list__tabs')!, '已通过')
     await page.settle()
@@ -55,11 +58,21 @@ describe('refund approval list', () => {
     expect(page.top().textContent).toContain('空空如也')
   })
 
-  it('opened from the dashboard asks for the waiting applications of every state of the user\'s firm', async () => {
+  it("opened from the dashboard asks for the waiting applications of every state of the user's firm", async () => {
     const page = await openList()
     expect(page.active()).toBe('待审核')
-    expect(page.asked()[0]).toEqual({ isApplyRefund: 1, isAgree: 2, orderState: 0, firmId: DEMO_FIRM_USER.firmId, pageNumber: 1, pageSize: 10 })
-    expect(page.ids()).toEqual([`订单号:${FIRM_ORDER_IDS.refundWaiting}`, `订单号:${FIRM_ORDER_IDS.refundWaitingReceived}`])
+    expect(page.asked()[0]).toEqual({
+      isApplyRefund: 1,
+      isAgree: 2,
+      orderState: 0,
+      firmId: DEMO_FIRM_USER.firmId,
+      pageNumber: 1,
+      pageSize: 10,
+    })
+    expect(page.ids()).toEqual([
+      `订单号:${FIRM_ORDER_IDS.refundWaiting}`,
+      `订单号:${FIRM_ORDER_IDS.refundWaitingReceived}`,
+    ])
     const first = page.rows()[0]!.textContent!
     expect(first).toContain('待审核')
     expect(first).toContain('退款申请')
@@ -95,7 +108,9 @@ describe('refund approval list', () => {
     const page = await openList()
     tap(page.rows()[0]!, '查看详情')
     await page.settle()
-    const order = db.table<{ id: string; orderInfoRelation: { isAgree: number } }>('orderInfo').find((o) => o.id === FIRM_ORDER_IDS.refundWaiting)!
+    const order = db
+      .table<{ id: string; orderInfoRelation: { isAgree: number } }>('orderInfo')
+      .find((o) => o.id === FIRM_ORDER_IDS.refundWaiting)!
     order.orderInfoRelation.isAgree = 1
     await page.fw.navigateBack()
     await page.settle()

@@ -33,7 +33,8 @@ function press(page: MountedPage, keys: string) {
   for (const key of keys) buttons.find((b) => b.textContent?.trim() === key)!.click()
 }
 
-const cells = (page: MountedPage) => page.top().querySelector('[data-testid="amount-cells"]')!.textContent!.replace(/\s/g, '')
+const cells = (page: MountedPage) =>
+  page.top().querySelector('[data-testid="amount-cells"]')!.textContent!.replace(/\s/g, '')
 const payButton = (page: MountedPage) => page.top().querySelector<HTMLButtonElement>('.web-pay__button')!
 
 describe('the web pay page', () => {
@@ -49,7 +50,12 @@ describe('the web pay page', () => {
     press(page, '12.5')
     payButton(page).click()
     await page.settle()
-    expect(callsTo(calls, '/pay/jspayByScan')[0]!.body).toEqual({ firmId: FIRM, tradeType: 'A_NATIVE', transAmt: '12.50', alipayData: { buyerId: '' } })
+    expect(callsTo(calls, '/pay/jspayByScan')[0]!.body).toEqual({
+      firmId: FIRM,
+      tradeType: 'A_NATIVE',
+      transAmt: '12.50',
+      alipayData: { buyerId: '' },
+    })
     expect(vi.mocked(leaveFor)).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/qr\.alipay\.com\//))
   })
 
@@ -73,14 +79,21 @@ describe('the web pay page', () => {
     press(page, '8')
     payButton(page).click()
     await page.settle()
-    expect(callsTo(calls, '/pay/jspayByScan')[0]!.body).toMatchObject({ tradeType: 'T_JSAPI', transAmt: '8.00', payScene: '02', wxData: { subOpenid: 'oDemowxcode123' } })
-    expect(vi.mocked(wechatBrandPay)).toHaveBeenCalledWith(expect.objectContaining({ package: expect.stringMatching(/^prepay_id=/) }))
+    expect(callsTo(calls, '/pay/jspayByScan')[0]!.body).toMatchObject({
+      tradeType: 'T_JSAPI',
+      transAmt: '8.00',
+      payScene: '02',
+      wxData: { subOpenid: 'oDemowxcode123' },
+    })
+    expect(vi.mocked(wechatBrandPay)).toHaveBeenCalledWith(
+      expect.objectContaining({ package: expect.stringMatching(/^prepay_id=/) }),
+    )
     await waitForToasts(['支付订单成功'])
     expect(page.routes()).toEqual(['subpackages/bank/success'])
   })
 
   it.each([
-    ['WeChat\'s bridge never came up', BRIDGE_NOT_READY, '微信支付未能启动，请稍后重试'],
+    ["WeChat's bridge never came up", BRIDGE_NOT_READY, '微信支付未能启动，请稍后重试'],
     ['WeChat answered otherwise', 'get_brand_wcpay_request:fail', '支付失败'],
   ])('in WeChat, when %s, says so and stays', async (_case, answer, message) => {
     vi.mocked(wechatBrandPay).mockResolvedValueOnce(answer)

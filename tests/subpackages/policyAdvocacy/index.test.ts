@@ -34,7 +34,9 @@ describe('news and policy channel', () => {
   })
 
   it('a failed dictionary call ends in the retry text, and a tap on it asks again', async () => {
-    server.use(http.get('*/api/dictionary/getDictionaryTree', () => HttpResponse.json({}, { status: 500 }), { once: true }))
+    server.use(
+      http.get('*/api/dictionary/getDictionaryTree', () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    )
     const page = await openChannel(URL)
     expect(page.top().textContent).toContain('加载失败，点击重试')
     layout.atBottom()

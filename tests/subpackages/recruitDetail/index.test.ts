@@ -37,7 +37,14 @@ const DRIVER = '1745400000000000409'
 const ESCORT = '1745400000000000417'
 
 const Elsewhere = defineComponent({ render: () => h('div') })
-const STAND_INS = ['subpackages/entDetail/index', LOGIN, RESUME, FEEDBACK, 'subpackages/company/addJob', 'subpackages/company/resume/list']
+const STAND_INS = [
+  'subpackages/entDetail/index',
+  LOGIN,
+  RESUME,
+  FEEDBACK,
+  'subpackages/company/addJob',
+  'subpackages/company/resume/list',
+]
 
 const { passwordDigest: _secret, ...FIRM_STAFF } = DEMO_FIRM_USER
 const firmStore = () => storeWith({ user: structuredClone(FIRM_STAFF) })
@@ -74,9 +81,14 @@ async function openDetail(query: string, store?: AppStore): Promise<Detail> {
     calls,
     text: () => (page.top().textContent ?? '').replace(/\s+/g, ''),
     bar,
-    barTexts: () => [...bar()!.querySelectorAll<HTMLElement>('.bar__item, .bar__main')].map((el) => el.textContent!.replace(/\s+/g, '')),
+    barTexts: () =>
+      [...bar()!.querySelectorAll<HTMLElement>('.bar__item, .bar__main')].map((el) =>
+        el.textContent!.replace(/\s+/g, ''),
+      ),
     tapBar: async (text) => {
-      const item = [...bar()!.querySelectorAll<HTMLElement>('.bar__item, .bar__main')].find((el) => el.textContent!.replace(/\s+/g, '') === text)
+      const item = [...bar()!.querySelectorAll<HTMLElement>('.bar__item, .bar__main')].find(
+        (el) => el.textContent!.replace(/\s+/g, '') === text,
+      )
       if (!item) throw new Error(`no bar item "${text}"`)
       item.click()
       await page.settle()
@@ -89,7 +101,15 @@ async function openDetail(query: string, store?: AppStore): Promise<Detail> {
 function jobReply(job: Partial<JobDetail>) {
   server.use(
     http.get('*/api/jobInfo/getJobInfoDetail', () =>
-      ok({ id: 'j1', title: '测试职位', status: 1, hasUserAttentionJob: -1, hasUserSubmitJob: -1, content: '', ...job }),
+      ok({
+        id: 'j1',
+        title: '测试职位',
+        status: 1,
+        hasUserAttentionJob: -1,
+        hasUserSubmitJob: -1,
+        content: '',
+        ...job,
+      }),
     ),
   )
 }
@@ -116,7 +136,14 @@ describe('job detail: loads that overlap', () => {
         const mine = ++asked
         // The second show's reply comes after the third's.
         if (mine === 2) await delay(400)
-        return ok({ id: 'j1', title: mine === 2 ? '旧的回复' : '新的回复', status: 1, hasUserAttentionJob: -1, hasUserSubmitJob: -1, content: '' })
+        return ok({
+          id: 'j1',
+          title: mine === 2 ? '旧的回复' : '新的回复',
+          status: 1,
+          hasUserAttentionJob: -1,
+          hasUserSubmitJob: -1,
+          content: '',
+        })
       }),
     )
     const page = await openDetail('id=j1')
@@ -147,8 +174,16 @@ describe('job detail: what it shows', () => {
   })
 
   it.each([
-    ['a negotiable salary shows "面议" whatever the range says', { hasDiscussSalary: 1, minMaxSalaryScope: '5000-7000元' }, '薪资范围：面议'],
-    ['a number without a name shows "***"', { recruiterName: '', recruiterMobile: '02583216688' }, '联系方式***:02583216688'],
+    [
+      'a negotiable salary shows "面议" whatever the range says',
+      { hasDiscussSalary: 1, minMaxSalaryScope: '5000-7000元' },
+      '薪资范围：面议',
+    ],
+    [
+      'a number without a name shows "***"',
+      { recruiterName: '', recruiterMobile: '02583216688' },
+      '联系方式***:02583216688',
+    ],
   ])('%s', async (_case, fields, shown) => {
     jobReply(fields)
     const page = await openDetail('id=j1')
@@ -288,12 +323,14 @@ describe('job detail: delivering the resume', () => {
     jobReply({ hasUserSubmitJob })
     const page = await openDetail('id=j1', await signedInStore())
     await page.tapBar(hasUserSubmitJob === 1 ? '已投递' : '投递简历')
-    expect(page.dialog()!.textContent!.replace(/\s+/g, '')).toBe('提醒您还未设置简历，设置完成才能进行简历投递。去设置(10s)再想想')
+    expect(page.dialog()!.textContent!.replace(/\s+/g, '')).toBe(
+      '提醒您还未设置简历，设置完成才能进行简历投递。去设置(10s)再想想',
+    )
     expect(callsTo(page.calls, SUBMIT)).toEqual([])
     expect(toastTexts()).toEqual([])
   })
 
-  describe('the reminder\'s countdown', () => {
+  describe("the reminder's countdown", () => {
     async function openReminder() {
       noResume()
       const page = await openDetail(`id=${DRIVER}`, await signedInStore())
@@ -372,7 +409,7 @@ describe('job detail: the employer', () => {
   it.each([
     ['1', DRIVER, ['下架', '编辑', '已收简历7']],
     ['-1', ESCORT, ['上架', '编辑', '已收简历4']],
-  ])('opened with editMode %s on the firm\'s own job shows %j', async (editMode, id, bar) => {
+  ])("opened with editMode %s on the firm's own job shows %j", async (editMode, id, bar) => {
     const page = await openDetail(`id=${id}&editMode=${editMode}`, await firmStore())
     expect(page.barTexts()).toEqual(bar)
   })
@@ -388,10 +425,10 @@ describe('job detail: the employer', () => {
   })
 
   it.each([
-    ['another firm\'s job', () => firmStore(), SECURITY_HEAD],
+    ["another firm's job", () => firmStore(), SECURITY_HEAD],
     ['a signed-out reader', () => storeWith(), DRIVER],
     ['a seeker without a firm', () => signedInStore(), DRIVER],
-  ])('the address alone never gives the employer\'s bar: %s sees the seeker\'s', async (_case, store, id) => {
+  ])("the address alone never gives the employer's bar: %s sees the seeker's", async (_case, store, id) => {
     const page = await openDetail(`id=${id}&editMode=1`, await store())
     expect(page.barTexts().slice(0, 2)).toEqual([expect.stringMatching(/关注/), '举报'])
     expect(findText(page.bar()!, '编辑')).toBeUndefined()
@@ -418,7 +455,7 @@ describe('job detail: the employer', () => {
     expect(page.barTexts()[0]).toBe('下架')
   })
 
-  it('a refused listing change shows the reply\'s message, emits nothing and keeps the bar', async () => {
+  it("a refused listing change shows the reply's message, emits nothing and keeps the bar", async () => {
     server.use(http.post('*/api' + ACTIVE, () => fail('职位信息不完整，无法上架')))
     const page = await openDetail(`id=${ESCORT}&editMode=-1`, await firmStore())
     await page.tapBar('上架')
@@ -443,12 +480,15 @@ describe('job detail: sharing', () => {
   const panel = () => document.querySelector<HTMLElement>('.van-share-sheet')
   const panelShown = () => panel() !== null && panel()!.style.display !== 'none'
 
-  it('the share button offers WeChat with the job\'s link, title, description and firm logo', async () => {
+  it("the share button offers WeChat with the job's link, title, description and firm logo", async () => {
     const page = await openDetail(`id=${DRIVER}`)
     page.top().querySelector<HTMLElement>('[data-kind="share"]')!.click()
     await page.settle()
     expect(panelShown()).toBe(true)
-    expect([...panel()!.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)).toEqual(['微信好友', '微信朋友圈'])
+    expect([...panel()!.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)).toEqual([
+      '微信好友',
+      '微信朋友圈',
+    ])
     expect(panel()!.querySelector('.van-share-sheet__cancel')!.textContent).toBe('取消分享')
     byText(panel()!, '微信朋友圈').click()
     await page.settle()

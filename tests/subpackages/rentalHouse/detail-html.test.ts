@@ -17,7 +17,8 @@ describe('house introduction', () => {
         ok({
           ...HOUSE,
           longitude: '',
-          introduce: '<p onclick="steal()">临湖</p><IMG SRC="/cdn/a.jpg" onerror="steal()"><script>steal()</script><img src="/cdn/b.jpg" style="width:2000px">',
+          introduce:
+            '<p onclick="steal()">临湖</p><IMG SRC="/cdn/a.jpg" onerror="steal()"><script>steal()</script><img src="/cdn/b.jpg" style="width:2000px">',
         }),
       ),
     )

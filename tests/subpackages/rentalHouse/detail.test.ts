@@ -30,7 +30,11 @@ const COMMERCIAL = byTitle('鼓楼区临街商铺 一楼门面 可餐饮')
 const WAREHOUSE = byTitle('滨湖区标准厂房 层高8米 可分割')
 
 beforeAll(async () => {
-  await Promise.all([PAGE_LOADERS['pages/login/login']?.(), import('@/subpackages/rentalHouse/components/HouseMap.vue'), import('leaflet/dist/leaflet.css')])
+  await Promise.all([
+    PAGE_LOADERS['pages/login/login']?.(),
+    import('@/subpackages/rentalHouse/components/HouseMap.vue'),
+    import('leaflet/dist/leaflet.css'),
+  ])
 })
 beforeEach(() => {
   db.reset()
@@ -51,7 +55,10 @@ interface DetailPage extends MountedPage {
 
 async function openDetail(id: string, store?: Awaited<ReturnType<typeof storeWith>>): Promise<DetailPage> {
   const calls = recordCalls()
-  const page = await mountPage(`/${DETAIL}?id=${id}`, { store: store ?? (await signedInStore()), below: ['/subpackages/rentalHouse/index'] })
+  const page = await mountPage(`/${DETAIL}?id=${id}`, {
+    store: store ?? (await signedInStore()),
+    below: ['/subpackages/rentalHouse/index'],
+  })
   const bar = () => page.top().querySelector<HTMLElement>('[data-testid="title-bar"]')!
   const collectButton = () => bar().querySelector<HTMLElement>('.fw-bar__side--right [data-kind="none"]')!
   return {
@@ -71,7 +78,10 @@ function serveDetail(record: Record<string, unknown>) {
 }
 
 const factsOf = (page: DetailPage) =>
-  [...page.root().querySelectorAll('.fact')].map((f) => [f.querySelector('b')!.textContent, f.querySelector('span')!.textContent])
+  [...page.root().querySelectorAll('.fact')].map((f) => [
+    f.querySelector('b')!.textContent,
+    f.querySelector('span')!.textContent,
+  ])
 
 describe('house detail', () => {
   it('reads the house with the stored position and shows its pictures', async () => {
@@ -95,7 +105,11 @@ describe('house detail', () => {
       ['朝南', '朝向'],
       ['押3付1', '付款'],
     ])
-    expect([...page.root().querySelectorAll('.house-detail__tag')].map((t) => t.textContent)).toEqual(['近地铁', '精装修', '拎包入住'])
+    expect([...page.root().querySelectorAll('.house-detail__tag')].map((t) => t.textContent)).toEqual([
+      '近地铁',
+      '精装修',
+      '拎包入住',
+    ])
     expect(page.text()).not.toContain('含税')
     expect(page.root().querySelector('.house-detail__place')!.textContent).toBe('江苏省南京市鼓楼区江东北路288号')
   })
@@ -211,7 +225,9 @@ describe('collecting a house', () => {
     page.collectButton().click()
     await page.settle()
     expect(page.starFilled()).toBe(false)
-    expect(callsTo(page.calls, '/commonDataStatistics/managerCommonDataStatistics').at(-1)!.body).toMatchObject({ nowNum: -1 })
+    expect(callsTo(page.calls, '/commonDataStatistics/managerCommonDataStatistics').at(-1)!.body).toMatchObject({
+      nowNum: -1,
+    })
   })
 
   it('a refused collect leaves the star as it was, and the next tap sends the state turned back', async () => {
@@ -223,7 +239,11 @@ describe('collecting a house', () => {
     expect(callsTo(page.calls, '/house/getHouseDetail')).toHaveLength(1)
     page.collectButton().click()
     await page.settle()
-    expect(callsTo(page.calls, '/commonDataStatistics/managerCommonDataStatistics').map((c) => (c.body as { nowNum: number }).nowNum)).toEqual([1, -1])
+    expect(
+      callsTo(page.calls, '/commonDataStatistics/managerCommonDataStatistics').map(
+        (c) => (c.body as { nowNum: number }).nowNum,
+      ),
+    ).toEqual([1, -1])
     expect(toasts).toEqual([])
   })
 })
@@ -272,7 +292,9 @@ describe('calling, the map page and sharing', () => {
     const open = vi.spyOn(page.fw, 'navigateTo')
     byText(page.root(), '地图').click()
     await page.settle()
-    expect(open).toHaveBeenCalledWith(`/subpackages/mapNavi/index?lng=118.7452&lat=32.0716&name=${encodeURIComponent('江东北路288号&name=x#1')}`)
+    expect(open).toHaveBeenCalledWith(
+      `/subpackages/mapNavi/index?lng=118.7452&lat=32.0716&name=${encodeURIComponent('江东北路288号&name=x#1')}`,
+    )
     const map = page.fw.getCurrentPages().at(-1)!
     expect(map.route).toBe('subpackages/mapNavi/index')
     expect(map.options).toEqual({ lng: '118.7452', lat: '32.0716', name: '江东北路288号&name=x#1' })
@@ -294,12 +316,17 @@ describe('calling, the map page and sharing', () => {
       page.shareButton().click()
       await page.settle()
       expect(panelShown()).toBe(true)
-      expect([...panel()!.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)).toEqual(['微信好友', '微信朋友圈'])
+      expect([...panel()!.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)).toEqual([
+        '微信好友',
+        '微信朋友圈',
+      ])
       expect(panel()!.querySelector('.van-share-sheet__cancel')!.textContent).toBe('取消分享')
       byText(panel()!, '微信好友').click()
       await page.settle()
       await waitForToasts(['链接已复制，快去微信粘贴分享吧'])
-      expect(writeText).toHaveBeenCalledWith(`https://h5.example.com/#/subpackages/rentalHouse/detail?id=${RESIDENTIAL.id}`)
+      expect(writeText).toHaveBeenCalledWith(
+        `https://h5.example.com/#/subpackages/rentalHouse/detail?id=${RESIDENTIAL.id}`,
+      )
     } finally {
       vi.unstubAllEnvs()
       vi.unstubAllGlobals()
@@ -317,7 +344,9 @@ describe('calling, the map page and sharing', () => {
       await page.settle()
       await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1))
       expect(share.mock.calls[0]![0]).toMatchObject({ title: RESIDENTIAL.title, text: RESIDENTIAL.address })
-      expect(String(share.mock.calls[0]![0].url)).toMatch(new RegExp(`#/subpackages/rentalHouse/detail\\?id=${RESIDENTIAL.id}$`))
+      expect(String(share.mock.calls[0]![0].url)).toMatch(
+        new RegExp(`#/subpackages/rentalHouse/detail\\?id=${RESIDENTIAL.id}$`),
+      )
       expect(toasts).toEqual([])
     } finally {
       vi.unstubAllGlobals()

@@ -24,10 +24,16 @@ describe("the house form's introduction", () => {
   it('reaches the editor without scripts or handlers, its pictures kept and fitted', async () => {
     server.use(
       http.get('*/api/house/getHouseById/:id', () =>
-        ok({ ...HOUSE, introduce: '<p onclick="window.__houseRan=1">临湖小院</p><img src="/cdn/a.jpg" onerror="window.__houseRan=1"><script>window.__houseRan=1</script>' }),
+        ok({
+          ...HOUSE,
+          introduce:
+            '<p onclick="window.__houseRan=1">临湖小院</p><img src="/cdn/a.jpg" onerror="window.__houseRan=1"><script>window.__houseRan=1</script>',
+        }),
       ),
     )
-    const Clipboard = Quill.import('modules/clipboard') as { prototype: { convert: (input: { html?: string }) => unknown } }
+    const Clipboard = Quill.import('modules/clipboard') as {
+      prototype: { convert: (input: { html?: string }) => unknown }
+    }
     const convert = vi.spyOn(Clipboard.prototype, 'convert')
     const page = await mountPage(`/subpackages/rentalHouse/form?id=${HOUSE.id}`, {
       store: await storeWith({ user: firmUser as CardUser }),

@@ -6,7 +6,14 @@ import { chooseImage, PickerCancelled } from '@/platform/picker'
 import type { CardUser } from '@/store'
 import { db } from '../../../mock/db'
 import { dictionaryTrees } from '../../../mock/seed/dictionaries'
-import { FREE_UNIT_ID, HOUSE_CLASS_ID, HOUSE_POSITION_ID, HOUSE_TYPE_ID, LEASE_UNIT_ID, SEED_HOUSES } from '../../../mock/seed/houses'
+import {
+  FREE_UNIT_ID,
+  HOUSE_CLASS_ID,
+  HOUSE_POSITION_ID,
+  HOUSE_TYPE_ID,
+  LEASE_UNIT_ID,
+  SEED_HOUSES,
+} from '../../../mock/seed/houses'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
@@ -20,7 +27,10 @@ import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
 import { toasts, toastTexts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const FORM = 'subpackages/rentalHouse/form'
 const MY_HOUSE = 'subpackages/rentalHouse/myHouse'
@@ -82,7 +92,9 @@ async function openForm(url = '/' + FORM, setup: FormSetup = {}): Promise<FormPa
   }
   const shownPopup = () =>
     vi.waitFor(() => {
-      const popup = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].reverse().find((p) => p.style.display !== 'none')
+      const popup = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')]
+        .reverse()
+        .find((p) => p.style.display !== 'none')
       if (!popup) throw new Error('no popup')
       return popup
     })
@@ -137,7 +149,10 @@ async function openForm(url = '/' + FORM, setup: FormSetup = {}): Promise<FormPa
       buttonOf(root(), '保存').click()
       await page.settle()
     },
-    saved: () => [...callsTo(calls, '/house/addHouse'), ...callsTo(calls, '/house/updateHouse')].map((c) => c.body as Record<string, unknown>),
+    saved: () =>
+      [...callsTo(calls, '/house/addHouse'), ...callsTo(calls, '/house/updateHouse')].map(
+        (c) => c.body as Record<string, unknown>,
+      ),
   }
 }
 
@@ -276,7 +291,9 @@ describe('house form: a new house', () => {
   })
 
   it('on iOS saves without asking for the position', async () => {
-    server.use(http.get('*/api/house/getHouseById/:id', () => ok({ ...COMMERCIAL_HOUSE, longitude: '1', latitude: '2' })))
+    server.use(
+      http.get('*/api/house/getHouseById/:id', () => ok({ ...COMMERCIAL_HOUSE, longitude: '1', latitude: '2' })),
+    )
     const form = await openForm(`/${FORM}?id=${COMMERCIAL_HOUSE.id}`, { platform: 'ios' })
     await vi.waitFor(() => expect(inputOf(form.root(), '请输入标题').value).toBe(COMMERCIAL_HOUSE.title))
     await form.write('介绍')
@@ -332,7 +349,9 @@ describe('house form: a new house', () => {
     await form.save()
     // The demo backend has checks of its own.
     await waitForToasts(['请填写标题'])
-    expect(form.saved()).toEqual([expect.objectContaining({ classification: HOUSE_CLASS_ID.warehouse, classificationName: '厂房仓储', title: '' })])
+    expect(form.saved()).toEqual([
+      expect.objectContaining({ classification: HOUSE_CLASS_ID.warehouse, classificationName: '厂房仓储', title: '' }),
+    ])
   })
 })
 
@@ -389,7 +408,11 @@ describe('house form: rent unit, tags and pictures', () => {
     const dialog = document.querySelector<HTMLElement>('.camera-permission')!
     expect(dialog.textContent).toContain('相机、相册及录音权限申请')
     buttonOf(dialog, '确认开启').click()
-    await vi.waitFor(() => expect(form.root().querySelector('img[alt="房屋封面"]')?.getAttribute('src')).toBe('/cdn/velkor/app/demo/cover-new.jpg'))
+    await vi.waitFor(() =>
+      expect(form.root().querySelector('img[alt="房屋封面"]')?.getAttribute('src')).toBe(
+        '/cdn/velkor/app/demo/cover-new.jpg',
+      ),
+    )
     expect(form.store.getters.appPermission.rentalHouse).toBe(1)
     expect(folders).toEqual(['goods'])
   })
@@ -405,7 +428,11 @@ describe('house form: rent unit, tags and pictures', () => {
   })
 
   it('a tap on a photo replaces it; a refused upload changes nothing and says nothing', async () => {
-    server.use(http.get('*/api/house/getHouseById/:id', () => ok({ ...COMMERCIAL_HOUSE, imageList: ['/cdn/a.jpg', '/cdn/b.jpg'] })))
+    server.use(
+      http.get('*/api/house/getHouseById/:id', () =>
+        ok({ ...COMMERCIAL_HOUSE, imageList: ['/cdn/a.jpg', '/cdn/b.jpg'] }),
+      ),
+    )
     const form = await openForm(`/${FORM}?id=${COMMERCIAL_HOUSE.id}`)
     const photos = () => [...form.root().querySelectorAll('img[alt^="房屋照片"]')].map((img) => img.getAttribute('src'))
     await vi.waitFor(() => expect(photos()).toEqual(['/cdn/a.jpg', '/cdn/b.jpg']))
@@ -438,13 +465,22 @@ describe('house form: editing', () => {
     expect(form.valueOf('朝向')).toBe('南')
     expect(form.valueOf('所在地区')).toBe('江苏省 / 南京市 / 鼓楼区')
     expect(inputOf(form.root(), '请输入几室').value).toBe('2')
-    expect(callsTo(form.calls, '/dictionary/getDictionaryTree').filter((c) => c.query.code === 'vk_house_LeaseTerm_unit')).toHaveLength(2)
+    expect(
+      callsTo(form.calls, '/dictionary/getDictionaryTree').filter((c) => c.query.code === 'vk_house_LeaseTerm_unit'),
+    ).toHaveLength(2)
     expect(form.root().querySelector('.ql-editor')!.textContent).toBe('')
-    await vi.waitFor(() => expect(form.root().querySelector('.ql-editor')!.textContent).toContain('龙江小区位于'), { timeout: 2500 })
+    await vi.waitFor(() => expect(form.root().querySelector('.ql-editor')!.textContent).toContain('龙江小区位于'), {
+      timeout: 2500,
+    })
     expect(findText(form.root(), '删除')).toBeDefined()
     await form.save()
     await waitForToasts(['操作成功'])
-    expect(form.saved()[0]).toMatchObject({ id: RESIDENTIAL_HOUSE.id, ownerId: DEMO_FIRM_ID, classification: HOUSE_CLASS_ID.residential, flag: 1 })
+    expect(form.saved()[0]).toMatchObject({
+      id: RESIDENTIAL_HOUSE.id,
+      ownerId: DEMO_FIRM_ID,
+      classification: HOUSE_CLASS_ID.residential,
+      flag: 1,
+    })
     expect(callsTo(form.calls, '/house/addHouse')).toEqual([])
   })
 
@@ -496,7 +532,9 @@ describe('house form: class, rent and leaving', () => {
     const residentialFirst = [{ ...root, children: [...root!.children].sort((a) => (a.name === '住宅公寓' ? -1 : 1)) }]
     server.use(
       http.get('*/api/dictionary/getDictionaryTree', ({ request }) =>
-        new URL(request.url).searchParams.get('code') === 'vk_rental_house_classification' ? ok(residentialFirst) : undefined,
+        new URL(request.url).searchParams.get('code') === 'vk_rental_house_classification'
+          ? ok(residentialFirst)
+          : undefined,
       ),
     )
     const form = await openForm()
@@ -579,6 +617,8 @@ describe('house form: class, rent and leaving', () => {
 
 /** What the demo geocoder answered to this call. */
 async function geocodeReply(call: Call): Promise<string> {
-  const reply = await fetch(`http://localhost/api/address/getLonAndLatByAddress?address=${encodeURIComponent(call.query.address!)}`)
+  const reply = await fetch(
+    `http://localhost/api/address/getLonAndLatByAddress?address=${encodeURIComponent(call.query.address!)}`,
+  )
   return ((await reply.json()) as { data: string }).data
 }

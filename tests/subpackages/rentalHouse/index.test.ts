@@ -22,7 +22,11 @@ const LIST = 'subpackages/rentalHouse/index'
 const DETAIL = 'subpackages/rentalHouse/detail'
 
 beforeAll(async () => {
-  await Promise.all([PAGE_LOADERS[DETAIL]?.(), PAGE_LOADERS['subpackages/citySelect/index']?.(), import('@/location/cities')])
+  await Promise.all([
+    PAGE_LOADERS[DETAIL]?.(),
+    PAGE_LOADERS['subpackages/citySelect/index']?.(),
+    import('@/location/cities'),
+  ])
 })
 
 let layout: ListLayout
@@ -69,7 +73,11 @@ async function openList(setup: StoreSetup = {}, position?: { lng: number; lat: n
   }
 }
 
-const fixIn = (city: string, longitude = 118.797, latitude = 32.059): Position => ({ longitude, latitude, address: { province: '江苏省', city } })
+const fixIn = (city: string, longitude = 118.797, latitude = 32.059): Position => ({
+  longitude,
+  latitude,
+  address: { province: '江苏省', city },
+})
 
 describe('rental house list', () => {
   it('asks for page 1 of the starting class with the position of its load, and shows every class and house', async () => {
@@ -82,7 +90,9 @@ describe('rental house list', () => {
     ])
     const classes = [...list.top().querySelectorAll('.rental__class-name')].map((el) => el.textContent)
     expect(classes).toEqual(['商业地产', '住宅公寓', '厂房仓储'])
-    expect(list.top().querySelector('.rental__class-icon')!.getAttribute('src')).toBe('/cdn/velkor/app/demo/house-class-commercial.png')
+    expect(list.top().querySelector('.rental__class-icon')!.getAttribute('src')).toBe(
+      '/cdn/velkor/app/demo/house-class-commercial.png',
+    )
     // The demo's on-shelf residential houses, newest first: ten on page 1.
     expect(list.titles()).toHaveLength(10)
     expect(list.titles()[0]).toBe('鼓楼区龙江小区精装两室 近地铁4号线')
@@ -113,7 +123,11 @@ describe('rental house list', () => {
     findText(list.top(), '商业地产')!.closest<HTMLElement>('.rental__class')!.click()
     await list.settle()
     expect(list.listCalls().at(-1)!.body).toMatchObject({ pageNumber: 1, classification: HOUSE_CLASS_ID.commercial })
-    expect(list.titles()).toEqual(['鼓楼区临街商铺 一楼门面 可餐饮', '观前街写字楼整层出租 精装交付', '江宁开发区独栋办公楼 带停车场'])
+    expect(list.titles()).toEqual([
+      '鼓楼区临街商铺 一楼门面 可餐饮',
+      '观前街写字楼整层出租 精装交付',
+      '江宁开发区独栋办公楼 带停车场',
+    ])
     const commercial = list.top().querySelector('.house')!
     expect(commercial.querySelector('.house__type')).toBeNull()
     expect(commercial.querySelector('.house__rooms')).toBeNull()

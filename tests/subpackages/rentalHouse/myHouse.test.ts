@@ -39,7 +39,10 @@ interface MyHousePage extends MountedPage {
   listCalls: () => { query: Record<string, string>; body: unknown }[]
 }
 
-async function openMyHouse(url = `/${MY_HOUSE}?firmId=${DEMO_FIRM_ID}`, user: CardUser = firmUser as CardUser): Promise<MyHousePage> {
+async function openMyHouse(
+  url = `/${MY_HOUSE}?firmId=${DEMO_FIRM_ID}`,
+  user: CardUser = firmUser as CardUser,
+): Promise<MyHousePage> {
   const calls = recordCalls()
   const page = await mountPage(url, { store: await storeWith({ user }), below: ['/subpackages/company/myCompany'] })
   const cards = () => [...page.top().querySelectorAll<HTMLElement>('.house')]
@@ -66,9 +69,15 @@ async function answerDialog(button: '确定' | '取消') {
 describe('my houses', () => {
   it('lists the on-shelf houses of the signed-in user firm, whatever firm the address names', async () => {
     const page = await openMyHouse(`/${MY_HOUSE}?firmId=1745100000000000104`)
-    expect(page.listCalls()).toEqual([{ query: { pageNumber: '1' }, body: { ownerId: DEMO_FIRM_ID, flag: 1, pageNumber: 1 } }])
+    expect(page.listCalls()).toEqual([
+      { query: { pageNumber: '1' }, body: { ownerId: DEMO_FIRM_ID, flag: 1, pageNumber: 1 } },
+    ])
     expect(page.titles()).toEqual(firmHouses(1))
-    expect([...page.card(page.titles()[0]!).querySelectorAll('.house__op')].map((b) => b.textContent)).toEqual(['下架', '编辑', '删除'])
+    expect([...page.card(page.titles()[0]!).querySelectorAll('.house__op')].map((b) => b.textContent)).toEqual([
+      '下架',
+      '编辑',
+      '删除',
+    ])
     expect(page.tab('上架中').getAttribute('aria-selected')).toBe('true')
   })
 
@@ -113,7 +122,9 @@ describe('my houses', () => {
     await answerDialog('确定')
     await waitForToasts(['操作成功'])
     await page.settle()
-    expect(callsTo(page.calls, '/house/deleteHouse').map((c) => [c.method, c.body])).toEqual([['DELETE', { idList: [LONGJIANG.id] }]])
+    expect(callsTo(page.calls, '/house/deleteHouse').map((c) => [c.method, c.body])).toEqual([
+      ['DELETE', { idList: [LONGJIANG.id] }],
+    ])
     expect(page.titles()).not.toContain(title)
   })
 
@@ -144,7 +155,10 @@ describe('my houses', () => {
 
   it('"编辑" opens the form of that house; a tap on the card body opens nothing', async () => {
     const page = await openMyHouse()
-    page.card(LONGJIANG.title as string).querySelector<HTMLElement>('.house__body')!.click()
+    page
+      .card(LONGJIANG.title as string)
+      .querySelector<HTMLElement>('.house__body')!
+      .click()
     await page.settle()
     expect(page.routes().at(-1)).toBe(MY_HOUSE)
     byText(page.card(LONGJIANG.title as string), '编辑').click()

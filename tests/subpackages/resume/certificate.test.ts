@@ -11,7 +11,10 @@ import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const CERTIFICATE = '/subpackages/resume/certificate'
 
@@ -140,7 +143,13 @@ describe('the certificate photo', () => {
       http.get('*/api/cardUserResume/getCertificate', ({ request }) =>
         new URL(request.url).searchParams.get('id') === 'bare'
           ? ok({ id: 'bare', title: '电工证', beginDate: '2019-01-01', endDate: '2019-03-01' })
-          : ok({ id: 'shown', title: '电工证', beginDate: '2019-01-01', endDate: '2019-03-01', certPic: '/cdn/velkor/app/demo/cert.jpg' }),
+          : ok({
+              id: 'shown',
+              title: '电工证',
+              beginDate: '2019-01-01',
+              endDate: '2019-03-01',
+              certPic: '/cdn/velkor/app/demo/cert.jpg',
+            }),
       ),
     )
     const bare = await openCertificate({}, '?id=bare')

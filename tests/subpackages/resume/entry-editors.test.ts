@@ -37,7 +37,9 @@ interface EditorCase {
 
 /** The texts under one block of the resume page, found by its heading. */
 function titlesIn(page: MountedPage, block: string, selector: string): string[] {
-  const card = [...page.top().querySelectorAll('.resume__card')].find((el) => el.querySelector('.resume__title')?.textContent === block)
+  const card = [...page.top().querySelectorAll('.resume__card')].find(
+    (el) => el.querySelector('.resume__title')?.textContent === block,
+  )
   return [...(card?.querySelectorAll(selector) ?? [])].map((el) => el.textContent?.trim() ?? '')
 }
 
@@ -47,7 +49,11 @@ const EDITORS: EditorCase[] = [
     title: '工作经验',
     heading: '工作经历',
     path: 'WorkExperience',
-    typed: { 请填写公司名称: '南京顺达物流有限公司', 请填写职位名称: '调度主管', 请填写工作内容: '负责车辆调度和司机排班' },
+    typed: {
+      请填写公司名称: '南京顺达物流有限公司',
+      请填写职位名称: '调度主管',
+      请填写工作内容: '负责车辆调度和司机排班',
+    },
     required: { 请填写公司名称: '请填写公司名称', 请填写职位名称: '请填写职位名称', 请填写工作内容: '请填写工作内容' },
     rangePlaceholder: '请选择在职时间',
     rangeMessage: '请选择在职时间',
@@ -98,7 +104,8 @@ async function openEditor(editor: EditorCase, id?: string): Promise<Editor> {
     ...page,
     calls,
     saves: () => callsTo(calls, `/cardUserResume/save${editor.path}`).map((c) => c.body as Record<string, unknown>),
-    errors: () => [...page.top().querySelectorAll('.van-field__error-message')].map((el) => el.textContent?.trim() ?? ''),
+    errors: () =>
+      [...page.top().querySelectorAll('.van-field__error-message')].map((el) => el.textContent?.trim() ?? ''),
     tapSave: async () => {
       buttonOf(page.top(), '保存').click()
       await page.settle()
@@ -106,7 +113,8 @@ async function openEditor(editor: EditorCase, id?: string): Promise<Editor> {
   }
 }
 
-const fieldOf = (page: MountedPage, placeholder: string) => inputOf(page.top(), placeholder).closest('.van-field') as HTMLElement
+const fieldOf = (page: MountedPage, placeholder: string) =>
+  inputOf(page.top(), placeholder).closest('.van-field') as HTMLElement
 
 /** Turns the wheel of one column of a date picker to the option that reads `text`. */
 async function turn(page: MountedPage, picker: Element, column: number, text: string) {
@@ -135,7 +143,11 @@ async function openRange(page: MountedPage, editor: EditorCase) {
   await page.settle()
 }
 
-async function fillEverything(page: Editor, editor: EditorCase, range: [string, string] = ['2016-03-01', '2020-07-31']) {
+async function fillEverything(
+  page: Editor,
+  editor: EditorCase,
+  range: [string, string] = ['2016-03-01', '2020-07-31'],
+) {
   for (const [placeholder, value] of Object.entries(editor.typed)) typeInto(page.top(), placeholder, value)
   await openRange(page, editor)
   await pickRange(page, ...range)
@@ -179,28 +191,38 @@ describe.each(EDITORS)('the $page editor', (editor) => {
     expect(page.saves()).toEqual([])
   })
 
-  it.each([...Object.keys(editor.required), editor.rangePlaceholder])('with only "%s" left out, that field alone fails', async (left) => {
-    const page = await openEditor(editor)
-    for (const [placeholder, value] of Object.entries(editor.typed)) if (placeholder !== left) typeInto(page.top(), placeholder, value)
-    if (left !== editor.rangePlaceholder) {
-      await openRange(page, editor)
-      await pickRange(page, '2016-03-01', '2020-07-31')
-    }
-    await page.tapSave()
-    expect(page.errors()).toEqual([editor.required[left] ?? editor.rangeMessage])
-    expect(page.saves()).toEqual([])
-  })
+  it.each([...Object.keys(editor.required), editor.rangePlaceholder])(
+    'with only "%s" left out, that field alone fails',
+    async (left) => {
+      const page = await openEditor(editor)
+      for (const [placeholder, value] of Object.entries(editor.typed))
+        if (placeholder !== left) typeInto(page.top(), placeholder, value)
+      if (left !== editor.rangePlaceholder) {
+        await openRange(page, editor)
+        await pickRange(page, '2016-03-01', '2020-07-31')
+      }
+      await page.tapSave()
+      expect(page.errors()).toEqual([editor.required[left] ?? editor.rangeMessage])
+      expect(page.saves()).toEqual([])
+    },
+  )
 
   it('opened with an id shows the entry and its two dates; saving untouched sends them again', async () => {
     const page = await openEditor(editor, editor.seeded.id)
-    expect(callsTo(page.calls, `/cardUserResume/get${editor.path}`).map((c) => c.query)).toEqual([{ id: editor.seeded.id }])
+    expect(callsTo(page.calls, `/cardUserResume/get${editor.path}`).map((c) => c.query)).toEqual([
+      { id: editor.seeded.id },
+    ])
     expect((inputOf(page.top(), Object.keys(editor.typed)[0]!) as HTMLInputElement).value).toBe(editor.seeded.title)
-    expect((inputOf(page.top(), editor.rangePlaceholder) as HTMLInputElement).value).toBe(`${editor.seeded.beginDate} 至 ${editor.seeded.endDate}`)
+    expect((inputOf(page.top(), editor.rangePlaceholder) as HTMLInputElement).value).toBe(
+      `${editor.seeded.beginDate} 至 ${editor.seeded.endDate}`,
+    )
     buttonOf(page.top(), '删除')
     // The sheet opens at the entry's dates.
     await openRange(page, editor)
     const selected = [...document.querySelectorAll('.date-range-picker .van-picker')].map((picker) =>
-      [...picker.querySelectorAll('.van-picker-column')].map((column) => column.querySelector('[aria-checked="true"], .van-picker-column__item--selected')?.textContent),
+      [...picker.querySelectorAll('.van-picker-column')].map(
+        (column) => column.querySelector('[aria-checked="true"], .van-picker-column__item--selected')?.textContent,
+      ),
     )
     expect(selected.map((parts) => parts.join('-'))).toEqual([editor.seeded.beginDate, editor.seeded.endDate])
     buttonOf(document.querySelector('.date-range-picker')!, '取消').click()
@@ -223,7 +245,9 @@ describe.each(EDITORS)('the $page editor', (editor) => {
     await openRange(page, editor)
     const [beginPicker, endPicker] = document.querySelectorAll('.date-range-picker .van-picker')
     await turn(page, beginPicker!, 0, '2021')
-    const endYears = [...endPicker!.querySelectorAll('.van-picker-column')[0]!.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent)
+    const endYears = [
+      ...endPicker!.querySelectorAll('.van-picker-column')[0]!.querySelectorAll('.van-picker-column__item'),
+    ].map((el) => el.textContent)
     expect(endYears[0]).toBe('2021')
     expect(endYears).not.toContain('2020')
   })
@@ -259,7 +283,8 @@ describe.each(EDITORS)('the $page editor', (editor) => {
     await page.tapSave()
     await waitForToasts([message])
     expect(page.routes().at(-1)).toBe(`subpackages/resume/${editor.page}`)
-    for (const [placeholder, value] of Object.entries(editor.typed)) expect(inputOf(page.top(), placeholder).value).toBe(value)
+    for (const [placeholder, value] of Object.entries(editor.typed))
+      expect(inputOf(page.top(), placeholder).value).toBe(value)
     expect((inputOf(page.top(), editor.rangePlaceholder) as HTMLInputElement).value).toBe('2016-03-01 至 2020-07-31')
   })
 
@@ -290,7 +315,9 @@ describe.each(EDITORS)('the $page editor', (editor) => {
     expect(page.top().querySelector('.van-field')).toBeNull()
     expect(findText(page.top(), '保存')).toBeUndefined()
     byText(page.top(), '加载失败，点击重试').click()
-    await vi.waitFor(() => expect((inputOf(page.top(), Object.keys(editor.typed)[0]!) as HTMLInputElement).value).toBe(editor.seeded.title))
+    await vi.waitFor(() =>
+      expect((inputOf(page.top(), Object.keys(editor.typed)[0]!) as HTMLInputElement).value).toBe(editor.seeded.title),
+    )
     buttonOf(page.top(), '删除')
   })
 
@@ -310,9 +337,16 @@ describe('the range sheet', () => {
     const editor = EDITORS[0]!
     const page = await openEditor(editor)
     await openRange(page, editor)
-    expect(document.querySelector('.date-range-picker')!.closest<HTMLElement>('.van-popup')!.style.display).not.toBe('none')
+    expect(document.querySelector('.date-range-picker')!.closest<HTMLElement>('.van-popup')!.style.display).not.toBe(
+      'none',
+    )
     await page.fw.navigateTo('/subpackages/resume/evaluate')
     await page.settle()
-    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.date-range-picker')?.closest<HTMLElement>('.van-popup')?.style.display ?? 'none').toBe('none'))
+    await vi.waitFor(() =>
+      expect(
+        document.querySelector<HTMLElement>('.date-range-picker')?.closest<HTMLElement>('.van-popup')?.style.display ??
+          'none',
+      ).toBe('none'),
+    )
   })
 })

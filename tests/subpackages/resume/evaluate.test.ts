@@ -17,7 +17,11 @@ beforeEach(() => db.reset())
 
 async function openEvaluate(realBelow = false): Promise<MountedPage & { calls: Call[]; saves: () => unknown[] }> {
   const calls = recordCalls()
-  const page = await mountPage(EVALUATE, { store: await signedInStore(), below: ['/subpackages/resume/resume'], realBelow })
+  const page = await mountPage(EVALUATE, {
+    store: await signedInStore(),
+    below: ['/subpackages/resume/resume'],
+    realBelow,
+  })
   return { ...page, calls, saves: () => callsTo(calls, '/cardUserResume/saveEvaluation').map((c) => c.body) }
 }
 

@@ -29,7 +29,10 @@ const firmStore = () => {
 async function openInvite(query: string) {
   const store = await firmStore()
   const calls = recordCalls()
-  const page = await mountPage(`/subpackages/resume/invite?${query}`, { store, below: [`/subpackages/resume/userResume?cardUserJobRelationId=${READ}`] })
+  const page = await mountPage(`/subpackages/resume/invite?${query}`, {
+    store,
+    below: [`/subpackages/resume/userResume?cardUserJobRelationId=${READ}`],
+  })
   const time = () => (inputOf(page.top(), '请选择面试时间') as HTMLInputElement).value
   const sent = () => callsTo(calls, UPDATE).map((c) => c.body)
   return { ...page, calls, time, sent }
@@ -66,7 +69,9 @@ describe('interview invitation', () => {
     expect([dialog.title, dialog.content]).toEqual(['提示', '是否确认该操作'])
     await answerDialog(true)
     await page.settle()
-    expect(page.sent()).toEqual([{ interviewTime: page.time(), interviewStatus: 3, id: READ, jobId: CAPTAIN, remark: '请带好退役证' }])
+    expect(page.sent()).toEqual([
+      { interviewTime: page.time(), interviewStatus: 3, id: READ, jobId: CAPTAIN, remark: '请带好退役证' },
+    ])
     await waitForToasts(['操作成功'])
     expect(page.routes().at(-1)).toBe('subpackages/resume/invite')
     await vi.waitFor(() => expect(page.routes().at(-1)).toBe('subpackages/resume/userResume'), { timeout: 2000 })
@@ -81,7 +86,11 @@ describe('interview invitation', () => {
     await waitForToasts(['操作成功'])
     await page.fw.navigateTo('/subpackages/notice/index')
     await new Promise((resolve) => setTimeout(resolve, 700))
-    expect(page.routes()).toEqual(['subpackages/resume/userResume', 'subpackages/resume/invite', 'subpackages/notice/index'])
+    expect(page.routes()).toEqual([
+      'subpackages/resume/userResume',
+      'subpackages/resume/invite',
+      'subpackages/notice/index',
+    ])
     await page.fw.navigateBack()
     await page.settle()
     buttonOf(page.top(), '邀请面试').click()
@@ -120,7 +129,9 @@ describe('interview invitation', () => {
   })
 
   it('change-time mode: title "修改时间", the time preset, no remark nor "拒绝"; sends state 3 and an empty remark', async () => {
-    const page = await openInvite(`id=${INVITED}&jobId=${WAREHOUSE}&interviewTime=${encodeURIComponent('2025-07-03 14:30:00')}`)
+    const page = await openInvite(
+      `id=${INVITED}&jobId=${WAREHOUSE}&interviewTime=${encodeURIComponent('2025-07-03 14:30:00')}`,
+    )
     expect([...document.querySelectorAll('.fw-bar__title')].map((el) => el.textContent)).toContain('修改时间')
     expect(page.time()).toBe('2025-07-03 14:30:00')
     expect(page.top().querySelector('textarea')).toBeNull()
@@ -128,7 +139,9 @@ describe('interview invitation', () => {
     buttonOf(page.top(), '修改时间').click()
     await answerDialog(true)
     await page.settle()
-    expect(page.sent()).toEqual([{ interviewTime: '2025-07-03 14:30:00', interviewStatus: 3, id: INVITED, jobId: WAREHOUSE, remark: '' }])
+    expect(page.sent()).toEqual([
+      { interviewTime: '2025-07-03 14:30:00', interviewStatus: 3, id: INVITED, jobId: WAREHOUSE, remark: '' },
+    ])
   })
 
   it('a reply without code 200 shows its message and keeps the page and the form', async () => {
@@ -155,7 +168,9 @@ describe('interview invitation', () => {
 
   it('takes one tap while the decision is on its way', async () => {
     let release: () => void = () => {}
-    server.use(http.put('*/api' + UPDATE, () => new Promise<Response>((resolve) => (release = () => resolve(ok(null))))))
+    server.use(
+      http.put('*/api' + UPDATE, () => new Promise<Response>((resolve) => (release = () => resolve(ok(null))))),
+    )
     const page = await openInvite(`id=${READ}&jobId=${CAPTAIN}`)
     buttonOf(page.top(), '拒绝').click()
     await answerDialog(true)

@@ -27,7 +27,9 @@ async function openExpect(realBelow = false): Promise<ExpectPage> {
   const calls = recordCalls()
   const page = await mountPage(JOB_EXPECT, { store: await signedInStore(), below: [RESUME], realBelow })
   const field = (label: string) =>
-    [...page.top().querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)!
+    [...page.top().querySelectorAll<HTMLElement>('.van-field')].find(
+      (f) => f.querySelector('.van-field__label')?.textContent?.trim() === label,
+    )!
   return {
     ...page,
     calls,
@@ -51,8 +53,10 @@ async function choosePath(page: MountedPage, field: HTMLElement, path: string[])
 // The salary sheet: its two wheels and their options.
 const sheet = () => document.querySelector<HTMLElement>('.job-expect__salary')!
 const column = (index: number) => sheet().querySelectorAll<HTMLElement>('.van-picker-column')[index]!
-const optionsOf = (index: number) => [...column(index).querySelectorAll('.van-picker-column__item')].map((el) => Number(el.textContent))
-const selectedOf = (index: number) => Number(column(index).querySelector('.van-picker-column__item--selected')?.textContent)
+const optionsOf = (index: number) =>
+  [...column(index).querySelectorAll('.van-picker-column__item')].map((el) => Number(el.textContent))
+const selectedOf = (index: number) =>
+  Number(column(index).querySelector('.van-picker-column__item--selected')?.textContent)
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 async function turn(page: MountedPage, index: number, value: number) {
@@ -98,7 +102,9 @@ describe('the job expectation', () => {
     expect(page.valueOf('意向城市')).toBe('浙江省 / 杭州市 / 西湖区')
     buttonOf(page.top(), '保存').click()
     await vi.waitFor(() => expect(page.routes()).toEqual(['subpackages/resume/resume']))
-    expect(page.saves()).toEqual([{ jobClassificationId: '1692000000000002101', minSalary: 6, maxSalary: 9, regionId: '330106' }])
+    expect(page.saves()).toEqual([
+      { jobClassificationId: '1692000000000002101', minSalary: 6, maxSalary: 9, regionId: '330106' },
+    ])
     await waitForToasts(['保存成功'])
     await page.settle()
     const lines = [...page.top().querySelectorAll('.resume__line')].map((el) => el.textContent)
@@ -107,7 +113,9 @@ describe('the job expectation', () => {
 
   it('the classification tree is asked for from the root', async () => {
     const page = await openExpect()
-    expect(callsTo(page.calls, '/jobClassification/getJobClassificationTreeEnable').map((c) => c.query)).toEqual([{ pid: '1' }])
+    expect(callsTo(page.calls, '/jobClassification/getJobClassificationTreeEnable').map((c) => c.query)).toEqual([
+      { pid: '1' },
+    ])
   })
 
   it('a refused classification tree leaves the position picker empty without a message', async () => {
@@ -123,16 +131,19 @@ describe('the job expectation', () => {
   it.each([
     ['refused', () => fail('简历服务繁忙'), '简历服务繁忙'],
     ['failed', () => status(500, '服务器开小差了'), '服务器开小差了'],
-  ])('a %s load shows its message and the retry, never a form that saves over the expectation', async (_kind, reply, message) => {
-    server.use(http.get('*/api/cardUserResume/getJobExpect', reply, { once: true }))
-    const page = await openExpect()
-    await waitForToasts([message])
-    expect(page.top().querySelector('.van-field')).toBeNull()
-    expect(findText(page.top(), '保存')).toBeUndefined()
-    byText(page.top(), '加载失败，点击重试').click()
-    await vi.waitFor(() => expect(page.valueOf('期望岗位')).not.toBe(''))
-    expect(page.saves()).toEqual([])
-  })
+  ])(
+    'a %s load shows its message and the retry, never a form that saves over the expectation',
+    async (_kind, reply, message) => {
+      server.use(http.get('*/api/cardUserResume/getJobExpect', reply, { once: true }))
+      const page = await openExpect()
+      await waitForToasts([message])
+      expect(page.top().querySelector('.van-field')).toBeNull()
+      expect(findText(page.top(), '保存')).toBeUndefined()
+      byText(page.top(), '加载失败，点击重试').click()
+      await vi.waitFor(() => expect(page.valueOf('期望岗位')).not.toBe(''))
+      expect(page.saves()).toEqual([])
+    },
+  )
 
   it.each([
     ['its own message', '期望已更新', '期望已更新'],

@@ -36,10 +36,33 @@ const FILLED: CardUserResume = {
   expectCity: '南京市·江宁区',
   evaluate: '吃苦耐劳，驾驶经验丰富。',
   workExperienceList: [
-    { id: 'w1', title: '南京顺达物流有限公司', beginDate: '2015-03-01', endDate: '2023-06-30', job: '货车司机', jobContent: '城际干线运输' },
-    { id: 'w2', title: '江苏苏运集团', beginDate: '2010-01-01', endDate: '2015-02-28', job: '驾驶员', jobContent: '客运班线' },
+    {
+      id: 'w1',
+      title: '南京顺达物流有限公司',
+      beginDate: '2015-03-01',
+      endDate: '2023-06-30',
+      job: '货车司机',
+      jobContent: '城际干线运输',
+    },
+    {
+      id: 'w2',
+      title: '江苏苏运集团',
+      beginDate: '2010-01-01',
+      endDate: '2015-02-28',
+      job: '驾驶员',
+      jobContent: '客运班线',
+    },
   ],
-  educationBackgroundList: [{ id: 'e1', title: '南京交通技师学院', education: '中专', specialty: '汽车运用', beginDate: '2006-09-01', endDate: '2009-06-30' }],
+  educationBackgroundList: [
+    {
+      id: 'e1',
+      title: '南京交通技师学院',
+      education: '中专',
+      specialty: '汽车运用',
+      beginDate: '2006-09-01',
+      endDate: '2009-06-30',
+    },
+  ],
   skillCertificateList: [
     { id: 'c1', title: 'A2驾驶证', beginDate: '2010-01-01', endDate: '2011-05-20', certPic: '' },
     { id: 'c2', title: '道路货物运输从业资格证', beginDate: '2015-01-01', endDate: '2015-04-02', certPic: '' },
@@ -55,7 +78,8 @@ async function openResume(): Promise<MountedPage> {
 }
 
 const card = (page: MountedPage, title: string) => byText(page.top(), title).closest('.resume__card') as HTMLElement
-const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim())
+const texts = (root: ParentNode, selector: string) =>
+  [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim())
 const emptyTexts = (page: MountedPage) => texts(page.top(), '.empty__text')
 const top = () => getCurrentPages().at(-1)!
 
@@ -73,14 +97,23 @@ describe('the resume page', () => {
     const page = await openResume()
     const root = page.top()
     expect(root.textContent).toContain('简历在线')
-    expect(root.textContent).toContain('当前简历为在线状态，会有更多的猎头和老板看到你的简历，如果想隐藏简历可以前往隐私设置去设置')
+    expect(root.textContent).toContain(
+      '当前简历为在线状态，会有更多的猎头和老板看到你的简历，如果想隐藏简历可以前往隐私设置去设置',
+    )
     expect(root.querySelector('.resume__name')!.textContent).toBe('李卫东')
     expect(root.querySelector('.resume__service')!.textContent).toBe('服役6年')
     expect(texts(root, '.resume__fact')).toEqual(['41岁', '15年工作经验', '本科'])
     expect(root.querySelector('.resume__avatar')!.getAttribute('src')).toBe(FILLED.avatar)
-    expect(texts(card(page, '求职期望'), '.resume__line')).toEqual(['岗位：货车司机', '期望薪资：8K/12K', '意向城市：南京市·江宁区'])
+    expect(texts(card(page, '求职期望'), '.resume__line')).toEqual([
+      '岗位：货车司机',
+      '期望薪资：8K/12K',
+      '意向城市：南京市·江宁区',
+    ])
     expect(texts(card(page, '工作经验'), '.resume__entry-title')).toEqual(['南京顺达物流有限公司', '江苏苏运集团'])
-    expect(texts(card(page, '工作经验'), '.resume__entry-time')).toEqual(['2015-03-01至2023-06-30', '2010-01-01至2015-02-28'])
+    expect(texts(card(page, '工作经验'), '.resume__entry-time')).toEqual([
+      '2015-03-01至2023-06-30',
+      '2010-01-01至2015-02-28',
+    ])
     expect(texts(card(page, '工作经验'), '.resume__entry-sub')).toEqual(['货车司机', '驾驶员'])
     expect(card(page, '自我评价').textContent).toContain('吃苦耐劳，驾驶经验丰富。')
     expect(texts(card(page, '教育背景'), '.resume__entry-sub')).toEqual(['中专-汽车运用'])

@@ -12,7 +12,10 @@ import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const USER_INFO = '/subpackages/resume/userInfo'
 const RESUME = '/subpackages/resume/resume'
@@ -51,7 +54,10 @@ async function openInfo(options: { permission?: Record<string, number>; realBelo
       Object.fromEntries(
         [...page.top().querySelectorAll('.van-field')]
           .filter((field) => field.querySelector('.van-field__error-message'))
-          .map((field) => [field.querySelector('.van-field__label')!.textContent!.trim(), field.querySelector('.van-field__error-message')!.textContent!.trim()]),
+          .map((field) => [
+            field.querySelector('.van-field__label')!.textContent!.trim(),
+            field.querySelector('.van-field__error-message')!.textContent!.trim(),
+          ]),
       ),
     tapBar: async (text) => {
       byText(page.top().querySelector('.user-info__bar')!, text).click()
@@ -83,7 +89,12 @@ describe('personal information', () => {
     emptyInfo()
     const page = await openInfo()
     await page.tapBar('保存')
-    expect(page.errors()).toEqual({ 姓名: '请填写姓名', 出生日期: '请选择出生日期', 工作经验: '请选择工作经验', 最高学历: '请选择最高学历' })
+    expect(page.errors()).toEqual({
+      姓名: '请填写姓名',
+      出生日期: '请选择出生日期',
+      工作经验: '请选择工作经验',
+      最高学历: '请选择最高学历',
+    })
     expect(page.saves()).toEqual([])
   })
 
@@ -139,14 +150,23 @@ describe('personal information', () => {
 
     typeInto(page.top(), NAME, '赵卫国')
     await page.tapBar('保存')
-    expect(page.saves()).toEqual([{ name: '赵卫国', birthday: '1985-10-03', workYears: 8, education: '本科', avatar: '' }])
+    expect(page.saves()).toEqual([
+      { name: '赵卫国', birthday: '1985-10-03', workYears: 8, education: '本科', avatar: '' },
+    ])
   })
 
   it('saves the whole record, says the message and goes back at once; the resume page shows it', async () => {
     const page = await openInfo({ realBelow: true })
     typeInto(page.top(), NAME, '王建军')
     await page.tapBar('保存')
-    expect(page.saves()).toEqual([expect.objectContaining({ id: SEEDED.id, name: '王建军', birthday: SEEDED.birthday, workYears: SEEDED.workYears })])
+    expect(page.saves()).toEqual([
+      expect.objectContaining({
+        id: SEEDED.id,
+        name: '王建军',
+        birthday: SEEDED.birthday,
+        workYears: SEEDED.workYears,
+      }),
+    ])
     await vi.waitFor(() => expect(page.routes()).toEqual(['subpackages/resume/resume']))
     await waitForToasts(['保存成功'])
     await page.settle()
@@ -222,7 +242,9 @@ describe('the resume photo', () => {
     buttonOf(document.querySelector<HTMLElement>('.camera-permission')!, '确认开启').click()
     await vi.waitFor(() => expect(callsTo(page.calls, '/cardUserResume/updateResumeAvatar')).toHaveLength(1))
     await page.settle()
-    const portrait = String((callsTo(page.calls, '/cardUserResume/updateResumeAvatar')[0]!.body as { portrait: string }).portrait)
+    const portrait = String(
+      (callsTo(page.calls, '/cardUserResume/updateResumeAvatar')[0]!.body as { portrait: string }).portrait,
+    )
     expect(portrait).toMatch(/\/api\/upload\/file\/\d+$/)
     expect(page.top().querySelector('.user-info__avatar')!.getAttribute('src')).toBe(portrait)
     expect(page.store.getters.appPermission.resume).toBe(1)

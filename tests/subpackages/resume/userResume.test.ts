@@ -38,7 +38,10 @@ const firmStore = () => {
 async function openResume(query: string) {
   const store = await firmStore()
   const calls = recordCalls()
-  const page = await mountPage(`/subpackages/resume/userResume?${query}`, { store, below: ['/subpackages/company/resume/list'] })
+  const page = await mountPage(`/subpackages/resume/userResume?${query}`, {
+    store,
+    below: ['/subpackages/company/resume/list'],
+  })
   const action = () => page.top().querySelector('.bar__main')?.textContent?.trim() ?? null
   const application = () => page.top().querySelector('.application')?.textContent?.replace(/\s+/g, '') ?? null
   return { ...page, calls, action, application }
@@ -49,12 +52,18 @@ describe('candidate resume, relation mode', () => {
     const page = await openResume(`cardUserJobRelationId=${relation.unread}`)
     expect(callsTo(page.calls, UPDATE).map((c) => c.body)).toEqual([{ interviewStatus: 2, id: relation.unread }])
     expect(callsTo(page.calls, '/cardUserResume/getResume')[0]!.query).toEqual({ cardUserId: LIU })
-    expect(callsTo(page.calls, '/firmTalentPool/checkExistByFirmIdAndCardUserId')[0]!.body).toEqual({ firmId: FIRM, cardUserId: LIU })
+    expect(callsTo(page.calls, '/firmTalentPool/checkExistByFirmIdAndCardUserId')[0]!.body).toEqual({
+      firmId: FIRM,
+      cardUserId: LIU,
+    })
     expect(page.application()).toBe('简历处理投递时间：2025-06-2517:41:09面试职位：安保队长')
     expect(findText(page.top(), '已收藏')).toBeTruthy()
     expect(page.action()).toBe('邀请面试')
     // The certificates become steps: the date as heading, the name as text.
-    expect([...page.top().querySelectorAll('.candidate-resume__step-title')].map((el) => el.textContent)).toEqual(['2015-04-20', '2019-07-18'])
+    expect([...page.top().querySelectorAll('.candidate-resume__step-title')].map((el) => el.textContent)).toEqual([
+      '2015-04-20',
+      '2019-07-18',
+    ])
   })
 
   it('sends no update for an application already read', async () => {
@@ -82,7 +91,10 @@ describe('candidate resume, relation mode', () => {
     tap(page.top(), '修改面试时间')
     await page.settle()
     const top = page.fw.getCurrentPages().at(-1)!
-    expect([top.route, top.options]).toEqual(['subpackages/resume/invite', { id: relation.invited, jobId: '1745400000000000414', interviewTime: '2025-07-03 14:30:00' }])
+    expect([top.route, top.options]).toEqual([
+      'subpackages/resume/invite',
+      { id: relation.invited, jobId: '1745400000000000414', interviewTime: '2025-07-03 14:30:00' },
+    ])
   })
 
   it('a state outside the table offers no move', async () => {
@@ -95,7 +107,10 @@ describe('candidate resume, relation mode', () => {
     const page = await openResume(`cardUserJobRelationId=${relation.read}`)
     tap(page.top(), '邀请面试')
     await page.settle()
-    Object.assign(relationRows().find((r) => r.id === relation.read)!, { interviewStatus: 3, interviewTime: '2025-07-08 10:00:00' })
+    Object.assign(
+      relationRows().find((r) => r.id === relation.read)!,
+      { interviewStatus: 3, interviewTime: '2025-07-08 10:00:00' },
+    )
     await page.fw.navigateBack()
     await page.settle()
     expect(page.top().querySelector('.application__state')!.textContent).toBe('待面试')
@@ -106,7 +121,10 @@ describe('candidate resume, relation mode', () => {
 describe('candidate resume, pool mode', () => {
   it('shows no application block and no move, and sends no update', async () => {
     const page = await openResume(`userId=${ZHOU}`)
-    expect(pathsOf(page.calls).sort()).toEqual(['/cardUserResume/getResume', '/firmTalentPool/checkExistByFirmIdAndCardUserId'])
+    expect(pathsOf(page.calls).sort()).toEqual([
+      '/cardUserResume/getResume',
+      '/firmTalentPool/checkExistByFirmIdAndCardUserId',
+    ])
     expect(page.application()).toBeNull()
     expect(page.action()).toBeNull()
     expect(page.top().querySelector('.candidate-person__name')!.textContent).toContain('周卫民')
@@ -131,7 +149,10 @@ describe('candidate resume, pool mode', () => {
     const { passwordDigest: _secret, ...record } = structuredClone(DEMO_FIRM_USER)
     const store = await storeWith({ user: demoUser({ ...record, firmId: '' }) })
     const calls = recordCalls()
-    const page = await mountPage(`/subpackages/resume/userResume?userId=${ZHOU}`, { store, below: ['/subpackages/company/resume/list'] })
+    const page = await mountPage(`/subpackages/resume/userResume?userId=${ZHOU}`, {
+      store,
+      below: ['/subpackages/company/resume/list'],
+    })
     tap(page.top(), '收藏')
     await page.settle()
     expect(pathsOf(calls)).toEqual(['/cardUserResume/getResume'])
@@ -144,7 +165,11 @@ describe('candidate resume, pool mode', () => {
         const mine = ++asked
         // The second refresh's reply comes after the third's.
         if (mine === 2) await delay(400)
-        return ok({ ...SEED_RESUMES[0]!, cardUserId: new URL(request.url).searchParams.get('cardUserId'), name: mine === 2 ? '旧的回复' : '新的回复' })
+        return ok({
+          ...SEED_RESUMES[0]!,
+          cardUserId: new URL(request.url).searchParams.get('cardUserId'),
+          name: mine === 2 ? '旧的回复' : '新的回复',
+        })
       }),
     )
     const page = await openResume(`userId=${ZHOU}`)
@@ -152,7 +177,9 @@ describe('candidate resume, pool mode', () => {
       await page.fw.navigateTo('/subpackages/notice/index')
       await page.fw.navigateBack()
     }
-    await vi.waitFor(() => expect(page.top().querySelector('.candidate-person__name')?.textContent).toContain('新的回复'))
+    await vi.waitFor(() =>
+      expect(page.top().querySelector('.candidate-person__name')?.textContent).toContain('新的回复'),
+    )
     await new Promise((resolve) => setTimeout(resolve, 600))
     await page.settle()
     expect(page.top().querySelector('.candidate-person__name')!.textContent).toContain('新的回复')

@@ -20,14 +20,18 @@ const stored = (type: string): unknown => {
   return text === null ? null : JSON.parse(text)
 }
 
-async function openSearch(query: string, { history = {} as Record<string, string[]>, below = [BELOW], pages = {} } = {}) {
+async function openSearch(
+  query: string,
+  { history = {} as Record<string, string[]>, below = [BELOW], pages = {} } = {},
+) {
   const store = await storeWith()
   for (const [type, words] of Object.entries(history)) localStorage.setItem(`${type}_OldKeys`, JSON.stringify(words))
   return mountPage(`/${ROUTE}?${query}`, { store, below, pages })
 }
 
 const historyWords = (page: MountedPage) => [...page.top().querySelectorAll('.history__word')].map((w) => w.textContent)
-const suggestionTexts = (page: MountedPage) => [...page.top().querySelectorAll('.suggestions__row')].map((r) => r.textContent?.trim())
+const suggestionTexts = (page: MountedPage) =>
+  [...page.top().querySelectorAll('.suggestions__row')].map((r) => r.textContent?.trim())
 const field = (page: MountedPage) => inputOf(page.top(), FIELD) as HTMLInputElement
 
 async function type(page: MountedPage, text: string) {
@@ -38,7 +42,10 @@ async function type(page: MountedPage, text: string) {
 /** The keyboard's search key in the field. */
 async function pressSearch(page: MountedPage, text?: string) {
   if (text !== undefined) await type(page, text)
-  page.top().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+  page
+    .top()
+    .querySelector('form')!
+    .dispatchEvent(new Event('submit', { cancelable: true }))
   await page.settle()
 }
 
@@ -47,7 +54,9 @@ const top = () => getCurrentPages().at(-1)!
 describe('search history', () => {
   it('shows the stored keywords of the kind, newest first, and the keyword of the query in the field, without asking for suggestions', async () => {
     const calls = recordCalls()
-    const page = await openSearch('type=information&keyword=退役', { history: { information: ['就业', '创业', '政策'] } })
+    const page = await openSearch('type=information&keyword=退役', {
+      history: { information: ['就业', '创业', '政策'] },
+    })
     expect(field(page).value).toBe('退役')
     expect(byText(page.top(), '搜索历史:')).toBeTruthy()
     expect(historyWords(page)).toEqual(['就业', '创业', '政策'])
@@ -119,51 +128,105 @@ describe('search history', () => {
     expect(top().options).toEqual({ title: '退役军人' })
   })
 
-  it.each(['organization', 'constructor'])('a kind outside the five (%s) keeps the keyword in its history and opens nothing', async (kind) => {
-    const calls = recordCalls()
-    const page = await openSearch(`type=${kind}`)
-    await pressSearch(page, '党支部')
-    expect(stored(kind)).toEqual(['党支部'])
-    expect(page.routes()).toEqual(['pages/mine/mine', ROUTE])
-    expect(calls).toEqual([])
-  })
+  it.each(['organization', 'constructor'])(
+    'a kind outside the five (%s) keeps the keyword in its history and opens nothing',
+    async (kind) => {
+      const calls = recordCalls()
+      const page = await openSearch(`type=${kind}`)
+      await pressSearch(page, '党支部')
+      expect(stored(kind)).toEqual(['党支部'])
+      expect(page.routes()).toEqual(['pages/mine/mine', ROUTE])
+      expect(calls).toEqual([])
+    },
+  )
 })
 
 describe('suggestions', () => {
   it.each([
-    ['information', 'type=information', 'POST', '/information/pageList', { searchType: 'information', pageSize: 10, pageNumber: 1 }],
-    ['jobInfo', 'type=jobInfo&keyword=', 'POST', '/jobInfo/pageList', { searchType: 'jobInfo', pageSize: 10, pageNumber: 1 }],
-    ['goods from the mall tab', 'type=goods&classification=2', 'POST', '/goods/pageList', { searchType: 'goods', pageSize: 10, pageNumber: 1, classification: '2' }],
-    ['goods from the goods list', 'type=goods&keyword=茶', 'POST', '/goods/pageList', { searchType: 'goods', pageSize: 10, pageNumber: 1 }],
-    ['store', 'type=store&classification=3', 'POST', '/storeInfo/pageList', { searchType: 'store', pageSize: 10, pageNumber: 1, classification: '3' }],
+    [
+      'information',
+      'type=information',
+      'POST',
+      '/information/pageList',
+      { searchType: 'information', pageSize: 10, pageNumber: 1 },
+    ],
+    [
+      'jobInfo',
+      'type=jobInfo&keyword=',
+      'POST',
+      '/jobInfo/pageList',
+      { searchType: 'jobInfo', pageSize: 10, pageNumber: 1 },
+    ],
+    [
+      'goods from the mall tab',
+      'type=goods&classification=2',
+      'POST',
+      '/goods/pageList',
+      { searchType: 'goods', pageSize: 10, pageNumber: 1, classification: '2' },
+    ],
+    [
+      'goods from the goods list',
+      'type=goods&keyword=茶',
+      'POST',
+      '/goods/pageList',
+      { searchType: 'goods', pageSize: 10, pageNumber: 1 },
+    ],
+    [
+      'store',
+      'type=store&classification=3',
+      'POST',
+      '/storeInfo/pageList',
+      { searchType: 'store', pageSize: 10, pageNumber: 1, classification: '3' },
+    ],
     // Courses are goods of classification 1, whatever the query said.
-    ['course', 'type=course&classification=2', 'GET', '/goods/getCourseList', { searchType: 'goods', pageSize: '10', pageNumber: '1', classification: '1' }],
-  ])('%s: each change asks the owning list call with the typed text three times', async (_kind, query, method, path, template) => {
-    const calls = recordCalls()
-    const page = await openSearch(query)
-    await type(page, '军')
-    await type(page, '军人')
-    const sent = callsTo(calls, path)
-    expect(sent.map((c) => c.method)).toEqual([method, method])
-    expect(sent.map(fieldsOf)).toEqual(['军', '军人'].map((text) => ({ ...template, name: text, title: text, nameOrGoodsTypeName: text })))
-    expect(calls.map((c) => c.path).every((p) => p === path)).toBe(true)
-  })
+    [
+      'course',
+      'type=course&classification=2',
+      'GET',
+      '/goods/getCourseList',
+      { searchType: 'goods', pageSize: '10', pageNumber: '1', classification: '1' },
+    ],
+  ])(
+    '%s: each change asks the owning list call with the typed text three times',
+    async (_kind, query, method, path, template) => {
+      const calls = recordCalls()
+      const page = await openSearch(query)
+      await type(page, '军')
+      await type(page, '军人')
+      const sent = callsTo(calls, path)
+      expect(sent.map((c) => c.method)).toEqual([method, method])
+      expect(sent.map(fieldsOf)).toEqual(
+        ['军', '军人'].map((text) => ({ ...template, name: text, title: text, nameOrGoodsTypeName: text })),
+      )
+      expect(calls.map((c) => c.path).every((p) => p === path)).toBe(true)
+    },
+  )
 
   it('shows each record by its name, or its title when it has none, with the first occurrence of the typed text marked', async () => {
     server.use(
       http.post('*/api/jobInfo/pageList', () =>
-        ok({ records: [{ id: '1', title: '安保主管（安保部）' }, { id: '2', name: '', title: '保安队长' }, { id: '3', name: '物业经理', title: '安保' }], pages: 1, total: 3 }),
+        ok({
+          records: [
+            { id: '1', title: '安保主管（安保部）' },
+            { id: '2', name: '', title: '保安队长' },
+            { id: '3', name: '物业经理', title: '安保' },
+          ],
+          pages: 1,
+          total: 3,
+        }),
       ),
     )
     const page = await openSearch('type=jobInfo', { history: { jobInfo: ['司机'] } })
     await type(page, '安保')
     expect(suggestionTexts(page)).toEqual(['安保主管（安保部）', '保安队长', '物业经理'])
-    expect([...page.top().querySelectorAll('.suggestions__row')].map((r) => r.querySelector('.suggestions__match')?.textContent ?? null)).toEqual([
-      '安保',
-      null,
-      null,
-    ])
-    expect(page.top().querySelector('.suggestions__row .suggestions__text')!.innerHTML).toMatch(/^<em[^>]*>安保<\/em>主管（安保部）$/)
+    expect(
+      [...page.top().querySelectorAll('.suggestions__row')].map(
+        (r) => r.querySelector('.suggestions__match')?.textContent ?? null,
+      ),
+    ).toEqual(['安保', null, null])
+    expect(page.top().querySelector('.suggestions__row .suggestions__text')!.innerHTML).toMatch(
+      /^<em[^>]*>安保<\/em>主管（安保部）$/,
+    )
     expect(page.top().querySelector('.history')).toBeNull()
   })
 
@@ -205,7 +268,9 @@ describe('suggestions', () => {
     const shown = suggestionTexts(page)
     expect(shown.length).toBeGreaterThan(0)
 
-    server.use(http.post('*/api/information/pageList', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })))
+    server.use(
+      http.post('*/api/information/pageList', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })),
+    )
     await type(page, '招聘会')
     expect(suggestionTexts(page)).toEqual(shown)
 
@@ -242,12 +307,15 @@ describe('handing the keyword back', () => {
     ['goods', 'subpackages/goods/list', { name: awkward }],
     ['store', 'subpackages/businessDistrict/search', { name: awkward }],
     ['course', 'subpackages/course/list', { name: awkward }],
-  ])('%s replaces the search page by its list page, which reads the keyword as typed', async (kind, target, options) => {
-    const page = await openSearch(`type=${kind}`)
-    await pressSearch(page, awkward)
-    expect(page.routes()).toEqual(['pages/mine/mine', target])
-    expect(top().options).toEqual(options)
-  })
+  ])(
+    '%s replaces the search page by its list page, which reads the keyword as typed',
+    async (kind, target, options) => {
+      const page = await openSearch(`type=${kind}`)
+      await pressSearch(page, awkward)
+      expect(page.routes()).toEqual(['pages/mine/mine', target])
+      expect(top().options).toEqual(options)
+    },
+  )
 
   it('the search icon searches as the search key does', async () => {
     const page = await openSearch('type=course')
@@ -265,7 +333,10 @@ describe('handing the keyword back', () => {
         return () => h('div', { class: 'jobs-stand-in' })
       },
     })
-    const page = await openSearch(`type=jobInfo&keyword=`, { below: ['/pages/index/index', '/pages/jobs/index', '/subpackages/govNews/list'], pages: { 'pages/jobs/index': JobsTab } })
+    const page = await openSearch(`type=jobInfo&keyword=`, {
+      below: ['/pages/index/index', '/pages/jobs/index', '/subpackages/govNews/list'],
+      pages: { 'pages/jobs/index': JobsTab },
+    })
     loads.length = 0
     await pressSearch(page, awkward)
     expect(page.routes()).toEqual(['pages/jobs/index'])

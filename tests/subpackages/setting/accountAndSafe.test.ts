@@ -22,7 +22,9 @@ function unsubscribeSwitch(options: unknown[] | null) {
     http.get('*/api/dictionary/getDictionaryTree', ({ request }) => {
       if (new URL(request.url).searchParams.get('code') !== 'app_unsubscribe') return undefined
       if (options === null) return fail('字典不存在')
-      return ok(options.length ? [{ id: '1', name: 'app_unsubscribe', value: 'app_unsubscribe', children: options }] : [])
+      return ok(
+        options.length ? [{ id: '1', name: 'app_unsubscribe', value: 'app_unsubscribe', children: options }] : [],
+      )
     }),
   )
 }
@@ -39,13 +41,17 @@ async function openAccount(pages: Record<string, ReturnType<typeof defineCompone
   const calls = recordCalls()
   const page = await mountPage('/' + ROUTE, { store, below: ['/pages/mine/mine', '/' + SETTINGS], pages })
   const rowTitles = () => [...page.top().querySelectorAll('.van-cell__title')].map((t) => t.textContent)
-  const valueOf = (title: string) => findText(page.top(), title)!.closest('.van-cell')!.querySelector('.van-cell__value')?.textContent ?? ''
+  const valueOf = (title: string) =>
+    findText(page.top(), title)!.closest('.van-cell')!.querySelector('.van-cell__value')?.textContent ?? ''
   return { ...page, calls, rowTitles, valueOf }
 }
 
 async function answer(button: '确定' | '取消') {
   await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
-  expect(feedbackState.modals[0]).toMatchObject({ title: '提示', content: '您确认注销吗，注销后账号的消息将全部清除！' })
+  expect(feedbackState.modals[0]).toMatchObject({
+    title: '提示',
+    content: '您确认注销吗，注销后账号的消息将全部清除！',
+  })
   const shown = await vi.waitFor(() => buttonOf(document.querySelector('.fw-modal')!, button))
   shown.click()
 }
@@ -111,7 +117,7 @@ describe('account cancellation', () => {
     expect(page.routes().at(-1)).toBe(ROUTE)
   })
 
-  it('a confirmed cancellation leaves no stored key, signs out and puts sign-in in the page\'s place', async () => {
+  it("a confirmed cancellation leaves no stored key, signs out and puts sign-in in the page's place", async () => {
     const page = await openAccount({ 'pages/login/login': blank })
     localStorage.setItem('appPermission', JSON.stringify({ allowCamera: 1 }))
     localStorage.setItem('companyInfo', JSON.stringify({ id: '1735203849001630001' }))

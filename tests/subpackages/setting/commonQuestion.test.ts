@@ -11,14 +11,18 @@ const HELP = 'subpackages/setting/helpAndFeedback'
 const QUESTION = 'subpackages/setting/commonQuestion'
 
 describe('question page', () => {
-  const open = async (id: string) => mountPage(`/${QUESTION}?id=${id}&type=1`, { store: await signedInStore(), below: ['/' + HELP] })
+  const open = async (id: string) =>
+    mountPage(`/${QUESTION}?id=${id}&type=1`, { store: await signedInStore(), below: ['/' + HELP] })
 
   it('shows the title, the question and the answer', async () => {
     const question = commonQuestions[0]!
     const page = await open(question.id)
     expect(page.top().querySelector('.question__title')!.textContent).toBe(question.title)
     expect([...page.top().querySelectorAll('.question__label')].map((l) => l.textContent)).toEqual(['问题：', '回答：'])
-    expect([...page.top().querySelectorAll('.question__text')].map((t) => t.textContent)).toEqual([question.content, question.answer])
+    expect([...page.top().querySelectorAll('.question__text')].map((t) => t.textContent)).toEqual([
+      question.content,
+      question.answer,
+    ])
   })
 
   it('markup in a question or an answer shows as its characters and never works', async () => {

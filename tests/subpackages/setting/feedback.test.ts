@@ -21,8 +21,14 @@ let uploaded: string[]
 
 beforeEach(() => {
   uploaded = []
-  vi.mocked(pickOnePicture).mockReset().mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
-  server.use(http.post('*/api/upload/ossUpload', () => ok({ url: uploaded.shift() ?? 'https://oss.example.com/feedBack/x.png' })))
+  vi.mocked(pickOnePicture)
+    .mockReset()
+    .mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+  server.use(
+    http.post('*/api/upload/ossUpload', () =>
+      ok({ url: uploaded.shift() ?? 'https://oss.example.com/feedBack/x.png' }),
+    ),
+  )
 })
 
 async function openForm(permission: Record<string, 1> = { feedback: 1 }, below = ['/' + HELP]) {
@@ -57,10 +63,12 @@ describe('feedback form', () => {
   it('a user who left the form before the reply keeps the pages below', async () => {
     let answer!: () => void
     const answered = new Promise<void>((resolve) => (answer = resolve))
-    server.use(http.post('*/api/feedBack/addFeedBack', async () => {
-      await answered
-      return ok(null)
-    }))
+    server.use(
+      http.post('*/api/feedBack/addFeedBack', async () => {
+        await answered
+        return ok(null)
+      }),
+    )
     const page = await openForm(undefined, ['/pages/mine/mine', '/' + HELP])
     page.submit()
     await vi.waitFor(() => expect(page.sent()).toHaveLength(1))
@@ -131,7 +139,9 @@ describe('feedback form', () => {
     await vi.waitFor(() => expect(explainer()).not.toBeNull())
     expect(pickOnePicture).not.toHaveBeenCalled()
     tap(explainer()!, '确认开启')
-    await vi.waitFor(() => expect(page.slot(2).querySelector('img')?.getAttribute('src')).toBe('https://oss.example.com/feedBack/two.png'))
+    await vi.waitFor(() =>
+      expect(page.slot(2).querySelector('img')?.getAttribute('src')).toBe('https://oss.example.com/feedBack/two.png'),
+    )
     expect(page.store.getters.appPermission.feedback).toBe(1)
   })
 

@@ -15,7 +15,11 @@ const QUESTION = 'subpackages/setting/commonQuestion'
 const blank = defineComponent({ render: () => h('p') })
 
 async function openHelp(pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
-  const page = await mountPage('/' + HELP, { store: await signedInStore(), below: ['/subpackages/setting/index'], pages })
+  const page = await mountPage('/' + HELP, {
+    store: await signedInStore(),
+    below: ['/subpackages/setting/index'],
+    pages,
+  })
   return { ...page, titles: () => [...page.top().querySelectorAll('.van-cell__title')].map((t) => t.textContent) }
 }
 
@@ -30,7 +34,10 @@ describe('help page', () => {
     const page = await openHelp({ [QUESTION]: blank })
     tap(page.top(), commonQuestions[1]!.title)
     await page.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: QUESTION, options: { id: commonQuestions[1]!.id, type: '1' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: QUESTION,
+      options: { id: commonQuestions[1]!.id, type: '1' },
+    })
   })
 
   it.each([

@@ -61,7 +61,14 @@ describe('settings page', () => {
   it('lists its rows in order, with sign-out below', async () => {
     const page = await openSettings()
     expect([...page.top().querySelectorAll('.van-cell__title')].map((t) => t.textContent)).toEqual([
-      '账号与安全', '收货地址', '关于我们', '隐私相关', '营业执照', '人力资源许可证', '帮助与反馈', '检测更新',
+      '账号与安全',
+      '收货地址',
+      '关于我们',
+      '隐私相关',
+      '营业执照',
+      '人力资源许可证',
+      '帮助与反馈',
+      '检测更新',
     ])
     expect(buttonOf(page.top(), '退出登录')).toBeTruthy()
   })
@@ -100,7 +107,7 @@ describe('settings page', () => {
 })
 
 describe('settings page: manual update check', () => {
-  it('an installed build equal to the server\'s says so and shows no dialog', async () => {
+  it("an installed build equal to the server's says so and shows no dialog", async () => {
     server.use(http.get('*/api/system/lastVersion', () => ok({ versionCode: 125, forceUpdate: 0, downloadUrl: '' })))
     const page = await openSettings()
     tap(page.top(), '检测更新')
@@ -118,7 +125,9 @@ describe('settings page: manual update check', () => {
   })
 
   it('on Android the download runs under the "下载中" mask, which closes before the install', async () => {
-    server.use(http.get('*/api/system/lastVersion', () => ok({ versionCode: 126, forceUpdate: 0, downloadUrl: PACKAGE })))
+    server.use(
+      http.get('*/api/system/lastVersion', () => ok({ versionCode: 126, forceUpdate: 0, downloadUrl: PACKAGE })),
+    )
     let arrive!: () => void
     vi.mocked(downloadFile).mockImplementation(
       () => new Promise((resolve) => (arrive = () => resolve({ statusCode: 200, tempFilePath: 'blob:update' }))),
@@ -140,7 +149,9 @@ describe('settings page: manual update check', () => {
   })
 
   it('a failed download closes the mask and says so', async () => {
-    server.use(http.get('*/api/system/lastVersion', () => ok({ versionCode: 126, forceUpdate: 0, downloadUrl: PACKAGE })))
+    server.use(
+      http.get('*/api/system/lastVersion', () => ok({ versionCode: 126, forceUpdate: 0, downloadUrl: PACKAGE })),
+    )
     vi.mocked(downloadFile).mockResolvedValue({ statusCode: 500, tempFilePath: '' })
     const page = await openSettings()
     tap(page.top(), '检测更新')

@@ -15,7 +15,8 @@ const TITLES = ['订单物流通知', '认证通知', '回复点赞通知', '系
 async function openSwitches() {
   const calls = recordCalls()
   const page = await mountPage('/' + ROUTE, { store: await signedInStore() })
-  const switchOf = (title: string) => findText(page.top(), title)!.closest('.van-cell')!.querySelector<HTMLElement>('.van-switch')!
+  const switchOf = (title: string) =>
+    findText(page.top(), title)!.closest('.van-cell')!.querySelector<HTMLElement>('.van-switch')!
   const states = () => TITLES.map((title) => switchOf(title).classList.contains('van-switch--on'))
   const toggle = (title: string) => switchOf(title).click()
   const sent = () => callsTo(calls, '/noticeSetting/updateNoticeSetting').map((c) => c.body)
@@ -25,7 +26,15 @@ async function openSwitches() {
 // The demo backend keeps what each test sent: every test starts from its seed.
 beforeEach(() => db.reset())
 
-const RECORD = { id: '7', cardUserId: '1735203849001620001', orderFlag: 1, attestationFlag: -1, replyFlag: 1, systemFlag: 1, updateTime: '2025-06-01 10:00:00' }
+const RECORD = {
+  id: '7',
+  cardUserId: '1735203849001620001',
+  orderFlag: 1,
+  attestationFlag: -1,
+  replyFlag: 1,
+  systemFlag: 1,
+  updateTime: '2025-06-01 10:00:00',
+}
 
 describe('notification switches', () => {
   it('show the record the backend holds, in their order', async () => {
@@ -47,7 +56,11 @@ describe('notification switches', () => {
   })
 
   it('a record that comes with a refusal is taken all the same', async () => {
-    server.use(http.get('*/api/noticeSetting/getNoticeSetting', () => fail('部分设置未同步', 500, { ...RECORD, systemFlag: -1 })))
+    server.use(
+      http.get('*/api/noticeSetting/getNoticeSetting', () =>
+        fail('部分设置未同步', 500, { ...RECORD, systemFlag: -1 }),
+      ),
+    )
     const page = await openSwitches()
     expect(page.states()).toEqual([true, false, true, false])
   })
@@ -72,7 +85,9 @@ describe('notification switches', () => {
     page.toggle('订单物流通知')
     page.toggle('认证通知')
     await page.settle()
-    expect(page.sent().map((body) => [(body as typeof RECORD).orderFlag, (body as typeof RECORD).attestationFlag])).toEqual([
+    expect(
+      page.sent().map((body) => [(body as typeof RECORD).orderFlag, (body as typeof RECORD).attestationFlag]),
+    ).toEqual([
       [-1, 1],
       [-1, -1],
     ])

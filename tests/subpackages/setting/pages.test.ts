@@ -19,17 +19,22 @@ describe('about page', () => {
     expect(page.top().querySelector('.about__version')!.textContent).toBe('版本号 1.2.5')
     tap(page.top(), '用户协议')
     await page.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/setting/protocol', options: { id: '1635207063063838722' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/setting/protocol',
+      options: { id: '1635207063063838722' },
+    })
   })
 })
 
 describe('article page', () => {
-  const ARTICLE = { id: '9', title: '<b>用户协议</b>', content: '<p>第一条 <strong>总则</strong></p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }
+  const ARTICLE = {
+    id: '9',
+    title: '<b>用户协议</b>',
+    content: '<p>第一条 <strong>总则</strong></p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+  }
 
   it('asks for the article of its id and shows its title as text and its content as sanitised HTML', async () => {
-    server.use(
-      http.get('*/api/article/getArticleDetail', () => ok(ARTICLE)),
-    )
+    server.use(http.get('*/api/article/getArticleDetail', () => ok(ARTICLE)))
     const calls = recordCalls()
     const page = await open('/subpackages/setting/protocol?id=1635207063063838722')
     expect(callsTo(calls, '/article/getArticleDetail').map((c) => c.query)).toEqual([{ id: '1635207063063838722' }])

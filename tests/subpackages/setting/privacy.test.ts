@@ -27,7 +27,8 @@ async function openPrivacy(permission: Record<string, 1> = {}) {
   const store = await signedInStore()
   await store.dispatch('user/setAppPermission', permission)
   const page = await mountPage('/' + ROUTE, { store, below: ['/subpackages/setting/index'] })
-  const state = (title: string) => findText(page.top(), title)!.closest('.van-cell')!.querySelector('.van-cell__value')!.textContent
+  const state = (title: string) =>
+    findText(page.top(), title)!.closest('.van-cell')!.querySelector('.van-cell__value')!.textContent
   return { ...page, state }
 }
 
@@ -38,7 +39,10 @@ describe('privacy page', () => {
     const page = await openPrivacy()
     tap(page.top(), '隐私协议')
     await page.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subpackages/setting/protocol', options: { id: '1635206920302313474' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'subpackages/setting/protocol',
+      options: { id: '1635206920302313474' },
+    })
   })
 
   it.each([
@@ -51,7 +55,11 @@ describe('privacy page', () => {
   })
 
   it('a granted position turns the row to "允许访问" and persists', async () => {
-    vi.mocked(getLocation).mockResolvedValue({ longitude: 118.797, latitude: 32.059, address: { province: '江苏省', city: '南京市' } })
+    vi.mocked(getLocation).mockResolvedValue({
+      longitude: 118.797,
+      latitude: 32.059,
+      address: { province: '江苏省', city: '南京市' },
+    })
     const page = await openPrivacy()
     tap(page.top(), '位置权限')
     await vi.waitFor(() => expect(page.state('位置权限')).toBe('允许访问'))

@@ -29,7 +29,9 @@ describe("the package form's description", () => {
   it('reaches the editor without scripts, handlers or frames, its pictures kept and fitted', async () => {
     const pack = SEED_PACKAGES.find((p) => p.id === PACKAGE_ID.halfDay)!
     server.use(http.get('*/api/goods/getGoodsDetail', () => ok({ ...pack, detail: HOSTILE })))
-    const Clipboard = Quill.import('modules/clipboard') as { prototype: { convert: (input: { html?: string }) => unknown } }
+    const Clipboard = Quill.import('modules/clipboard') as {
+      prototype: { convert: (input: { html?: string }) => unknown }
+    }
     const convert = vi.spyOn(Clipboard.prototype, 'convert')
     const page = await mountPage(`/subpackages/shop/addCompose?id=${pack.id}`, {
       store: await storeWith({ user: firmUser as CardUser }),

@@ -16,7 +16,10 @@ import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
 import { toasts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const FORM = 'subpackages/shop/addCompose'
 const LIST = 'subpackages/shop/composeList'
@@ -34,7 +37,10 @@ beforeEach(() => {
   bus.on('refreshData', refresh)
   vi.mocked(chooseImage)
     .mockReset()
-    .mockImplementation(async () => ({ tempFilePaths: ['blob:cover'], tempFiles: [new File([new Uint8Array([1, 2, 3])], 'cover.png', { type: 'image/png' })] }))
+    .mockImplementation(async () => ({
+      tempFilePaths: ['blob:cover'],
+      tempFiles: [new File([new Uint8Array([1, 2, 3])], 'cover.png', { type: 'image/png' })],
+    }))
 })
 afterEach(() => bus.off('refreshData', refresh))
 
@@ -55,7 +61,10 @@ async function openForm(url = '/' + FORM, permission: Record<string, number> = {
   const page = await mountPage(url, { store, below: ['/' + LIST] })
   const root = () => page.top()
   await vi.waitFor(() => expect(root().querySelector('.ql-editor')).not.toBeNull())
-  const field = (label: string) => [...root().querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)!
+  const field = (label: string) =>
+    [...root().querySelectorAll<HTMLElement>('.van-field')].find(
+      (f) => f.querySelector('.van-field__label')?.textContent?.trim() === label,
+    )!
   return {
     ...page,
     calls,
@@ -65,7 +74,9 @@ async function openForm(url = '/' + FORM, permission: Record<string, number> = {
       field(label).click()
       await page.settle()
       const popup = await vi.waitFor(() => {
-        const shown = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].find((p) => p.style.display !== 'none')
+        const shown = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].find(
+          (p) => p.style.display !== 'none',
+        )
         if (!shown) throw new Error('no popup')
         return shown
       })
@@ -82,7 +93,10 @@ async function openForm(url = '/' + FORM, permission: Record<string, number> = {
       buttonOf(root(), '保存').click()
       await page.settle()
     },
-    saved: () => [...callsTo(calls, '/goods/addGoods'), ...callsTo(calls, '/goods/updateGoods')].map((c) => c.body as Record<string, unknown>),
+    saved: () =>
+      [...callsTo(calls, '/goods/addGoods'), ...callsTo(calls, '/goods/updateGoods')].map(
+        (c) => c.body as Record<string, unknown>,
+      ),
   }
 }
 
@@ -106,7 +120,9 @@ async function chooseShops(form: FormPage, ...names: string[]) {
   await form.settle()
   expect(form.routes()).toEqual([LIST, FORM, CHOOSER])
   for (const name of names) {
-    const row = [...form.top().querySelectorAll<HTMLElement>('.choose-item')].find((r) => r.textContent!.includes(name))!
+    const row = [...form.top().querySelectorAll<HTMLElement>('.choose-item')].find((r) =>
+      r.textContent!.includes(name),
+    )!
     byText(row, '选择').click()
     await form.settle()
   }
@@ -119,7 +135,11 @@ describe('package form: a new package', () => {
   it('checks its fields in order (a veteran price and a stock of 0 pass), then adds it on sale and goes back', async () => {
     const form = await openForm()
     expect(form.top().querySelector('.fw-bar__title')!.textContent).toBe('添加套餐')
-    expect(callsTo(form.calls, '/dictionary/getDictionaryTree').map((c) => c.query.code).sort()).toEqual(['vk_reservation', 'vk_workday'])
+    expect(
+      callsTo(form.calls, '/dictionary/getDictionaryTree')
+        .map((c) => c.query.code)
+        .sort(),
+    ).toEqual(['vk_reservation', 'vk_workday'])
     const steps: [() => unknown, string][] = [
       [() => undefined, '请填写套餐名称'],
       [() => typeInto(form.root(), '请输入套餐名称', '老兵烧烤双人餐'), '请填写套餐价格'],
@@ -189,7 +209,11 @@ describe('package form: a new package', () => {
     await form.settle()
     expect(chooseImage).not.toHaveBeenCalled()
     buttonOf(document.querySelector<HTMLElement>('.camera-permission')!, '确认开启').click()
-    await vi.waitFor(() => expect(form.root().querySelector('img[alt="套餐封面"]')!.getAttribute('src')).toBe('/cdn/velkor/app/demo/package-new.jpg'))
+    await vi.waitFor(() =>
+      expect(form.root().querySelector('img[alt="套餐封面"]')!.getAttribute('src')).toBe(
+        '/cdn/velkor/app/demo/package-new.jpg',
+      ),
+    )
     expect(form.store.getters.appPermission.compose).toBe(1)
     expect(folders).toEqual(['goods'])
   })
@@ -208,7 +232,14 @@ describe('package form: editing', () => {
     typeInto(form.root(), '请输入套餐库存', '80')
     await form.save()
     await waitForToasts(['修改成功'])
-    expect(form.saved()[0]).toMatchObject({ id: HALF_DAY.id, firmId: DEMO_FIRM_ID, stock: '80', storeIdList: [STORE_ID.camp], sell: 1, realSale: HALF_DAY.realSale })
+    expect(form.saved()[0]).toMatchObject({
+      id: HALF_DAY.id,
+      firmId: DEMO_FIRM_ID,
+      stock: '80',
+      storeIdList: [STORE_ID.camp],
+      sell: 1,
+      realSale: HALF_DAY.realSale,
+    })
     expect(callsTo(form.calls, '/goods/addGoods')).toEqual([])
   })
 
@@ -259,7 +290,10 @@ describe('package form: editing', () => {
 
   it('a package that cannot be read shows a retry, not a form that could save over it', async () => {
     server.use(http.get('*/api/goods/getGoodsDetail', () => fail('商品不存在'), { once: true }))
-    const page = await mountPage(`/${FORM}?id=${HALF_DAY.id}`, { store: await storeWith({ user: firmUser as CardUser }), below: ['/' + LIST] })
+    const page = await mountPage(`/${FORM}?id=${HALF_DAY.id}`, {
+      store: await storeWith({ user: firmUser as CardUser }),
+      below: ['/' + LIST],
+    })
     await waitForToasts(['商品不存在'])
     expect(findText(page.top(), '保存')).toBeUndefined()
     byText(page.top(), '加载失败，点击重试').click()
@@ -299,13 +333,20 @@ describe('package form: amounts, and leaving after a save', () => {
 
   it.each([
     ['going back', (p: MountedPage) => p.fw.navigateBack(), ['subpackages/company/myCompany', LIST]],
-    ['opening another page', (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'), ['subpackages/company/myCompany', LIST, FORM, 'subpackages/company/audit']],
+    [
+      'opening another page',
+      (p: MountedPage) => p.fw.navigateTo('/subpackages/company/audit'),
+      ['subpackages/company/myCompany', LIST, FORM, 'subpackages/company/audit'],
+    ],
   ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
       const store = await storeWith({ user: firmUser as CardUser })
       await store.dispatch('user/setAppPermission', { compose: 1 })
-      const page = await mountPage(`/${FORM}?id=${HALF_DAY.id}`, { store, below: ['/subpackages/company/myCompany', '/' + LIST] })
+      const page = await mountPage(`/${FORM}?id=${HALF_DAY.id}`, {
+        store,
+        below: ['/subpackages/company/myCompany', '/' + LIST],
+      })
       await vi.waitFor(() => expect(page.top().querySelector('.ql-editor')!.textContent).toContain('高空断桥'))
       buttonOf(page.top(), '保存').click()
       await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0))

@@ -18,7 +18,9 @@ beforeAll(async () => {
 
 describe("the shop form's description", () => {
   it('reaches the editor without scripts or handlers, its pictures kept and fitted', async () => {
-    const Clipboard = Quill.import('modules/clipboard') as { prototype: { convert: (input: { html?: string }) => unknown } }
+    const Clipboard = Quill.import('modules/clipboard') as {
+      prototype: { convert: (input: { html?: string }) => unknown }
+    }
     const convert = vi.spyOn(Clipboard.prototype, 'convert')
     const page = await mountPage(`/subpackages/shop/addShop?id=${SCRIPTED_DETAIL_STORE}`, {
       store: await storeWith({ user: firmUser as CardUser }),

@@ -17,7 +17,10 @@ import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
 import { toasts, toastTexts, waitForToasts } from '../../helpers/toasts'
 
-vi.mock('@/platform/picker', async (original) => ({ ...(await original<typeof import('@/platform/picker')>()), chooseImage: vi.fn() }))
+vi.mock('@/platform/picker', async (original) => ({
+  ...(await original<typeof import('@/platform/picker')>()),
+  chooseImage: vi.fn(),
+}))
 
 const FORM = 'subpackages/shop/addShop'
 const LIST = 'subpackages/shop/shopList'
@@ -48,7 +51,10 @@ interface FormPage extends MountedPage {
   pictures: () => string[]
 }
 
-async function openForm(url = '/' + FORM, { platform = 'android', permission = { shop: 1 } as Record<string, number> } = {}): Promise<FormPage> {
+async function openForm(
+  url = '/' + FORM,
+  { platform = 'android', permission = { shop: 1 } as Record<string, number> } = {},
+): Promise<FormPage> {
   const store = await storeWith({ user: firmUser as CardUser })
   store.commit('user/SET_PLATFORM', platform)
   await store.dispatch('user/setAppPermission', permission)
@@ -56,13 +62,17 @@ async function openForm(url = '/' + FORM, { platform = 'android', permission = {
   const page = await mountPage(url, { store, below: ['/' + LIST] })
   const root = () => page.top()
   const field = (label: string) => {
-    const found = [...root().querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
+    const found = [...root().querySelectorAll<HTMLElement>('.van-field')].find(
+      (f) => f.querySelector('.van-field__label')?.textContent?.trim() === label,
+    )
     if (!found) throw new Error(`no field "${label}"`)
     return found
   }
   const shownPopup = () =>
     vi.waitFor(() => {
-      const popup = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].reverse().find((p) => p.style.display !== 'none')
+      const popup = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')]
+        .reverse()
+        .find((p) => p.style.display !== 'none')
       if (!popup) throw new Error('no popup')
       return popup
     })
@@ -103,7 +113,10 @@ async function openForm(url = '/' + FORM, { platform = 'android', permission = {
       buttonOf(root(), '保存').click()
       await page.settle()
     },
-    saved: () => [...callsTo(calls, '/storeInfo/addStoreInfo'), ...callsTo(calls, '/storeInfo/updateStoreInfo')].map((c) => c.body as Record<string, unknown>),
+    saved: () =>
+      [...callsTo(calls, '/storeInfo/addStoreInfo'), ...callsTo(calls, '/storeInfo/updateStoreInfo')].map(
+        (c) => c.body as Record<string, unknown>,
+      ),
     pictures: () => [...root().querySelectorAll('img[alt^="店铺照片"]')].map((img) => img.getAttribute('src') ?? ''),
   }
 }
@@ -127,7 +140,13 @@ describe('shop form: a new shop', () => {
     expect(form.top().querySelector('.fw-bar__title')!.textContent).toBe('添加店铺')
     expect(findText(form.root(), '删除')).toBeUndefined()
     const dictionaries = callsTo(form.calls, '/dictionary/getDictionaryTree').map((c) => c.query.code)
-    expect(dictionaries.sort()).toEqual(['business_district_type', 'vk_scenicLevel', 'vk_workday', 'vk_worktime', 'yes_no_1_-1'])
+    expect(dictionaries.sort()).toEqual([
+      'business_district_type',
+      'vk_scenicLevel',
+      'vk_workday',
+      'vk_worktime',
+      'yes_no_1_-1',
+    ])
     expect(callsTo(form.calls, '/region/getRegionTree')).toHaveLength(1)
     const steps: [() => unknown, string][] = [
       [() => undefined, '请上传店铺封面'],
@@ -186,7 +205,9 @@ describe('shop form: a new shop', () => {
     const form = await openEdit(CAMP.id, { platform: 'ios' })
     await form.save()
     await waitForToasts(['修改成功'])
-    expect(callsTo(form.calls, '/address/getLonAndLatByAddress').map((c) => c.query.address)).toEqual(['江苏省 南京市 玄武区环陵路18号'])
+    expect(callsTo(form.calls, '/address/getLonAndLatByAddress').map((c) => c.query.address)).toEqual([
+      '江苏省 南京市 玄武区环陵路18号',
+    ])
     expect(form.saved()[0]!.longitude).not.toBe('')
   })
 
@@ -257,7 +278,14 @@ describe('shop form: editing', () => {
     typeInto(form.root(), '请输入联系电话或者暂无', '025-52216688')
     await form.save()
     await waitForToasts(['修改成功'])
-    expect(form.saved()[0]).toMatchObject({ id: cafe.id, firmInfoId: DEMO_FIRM_ID, mobile: '025-52216688', lastTag: cafe.lastTag, createTime: cafe.createTime, attachmentList: [] })
+    expect(form.saved()[0]).toMatchObject({
+      id: cafe.id,
+      firmInfoId: DEMO_FIRM_ID,
+      mobile: '025-52216688',
+      lastTag: cafe.lastTag,
+      createTime: cafe.createTime,
+      attachmentList: [],
+    })
     expect(callsTo(form.calls, '/storeInfo/addStoreInfo')).toEqual([])
   })
 
@@ -298,7 +326,11 @@ describe('shop form: editing', () => {
     await form.settle()
     expect(chooseImage).not.toHaveBeenCalled()
     buttonOf(document.querySelector<HTMLElement>('.camera-permission')!, '确认开启').click()
-    await vi.waitFor(() => expect(form.root().querySelector('img[alt="店铺背景图"]')!.getAttribute('src')).toBe('/cdn/velkor/app/demo/new-background.jpg'))
+    await vi.waitFor(() =>
+      expect(form.root().querySelector('img[alt="店铺背景图"]')!.getAttribute('src')).toBe(
+        '/cdn/velkor/app/demo/new-background.jpg',
+      ),
+    )
     expect(form.store.getters.appPermission.shop).toBe(1)
     expect(folders).toEqual(['goods'])
   })
@@ -329,7 +361,9 @@ describe('shop form: editing', () => {
     expect([dialog.title, dialog.content]).toEqual(['提示', '是否确认删除'])
     await answerDialog(true)
     await waitForToasts(['删除成功'])
-    expect(callsTo(form.calls, '/storeInfo/deleteStoreInfo').map((c) => [c.method, c.body])).toEqual([['DELETE', { idList: [CAMP.id] }]])
+    expect(callsTo(form.calls, '/storeInfo/deleteStoreInfo').map((c) => [c.method, c.body])).toEqual([
+      ['DELETE', { idList: [CAMP.id] }],
+    ])
     await vi.waitFor(() => expect(form.routes()).toEqual([LIST]))
   })
 
@@ -346,6 +380,8 @@ describe('shop form: editing', () => {
 
 /** What the demo geocoder answers to this call. */
 async function geocodeReply(call: Call): Promise<string> {
-  const reply = await fetch(`http://localhost/api/address/getLonAndLatByAddress?address=${encodeURIComponent(call.query.address!)}`)
+  const reply = await fetch(
+    `http://localhost/api/address/getLonAndLatByAddress?address=${encodeURIComponent(call.query.address!)}`,
+  )
   return ((await reply.json()) as { data: string }).data
 }

@@ -84,7 +84,10 @@ describe.each(PAGES)('%s', (route, title) => {
       }),
     )
     const calls = recordCalls()
-    const pending = mountPage(`/${route}?id=${PACKAGE_ORDER_ID.forTwo}`, { store: await firmStaff(), below: ['/' + FIRM_ORDERS] })
+    const pending = mountPage(`/${route}?id=${PACKAGE_ORDER_ID.forTwo}`, {
+      store: await firmStaff(),
+      below: ['/' + FIRM_ORDERS],
+    })
     await expect.poll(() => callsTo(calls, '/orderInfo/writeOffOrder').length).toBe(1)
     const top = () => document.querySelector('.fw-page--top')!
     expect(top().querySelector('.verify-order__result')).toBeNull()
@@ -97,4 +100,3 @@ describe.each(PAGES)('%s', (route, title) => {
     expect(page.routes()).toEqual([FIRM_ORDERS])
   })
 })
-

@@ -40,14 +40,21 @@ async function openChooser(chooseVal = '') {
   })
   const row = (id: string) => {
     const rows = [...page.top().querySelectorAll<HTMLElement>('.choose-item')]
-    const names = { [S.fanzhuang]: '老兵饭庄（鼓楼店）', [S.cafe]: '军旅主题咖啡馆', [S.camp]: '钟山军旅拓展营地' } as Record<string, string>
+    const names = {
+      [S.fanzhuang]: '老兵饭庄（鼓楼店）',
+      [S.cafe]: '军旅主题咖啡馆',
+      [S.camp]: '钟山军旅拓展营地',
+    } as Record<string, string>
     return rows.find((r) => r.querySelector('.choose-item__name')!.textContent === names[id])!
   }
   return {
     ...page,
     calls,
     row,
-    ticked: () => [...page.top().querySelectorAll('.choose-item')].filter((r) => r.querySelector('.van-checkbox__icon--checked')).map((r) => r.querySelector('.choose-item__name')!.textContent),
+    ticked: () =>
+      [...page.top().querySelectorAll('.choose-item')]
+        .filter((r) => r.querySelector('.van-checkbox__icon--checked'))
+        .map((r) => r.querySelector('.choose-item__name')!.textContent),
     tick: async (id: string) => {
       byText(row(id), '选择').click()
       await page.settle()

@@ -30,7 +30,10 @@ afterEach(() => layout.restore())
 
 async function openList(url = '/' + LIST) {
   const calls = recordCalls()
-  const page = await mountPage(url, { store: await storeWith({ user: firmUser as CardUser }), pages: { [FORM]: StandIn } })
+  const page = await mountPage(url, {
+    store: await storeWith({ user: firmUser as CardUser }),
+    pages: { [FORM]: StandIn },
+  })
   const rows = () => [...page.top().querySelectorAll<HTMLElement>('.compose-item')]
   return {
     ...page,
@@ -47,10 +50,14 @@ describe('merchant package list', () => {
   it("lists the firm's packages on sale without a page size, and counts those short of stock once", async () => {
     const list = await openList()
     expect(list.listQueries()).toEqual([{ classification: '3', pageNumber: '1', sell: '1', firmId: DEMO_FIRM_ID }])
-    expect(callsTo(list.calls, '/firmInfo/getOutOfStockNumber').map((c) => c.query)).toEqual([{ firmId: DEMO_FIRM_ID, classification: '3' }])
+    expect(callsTo(list.calls, '/firmInfo/getOutOfStockNumber').map((c) => c.query)).toEqual([
+      { firmId: DEMO_FIRM_ID, classification: '3' },
+    ])
     expect(list.tabs()).toEqual(['上架中', '已下架', '库存不足 (1)'])
     expect(list.names()[0]).toBe('日常保洁3小时')
-    expect(list.row('日常保洁3小时').textContent!.replace(/\s+/g, '')).toBe('日常保洁3小时￥120周一至周日可用·需提前1天预约库存100下架编辑商品')
+    expect(list.row('日常保洁3小时').textContent!.replace(/\s+/g, '')).toBe(
+      '日常保洁3小时￥120周一至周日可用·需提前1天预约库存100下架编辑商品',
+    )
     expect(list.addButton()).not.toBeNull()
   })
 
@@ -79,7 +86,13 @@ describe('merchant package list', () => {
     await waitForToasts(['下架成功'])
     await list.settle()
     const [sent] = callsTo(list.calls, '/goods/active')
-    expect(sent!.body).toMatchObject({ id: PACKAGE_ID.cleaning, name: '日常保洁3小时', sell: -1, stock: 100, storeIdList: [STORE_ID.housekeeping] })
+    expect(sent!.body).toMatchObject({
+      id: PACKAGE_ID.cleaning,
+      name: '日常保洁3小时',
+      sell: -1,
+      stock: 100,
+      storeIdList: [STORE_ID.housekeeping],
+    })
     expect(list.listQueries().map((q) => q.pageNumber)).toEqual(['1', '1'])
     expect(list.names()).not.toContain('日常保洁3小时')
   })
@@ -104,7 +117,10 @@ describe('merchant package list', () => {
     expect(callsTo(list.calls, '/firmInfo/getOutOfStockNumber')).toHaveLength(1)
   })
 
-  it.each([['the row', null], ['"编辑商品"', '编辑商品']])('%s opens the form for the package', async (_case, button) => {
+  it.each([
+    ['the row', null],
+    ['"编辑商品"', '编辑商品'],
+  ])('%s opens the form for the package', async (_case, button) => {
     const list = await openList()
     const row = list.row('日常保洁3小时')
     if (button) buttonOf(row, button).click()

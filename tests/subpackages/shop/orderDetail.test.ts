@@ -39,7 +39,16 @@ function orderIn(orderState: number, more: Partial<OrderInfo> = {}): OrderInfo {
     totalAmount: 30,
     amount: 16.9,
     createTime: '2025-07-12 11:20:05',
-    orderItemList: [{ goods: { id: '1745200000000000301', name: '双人军旅套餐' }, goodsCover: '/c.jpg', goodsName: '双人军旅套餐', price: 16.9, amount: 1, totalPrice: 16.9 }],
+    orderItemList: [
+      {
+        goods: { id: '1745200000000000301', name: '双人军旅套餐' },
+        goodsCover: '/c.jpg',
+        goodsName: '双人军旅套餐',
+        price: 16.9,
+        amount: 1,
+        totalPrice: 16.9,
+      },
+    ],
     ...more,
   }
 }
@@ -56,7 +65,11 @@ interface Detail extends MountedPage {
 async function openDetail(id: string, order?: OrderInfo): Promise<Detail> {
   if (order) server.use(http.get('*/api/orderInfo/getOrderInfoDetail', () => ok(order)))
   const calls = recordCalls()
-  const page = await mountPage(`/${DETAIL}?id=${id}`, { store: await signedInStore(), below: ['/' + LIST], pages: PAGES })
+  const page = await mountPage(`/${DETAIL}?id=${id}`, {
+    store: await signedInStore(),
+    below: ['/' + LIST],
+    pages: PAGES,
+  })
   const bar = () => page.top().querySelector('.actions')!
   return {
     ...page,
@@ -103,13 +116,21 @@ describe('what each state shows', () => {
   it('prices: without freight 100 − 80 reads 减¥20.00; a freight counts', async () => {
     const page = await openFixture(orderIn(2, { totalAmount: 100, amount: 80 }))
     expect(page.text()).toContain('商品总价¥100店铺优惠减¥20.00订单总价¥80')
-    const freight = await openFixture(orderIn(2, { totalAmount: 100, amount: 80, orderItemList: [{ ...orderIn(2).orderItemList![0]!, deliveryPrice: 5 }] }))
+    const freight = await openFixture(
+      orderIn(2, {
+        totalAmount: 100,
+        amount: 80,
+        orderItemList: [{ ...orderIn(2).orderItemList![0]!, deliveryPrice: 5 }],
+      }),
+    )
     expect(freight.text()).toContain('店铺优惠减¥25.00')
   })
 
   it('order information: the deal time only once there is one', async () => {
     const page = await openDetail(PACKAGE_ORDER_ID.verified)
-    expect(page.text()).toContain(`订单编号：${PACKAGE_ORDER_ID.verified}下单时间：2025-07-0508:30:00成交时间：2025-07-0609:12:48`)
+    expect(page.text()).toContain(
+      `订单编号：${PACKAGE_ORDER_ID.verified}下单时间：2025-07-0508:30:00成交时间：2025-07-0609:12:48`,
+    )
     expect(page.text()).toContain('数量*1')
     const open = await openDetail(PACKAGE_ORDER_ID.forTwo)
     expect(open.text()).not.toContain('成交时间')
@@ -122,7 +143,12 @@ describe('the verification code', () => {
     expect(page.reads()).toBe(1)
     await page.press('二维码')
     expect(page.reads()).toBe(2)
-    expect(drawn.calls).toEqual([[`url?orderInfoId=${PACKAGE_ORDER_ID.forTwo}&type=2`, expect.objectContaining({ margin: 10, color: { light: '#ffffff' } })]])
+    expect(drawn.calls).toEqual([
+      [
+        `url?orderInfoId=${PACKAGE_ORDER_ID.forTwo}&type=2`,
+        expect.objectContaining({ margin: 10, color: { light: '#ffffff' } }),
+      ],
+    ])
     expect(mask()!.querySelector('img')!.getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=')
   })
 
@@ -156,7 +182,9 @@ describe('actions', () => {
     expect((await openDialog()).content).toBe('是否取消订单')
     await answerDialog(true)
     await page.settle()
-    expect(callsTo(page.calls, '/orderInfo/cancel').map((c) => c.body)).toEqual([{ id: PACKAGE_ORDER_ID.waitingForPayment }])
+    expect(callsTo(page.calls, '/orderInfo/cancel').map((c) => c.body)).toEqual([
+      { id: PACKAGE_ORDER_ID.waitingForPayment },
+    ])
     expect(page.header()).toBe('已取消')
   })
 
@@ -174,7 +202,9 @@ describe('actions', () => {
   it('pay creates the payment order and replaces the page by the checkout', async () => {
     const page = await openDetail(PACKAGE_ORDER_ID.waitingForPayment)
     await page.press('立即支付¥36')
-    expect(callsTo(page.calls, '/orderPayment/addOrderPayment').map((c) => c.body)).toEqual([{ goodsOrderId: PACKAGE_ORDER_ID.waitingForPayment }])
+    expect(callsTo(page.calls, '/orderPayment/addOrderPayment').map((c) => c.body)).toEqual([
+      { goodsOrderId: PACKAGE_ORDER_ID.waitingForPayment },
+    ])
     const paymentId = paymentRows()[0]!.id
     expect(page.routes()).toEqual([LIST, 'subpackages/bank/pay'])
     expect(page.fw.getCurrentPages().at(-1)!.options).toEqual({ orderId: paymentId })
@@ -194,7 +224,9 @@ describe('actions', () => {
     expect((await openDialog()).content).toBe('是否确认退款')
     await answerDialog(true)
     await page.settle()
-    expect(callsTo(page.calls, '/orderInfo/refundShopOrderByUser').map((c) => c.body)).toEqual([{ id: PACKAGE_ORDER_ID.forTwo }])
+    expect(callsTo(page.calls, '/orderInfo/refundShopOrderByUser').map((c) => c.body)).toEqual([
+      { id: PACKAGE_ORDER_ID.forTwo },
+    ])
     await waitForToasts(['操作成功'])
     expect(page.header()).toBe('已退款')
   })
@@ -215,7 +247,9 @@ describe('actions', () => {
     expect((await openDialog()).content).toBe('是否确认删除订单，删除后无法查看')
     await answerDialog(true)
     await page.settle()
-    expect(callsTo(page.calls, '/orderInfo/deleteOrderInfo').map((c) => c.body)).toEqual([{ idList: [PACKAGE_ORDER_ID.cancelled] }])
+    expect(callsTo(page.calls, '/orderInfo/deleteOrderInfo').map((c) => c.body)).toEqual([
+      { idList: [PACKAGE_ORDER_ID.cancelled] },
+    ])
     await waitForToasts(['删除成功'])
     expect(page.routes()).toEqual([LIST])
   })

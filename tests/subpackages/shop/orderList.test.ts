@@ -49,7 +49,11 @@ describe('package order list', () => {
     const page = await openList()
     expect(page.active()).toBe('待核销')
     expect(page.asked()).toEqual([{ type: 1, orderType: 3, orderState: 2, pageNumber: 1, pageSize: 10 }])
-    expect(page.ids()).toEqual([`订单号:${PACKAGE_ORDER_ID.forTwo}`, `订单号:${PACKAGE_ORDER_ID.americano}`, `订单号:${PACKAGE_ORDER_ID.rental}`])
+    expect(page.ids()).toEqual([
+      `订单号:${PACKAGE_ORDER_ID.forTwo}`,
+      `订单号:${PACKAGE_ORDER_ID.americano}`,
+      `订单号:${PACKAGE_ORDER_ID.rental}`,
+    ])
     const first = page.cards()[0]!.textContent!.replace(/\s+/g, '')
     expect(first).toContain('待核销')
     expect(first).toContain('双人军旅套餐')

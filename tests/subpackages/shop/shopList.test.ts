@@ -15,7 +15,13 @@ const FORM = 'subpackages/shop/addShop'
 const SHOP_PAGE = 'subpackages/merchant/index'
 const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
 // The demo firm's shops, newest first.
-const FIRM_SHOPS = ['兵哥家政服务', '戎居精品酒店（新街口店）', '钟山军旅拓展营地', '军旅主题咖啡馆', '老兵饭庄（鼓楼店）']
+const FIRM_SHOPS = [
+  '兵哥家政服务',
+  '戎居精品酒店（新街口店）',
+  '钟山军旅拓展营地',
+  '军旅主题咖啡馆',
+  '老兵饭庄（鼓楼店）',
+]
 
 const StandIn = defineComponent({ render: () => h('div', 'stand-in') })
 
@@ -23,7 +29,10 @@ beforeEach(() => db.reset())
 
 async function openList(user: CardUser = firmUser as CardUser) {
   const calls = recordCalls()
-  const page = await mountPage('/' + LIST, { store: await storeWith({ user }), pages: { [FORM]: StandIn, [SHOP_PAGE]: StandIn } })
+  const page = await mountPage('/' + LIST, {
+    store: await storeWith({ user }),
+    pages: { [FORM]: StandIn, [SHOP_PAGE]: StandIn },
+  })
   const rows = () => [...page.top().querySelectorAll<HTMLElement>('.shop-item')]
   return {
     ...page,
@@ -38,10 +47,14 @@ async function openList(user: CardUser = firmUser as CardUser) {
 describe('merchant shop list', () => {
   it("lists the signed-in user's firm shops with their packages on sale, hours, phone and score", async () => {
     const list = await openList()
-    expect(list.listBodies()).toEqual([{ firmInfoId: DEMO_FIRM_ID, name: '', pageNumber: 1, pageSize: 10, classify: 1, type: null }])
+    expect(list.listBodies()).toEqual([
+      { firmInfoId: DEMO_FIRM_ID, name: '', pageNumber: 1, pageSize: 10, classify: 1, type: null },
+    ])
     expect(list.names()).toEqual(FIRM_SHOPS)
     const fanzhuang = list.row('老兵饭庄（鼓楼店）')
-    expect(fanzhuang.textContent!.replace(/\s+/g, '')).toBe('老兵饭庄（鼓楼店）江苏省南京市鼓楼区在售套餐5件营业时间10:00-22:00联系电话025-83361818当前评分4.6进店')
+    expect(fanzhuang.textContent!.replace(/\s+/g, '')).toBe(
+      '老兵饭庄（鼓楼店）江苏省南京市鼓楼区在售套餐5件营业时间10:00-22:00联系电话025-83361818当前评分4.6进店',
+    )
     expect(fanzhuang.querySelectorAll('.van-rate__icon--full')).toHaveLength(4)
     expect(list.row('兵哥家政服务').textContent).toContain('0.0')
   })

@@ -3,7 +3,10 @@ import { mountPage } from '../../helpers/mount'
 import { storeWith } from '../../helpers/session'
 
 const open = async (url: string) =>
-  mountPage(`/subpackages/webview/index?url=${encodeURIComponent(url)}`, { store: await storeWith(), below: ['/pages/index/index'] })
+  mountPage(`/subpackages/webview/index?url=${encodeURIComponent(url)}`, {
+    store: await storeWith(),
+    below: ['/pages/index/index'],
+  })
 
 describe('web-view page', () => {
   it('lays the web page over the page below a line naming its host, over its top band with the divider line', async () => {

@@ -27,10 +27,34 @@ export const LIFE_SERVICES: Entry[] = [
 export const ALL_ORDERS_URL: PageUrl = '/subpackages/order/orderList'
 
 export const ORDER_ENTRIES = [
-  { label: '待付款', glyph: 'icon-shopping-cart-1', icon: 'cart-o', url: '/subpackages/order/orderList?orderState=1', count: 'countWaitPay' },
-  { label: '待发货', glyph: 'icon-truck', icon: 'logistics', url: '/subpackages/order/orderList?orderState=2', count: 'countWaitSend' },
-  { label: '待收货', glyph: 'icon-present', icon: 'gift-o', url: '/subpackages/order/orderList?orderState=6', count: 'countWaitCheck' },
-  { label: '售后中', glyph: 'icon-phone-outline', icon: 'after-sale', url: '/subpackages/order/afterSaleList', count: 'countAfterSales' },
+  {
+    label: '待付款',
+    glyph: 'icon-shopping-cart-1',
+    icon: 'cart-o',
+    url: '/subpackages/order/orderList?orderState=1',
+    count: 'countWaitPay',
+  },
+  {
+    label: '待发货',
+    glyph: 'icon-truck',
+    icon: 'logistics',
+    url: '/subpackages/order/orderList?orderState=2',
+    count: 'countWaitSend',
+  },
+  {
+    label: '待收货',
+    glyph: 'icon-present',
+    icon: 'gift-o',
+    url: '/subpackages/order/orderList?orderState=6',
+    count: 'countWaitCheck',
+  },
+  {
+    label: '售后中',
+    glyph: 'icon-phone-outline',
+    icon: 'after-sale',
+    url: '/subpackages/order/afterSaleList',
+    count: 'countAfterSales',
+  },
 ] as const satisfies readonly (Entry & { count: string })[]
 
 /** Which counter badges a menu entry. */
@@ -45,7 +69,8 @@ export interface MenuEntry extends Entry {
 /** The firm entry's page, by the firm's `joinStatus`. */
 export function companyUrl(firm: FirmInfo): PageUrl {
   const joinStatus = firm.joinStatus
-  if (joinStatus === undefined || joinStatus === null || (joinStatus as unknown) === '') return '/subpackages/company/register'
+  if (joinStatus === undefined || joinStatus === null || (joinStatus as unknown) === '')
+    return '/subpackages/company/register'
   if (Number(joinStatus) === 2) return '/subpackages/company/myCompany'
   return `/subpackages/company/success?type=${joinStatus}`
 }
@@ -53,7 +78,13 @@ export function companyUrl(firm: FirmInfo): PageUrl {
 export const COMPANY_LABEL = '我的公司'
 
 export const MENU: MenuEntry[] = [
-  { label: '企业管理', glyph: 'icon-organization', icon: 'cluster-o', url: '/subpackages/enterprise/index', when: (u) => u.isAdmin === 1 },
+  {
+    label: '企业管理',
+    glyph: 'icon-organization',
+    icon: 'cluster-o',
+    url: '/subpackages/enterprise/index',
+    when: (u) => u.isAdmin === 1,
+  },
   {
     label: '客服后台',
     glyph: 'icon-kefu',
@@ -62,12 +93,30 @@ export const MENU: MenuEntry[] = [
     when: (u) => backOfficeEntryUser() !== '' && u.username === backOfficeEntryUser(),
   },
   // Its page follows the firm record; see companyUrl.
-  { label: COMPANY_LABEL, glyph: 'icon-school', icon: 'hotel-o', url: '/subpackages/company/register', badge: 'firmNotice' },
+  {
+    label: COMPANY_LABEL,
+    glyph: 'icon-school',
+    icon: 'hotel-o',
+    url: '/subpackages/company/register',
+    badge: 'firmNotice',
+  },
   { label: '邀请入驻', glyph: 'icon-yaoqing', icon: 'friends-o', url: '/subpackages/enterprise/invitation' },
-  { label: '代理信息', glyph: 'icon-daili', icon: 'manager-o', url: '/subpackages/agent/index', when: (u) => u.isAgent === 1 },
+  {
+    label: '代理信息',
+    glyph: 'icon-daili',
+    icon: 'manager-o',
+    url: '/subpackages/agent/index',
+    when: (u) => u.isAgent === 1,
+  },
   { label: '关注公司', glyph: 'icon-first-aid-kit', icon: 'like-o', url: '/subpackages/company/followCompany' },
   { label: '收藏产品', glyph: 'icon-star-off', icon: 'star-o', url: '/subpackages/collection/myCollection' },
-  { label: '评论回复', glyph: 'icon-chat-dot-square', icon: 'chat-o', url: '/subpackages/comment/index', badge: 'unreadComment' },
+  {
+    label: '评论回复',
+    glyph: 'icon-chat-dot-square',
+    icon: 'chat-o',
+    url: '/subpackages/comment/index',
+    badge: 'unreadComment',
+  },
   { label: '我的课程', glyph: 'icon-data-analysis', icon: 'bar-chart-o', url: '/subpackages/course/myCourse' },
   { label: '系统通知', glyph: 'icon-bell', icon: 'bell', url: '/subpackages/notice/index', badge: 'unreadNotice' },
   { label: '设置', glyph: 'icon-setting', icon: 'setting-o', url: '/subpackages/setting/index' },

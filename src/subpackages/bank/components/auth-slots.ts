@@ -20,8 +20,18 @@ export interface Slot {
 }
 
 export const SLOTS: Record<SlotKey, Slot> = {
-  grsfqAttachmentObj: { key: 'grsfqAttachmentObj', text: '上传身份证正面', fileType: 'F02', fileName: '个人信息身份证正面' },
-  grsfhAttachmentObj: { key: 'grsfhAttachmentObj', text: '上传身份证反面', fileType: 'F03', fileName: '个人信息身份证背面' },
+  grsfqAttachmentObj: {
+    key: 'grsfqAttachmentObj',
+    text: '上传身份证正面',
+    fileType: 'F02',
+    fileName: '个人信息身份证正面',
+  },
+  grsfhAttachmentObj: {
+    key: 'grsfhAttachmentObj',
+    text: '上传身份证反面',
+    fileType: 'F03',
+    fileName: '个人信息身份证背面',
+  },
   yhqAttachmentObj: { key: 'yhqAttachmentObj', text: '上传储蓄卡正面', fileType: 'F13', fileName: '银行卡正面' },
   yhhAttachmentObj: { key: 'yhhAttachmentObj', text: '上传储蓄卡反面', fileType: 'F14', fileName: '银行卡反面' },
 }

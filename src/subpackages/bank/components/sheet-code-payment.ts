@@ -112,5 +112,16 @@ export function useSheetCodePayment<E extends Record<string, string>>(extra: E =
   /** Before a new payment: the page's last payment of open outcome is asked about first. */
   const lastPayment = () => hold.check()
 
-  return { payInfo, sheet, codeVisible, codePhone, page, toResult, onCheckCode, confirmCode, payFromBalance, lastPayment }
+  return {
+    payInfo,
+    sheet,
+    codeVisible,
+    codePhone,
+    page,
+    toResult,
+    onCheckCode,
+    confirmCode,
+    payFromBalance,
+    lastPayment,
+  }
 }

@@ -50,7 +50,9 @@ export function flatCardOf(card: BankCardInfo | null | undefined): FlatCard {
     cardType: card.cardType ?? '',
     branchName: card.branchName ?? '',
     cardMobile: card.cardMobile ?? '',
-    jskIds: [card.provId, card.areaId].filter((id): id is string => id !== undefined && id !== null && id !== '').map(String),
+    jskIds: [card.provId, card.areaId]
+      .filter((id): id is string => id !== undefined && id !== null && id !== '')
+      .map(String),
     bankcardFrontPic: card.frontPic ?? '',
     bankcardBackPic: card.backPic ?? '',
   }
@@ -99,4 +101,7 @@ export function dateTextOf(eightDigits: unknown): string {
 
 /** A value the form counts as not given. */
 export const isBlank = (value: unknown): boolean =>
-  value === undefined || value === null || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0)
+  value === undefined ||
+  value === null ||
+  (typeof value === 'string' && value.trim() === '') ||
+  (Array.isArray(value) && value.length === 0)

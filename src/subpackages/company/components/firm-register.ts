@@ -72,7 +72,10 @@ const CHECKS: readonly Check[] = [
   [(f) => withoutLicence(f) || !isBlank(f.businessLicenseNum), '请填写营业执照统一社会信用代码'],
   [(f) => withoutLicence(f) || !isBlank(f.businessLicenseBeginDate), '请选择营业执照有效开始时间'],
   [
-    (f) => withoutLicence(f) || !isBlank(f.businessLicenseEndDate) || Number(f.businessLicenseValidityType) === VALIDITY.LONG_TERM,
+    (f) =>
+      withoutLicence(f) ||
+      !isBlank(f.businessLicenseEndDate) ||
+      Number(f.businessLicenseValidityType) === VALIDITY.LONG_TERM,
     '营业执照有效截止时间跟永久，必选一个',
   ],
   [(f, bank) => !bank || !isBlank(f.cardType), '请选择结算卡类型'],
@@ -101,4 +104,5 @@ export const labelOf = (list: readonly PickerOption[], value: unknown) =>
   isBlank(value) ? '' : (list.find((o) => o.value === String(value))?.text ?? '')
 
 /** The names of an id path in a tree, joined. */
-export const pathText = (tree: readonly object[], ids: readonly unknown[] | null | undefined) => textsOf(entriesAlong(tree, ids)).join(' / ')
+export const pathText = (tree: readonly object[], ids: readonly unknown[] | null | undefined) =>
+  textsOf(entriesAlong(tree, ids)).join(' / ')

@@ -19,7 +19,13 @@ export function useFirmPhotos(form: Ref<FirmForm>) {
   const photo = useDocumentPhoto({ folder: 'firm', permission: 'company' })
 
   const tiles = computed(() => {
-    const keys: PhotoKey[] = ['frontPic', 'backPic', ...(withoutLicence(form.value) ? [] : (['licensePic'] as const)), 'bankcardFrontPic', 'bankcardBackPic']
+    const keys: PhotoKey[] = [
+      'frontPic',
+      'backPic',
+      ...(withoutLicence(form.value) ? [] : (['licensePic'] as const)),
+      'bankcardFrontPic',
+      'bankcardBackPic',
+    ]
     return keys.map((key) => ({ ...PHOTO_SLOTS[key], address: form.value[PHOTO_SLOTS[key].field] ?? '' }))
   })
 

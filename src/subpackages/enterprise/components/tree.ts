@@ -14,7 +14,11 @@ export function recordAt(root: Department, path: readonly number[]): Department 
 
 /** A department opens when it lists sub-departments (even none), people, or firms (even none). */
 export function opens(department: Department): boolean {
-  return Array.isArray(department.children) || (department.agentUserDTOList?.length ?? 0) > 0 || Array.isArray(department.firmInfoDetailList)
+  return (
+    Array.isArray(department.children) ||
+    (department.agentUserDTOList?.length ?? 0) > 0 ||
+    Array.isArray(department.firmInfoDetailList)
+  )
 }
 
 /**

@@ -44,7 +44,8 @@ export const STATE_FIELD = { [ID_CARD]: 'hasRealAuth', [VETERAN_CARD]: 'hasVeter
 /** The certificate a certification of this page type is about. */
 export const certificateOf = (type: CertificationType): CertificateType => (type === 1 ? ID_CARD : VETERAN_CARD)
 
-export const certificationUrl = (type: CertificationType): PageUrl => `/subpackages/main/militaryCertification?type=${type}`
+export const certificationUrl = (type: CertificationType): PageUrl =>
+  `/subpackages/main/militaryCertification?type=${type}`
 
 /** A state as a number; anything the backend did not set counts as not submitted. */
 export function stateOf(user: CardUser | null | undefined, certificate: CertificateType): CertificationState {
@@ -53,6 +54,9 @@ export function stateOf(user: CardUser | null | undefined, certificate: Certific
 }
 
 /** The entry of one certificate, found by its type (text or number), never by its place in the list. */
-export function entryOf(list: readonly CertificateEntry[] | null | undefined, certificate: number): CertificateEntry | undefined {
+export function entryOf(
+  list: readonly CertificateEntry[] | null | undefined,
+  certificate: number,
+): CertificateEntry | undefined {
   return (list ?? []).find((entry) => Number(entry?.type) === certificate)
 }

@@ -10,7 +10,10 @@ export interface PackageAmounts {
   orderTotal: string
 }
 
-export function packageAmounts(goods: { originalPrice?: unknown; presentPrice?: unknown } | null, quantity: number): PackageAmounts {
+export function packageAmounts(
+  goods: { originalPrice?: unknown; presentPrice?: unknown } | null,
+  quantity: number,
+): PackageAmounts {
   const original = cents(goods?.originalPrice) * quantity
   const present = cents(goods?.presentPrice) * quantity
   return { listTotal: yuanOf(original), discount: yuanOf(original - present), orderTotal: yuanOf(present) }

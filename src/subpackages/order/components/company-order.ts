@@ -13,7 +13,8 @@ import { parseScanPayload, SCAN_TYPE } from '@/utils/scan-payload'
 export function companyDetailUrl(order: Pick<OrderInfo, 'id' | 'orderType'>): PageUrl {
   const type = Number(order.orderType)
   if (type === ORDER_TYPE.course) return `/subpackages/order/companyCourseDetail?id=${encodeURIComponent(order.id)}`
-  if (type === ORDER_TYPE.package) return `/subpackages/order/companyBusinessDistrictOrderDetail?id=${encodeURIComponent(order.id)}`
+  if (type === ORDER_TYPE.package)
+    return `/subpackages/order/companyBusinessDistrictOrderDetail?id=${encodeURIComponent(order.id)}`
   return `/subpackages/order/companyOrderDetail?id=${encodeURIComponent(order.id)}`
 }
 
@@ -25,7 +26,11 @@ export function firmLoad<Q extends PageQuery & { firmId?: string }>(
   load: (query: Q) => Promise<PageReplyEnvelope<OrderInfo>>,
 ): (query: Omit<Q, 'firmId'>) => Promise<PageReplyEnvelope<OrderInfo>> {
   const firm = useFirm()
-  return async (query) => (await firm.ask((firmId) => load({ ...query, firmId } as Q))) ?? { success: true, data: { records: [], pages: 0, total: 0 } }
+  return async (query) =>
+    (await firm.ask((firmId) => load({ ...query, firmId } as Q))) ?? {
+      success: true,
+      data: { records: [], pages: 0, total: 0 },
+    }
 }
 
 /**

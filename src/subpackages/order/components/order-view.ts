@@ -6,7 +6,8 @@ import type { PageUrl } from '@/framework'
 import { call, utils, type DictOption } from '@/utils'
 
 /** The line the screens show: the first of the order. */
-export const firstLine = (order: Pick<OrderInfo, 'orderItemList'> | null | undefined): OrderItem => order?.orderItemList?.[0] ?? {}
+export const firstLine = (order: Pick<OrderInfo, 'orderItemList'> | null | undefined): OrderItem =>
+  order?.orderItemList?.[0] ?? {}
 
 /** The courier track's steps as the step list shows them, in the order the courier gives them. */
 export const trackSteps = (track: TrackInfo | null | undefined): { title: string; description: string }[] =>
@@ -26,7 +27,8 @@ export function useOrderStateNames(dictionary: string = ORDER_STATE_DICTIONARY.b
   void call(utils.getDicts(dictionary), { refused: 'silent' }).then((found) => (options.value = found ?? []))
   return {
     options,
-    nameOf: (state: unknown) => (state === undefined || state === null ? '' : utils.selectDictLabel(options.value, state)),
+    nameOf: (state: unknown) =>
+      state === undefined || state === null ? '' : utils.selectDictLabel(options.value, state),
   }
 }
 

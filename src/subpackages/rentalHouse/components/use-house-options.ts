@@ -9,7 +9,8 @@ import { call, utils, type DictOption, type RegionOption } from '@/utils'
 // A dictionary that could not be read keeps the options the picker has.
 const optionsOf = <T>(request: Promise<Envelope<T[]>>) => call(request, { refused: 'silent', failed: 'silent' })
 
-const nameOf = (list: readonly DictOption[], id: unknown) => list.find((e) => String(e.id) === String(id ?? ''))?.name ?? ''
+const nameOf = (list: readonly DictOption[], id: unknown) =>
+  list.find((e) => String(e.id) === String(id ?? ''))?.name ?? ''
 
 export const idOptions = (list: readonly DictOption[]) => pickerOptions(list, 'id', 'name')
 export const unitOptions = (list: readonly DictOption[]) => pickerOptions(list, 'value', 'name')
@@ -25,7 +26,11 @@ export function useHouseOptions(house: Ref<House>) {
   })
 
   const texts = reactive({
-    class: computed(() => nameOf(options.classes, house.value.classification) || (house.value.classification ? house.value.classificationName : '')),
+    class: computed(
+      () =>
+        nameOf(options.classes, house.value.classification) ||
+        (house.value.classification ? house.value.classificationName : ''),
+    ),
     type: computed(() => nameOf(options.types, house.value.type)),
     position: computed(() => nameOf(options.positions, house.value.position)),
     leaseUnit: computed(() => nameOf(options.leaseUnits, house.value.leaseTermUnitId)),

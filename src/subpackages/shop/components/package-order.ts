@@ -4,7 +4,8 @@ import { ORDER_STATE, ORDER_TYPE, PACKAGE_DETAIL_WORDS, PACKAGE_ROW_WORDS } from
 import type { PageUrl } from '@/framework'
 
 /** The line the screens show: the first (a package order has one). */
-export const firstLine = (order: Pick<OrderInfo, 'orderItemList'> | null | undefined): OrderItem => order?.orderItemList?.[0] ?? {}
+export const firstLine = (order: Pick<OrderInfo, 'orderItemList'> | null | undefined): OrderItem =>
+  order?.orderItemList?.[0] ?? {}
 
 export const packageOrderUrl = (id: string): PageUrl => `/subpackages/shop/orderDetail?id=${encodeURIComponent(id)}`
 
@@ -24,4 +25,7 @@ export const showsHeader = (state: number): boolean => state < 11
 export const headerWord = (state: number): string => (showsHeader(state) ? (PACKAGE_DETAIL_WORDS[state] ?? '') : '')
 
 /** The card's label (not a button): what the buyer does next. */
-export const CARD_LABELS: Readonly<Partial<Record<number, string>>> = { [ORDER_STATE.waitingForPayment]: '去付款', [ORDER_STATE.paid]: '去使用' }
+export const CARD_LABELS: Readonly<Partial<Record<number, string>>> = {
+  [ORDER_STATE.waitingForPayment]: '去付款',
+  [ORDER_STATE.paid]: '去使用',
+}

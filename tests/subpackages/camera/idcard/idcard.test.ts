@@ -87,7 +87,11 @@ const Opener = defineComponent({
 
 async function openCamera(query = '?key=frontPic&type=1&index=0') {
   // The opener (the certification form) is a signed-in page.
-  page = await mountPage(`/${CAMERA}${query}`, { below: [`/${OPENER}?type=1`], pages: { [OPENER]: Opener }, store: await signedInStore() })
+  page = await mountPage(`/${CAMERA}${query}`, {
+    below: [`/${OPENER}?type=1`],
+    pages: { [OPENER]: Opener },
+    store: await signedInStore(),
+  })
   return cameras[0]!
 }
 
@@ -112,14 +116,17 @@ describe('document camera', () => {
     ['?key=backPic&type=12&index=0', { key: 'backPic', type: '12', index: '0' }],
     // An opener without a type still gets its key and the photo.
     ['?key=licensePic&index=0', { key: 'licensePic', type: '', index: '0' }],
-  ])('the shutter hands %s back as texts to the page below, after stopping the preview, then goes back', async (query, texts) => {
-    const camera = await openCamera(query)
-    camera.report(CAMERA_RUNNING)
-    await press('拍照')
-    expect(received).toEqual([{ path: 'blob:snapshot-1', ...texts }])
-    expect(camera.log).toEqual(['start', 'stop', 'destroy'])
-    expect(page.routes()).toEqual([OPENER])
-  })
+  ])(
+    'the shutter hands %s back as texts to the page below, after stopping the preview, then goes back',
+    async (query, texts) => {
+      const camera = await openCamera(query)
+      camera.report(CAMERA_RUNNING)
+      await press('拍照')
+      expect(received).toEqual([{ path: 'blob:snapshot-1', ...texts }])
+      expect(camera.log).toEqual(['start', 'stop', 'destroy'])
+      expect(page.routes()).toEqual([OPENER])
+    },
+  )
 
   it('hands back once when the shutter is pressed twice', async () => {
     const camera = await openCamera()
@@ -143,10 +150,13 @@ describe('document camera', () => {
 
   it.each([
     ['the back button', () => press('返回')],
-    ['the system back key', async () => {
-      await page.fw.backPress()
-      await page.settle()
-    }],
+    [
+      'the system back key',
+      async () => {
+        await page.fw.backPress()
+        await page.settle()
+      },
+    ],
   ])('%s closes the page without a photo and lets the camera go', async (_name, leave) => {
     const camera = await openCamera()
     await leave()

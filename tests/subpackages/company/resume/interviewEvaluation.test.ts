@@ -25,7 +25,10 @@ const firmStore = () => {
 async function openEvaluation() {
   const store = await firmStore()
   const calls = recordCalls()
-  const page = await mountPage(`/subpackages/company/resume/interviewEvaluation?id=${AGREED}`, { store, below: ['/subpackages/company/resume/list'] })
+  const page = await mountPage(`/subpackages/company/resume/interviewEvaluation?id=${AGREED}`, {
+    store,
+    below: ['/subpackages/company/resume/list'],
+  })
   const sent = () => callsTo(calls, UPDATE).map((c) => c.body)
   const confirm = () => buttonOf(page.top(), '确认评价').click()
   return { ...page, calls, sent, confirm }
@@ -74,7 +77,10 @@ describe('interview evaluation', () => {
     expect(page.sent()).toEqual([{ evaluateStarRating: 5, interviewStatus: state, evaluate: '表现稳重', id: AGREED }])
     await waitForToasts(['操作成功'])
     expect(page.routes().at(-1)).toBe('subpackages/company/resume/list')
-    expect(relationRows().find((r) => r.id === AGREED)).toMatchObject({ interviewStatus: state, evaluateOperatorName: '李卫东' })
+    expect(relationRows().find((r) => r.id === AGREED)).toMatchObject({
+      interviewStatus: state,
+      evaluateOperatorName: '李卫东',
+    })
   })
 
   it('sends the stars chosen, and a text of blanks counts as written', async () => {
@@ -124,7 +130,9 @@ describe('interview evaluation', () => {
 
   it('takes one tap while the evaluation is on its way', async () => {
     let release: () => void = () => {}
-    server.use(http.put('*/api' + UPDATE, () => new Promise<Response>((resolve) => (release = () => resolve(ok(null))))))
+    server.use(
+      http.put('*/api' + UPDATE, () => new Promise<Response>((resolve) => (release = () => resolve(ok(null))))),
+    )
     const page = await openEvaluation()
     await chooseResult(page, 0)
     typeInto(page.top(), '输入评价内容，不超过300字', '好')

@@ -31,13 +31,24 @@ const firmStore = () => {
 async function openList(query = '') {
   const store = await firmStore()
   const calls = recordCalls()
-  const page = await mountPage(`/subpackages/company/resume/list${query}`, { store, below: ['/subpackages/company/myCompany'] })
+  const page = await mountPage(`/subpackages/company/resume/list${query}`, {
+    store,
+    below: ['/subpackages/company/myCompany'],
+  })
   const lists = () => [...callsTo(calls, RELATIONS), ...callsTo(calls, POOL)]
   const names = () => [...page.top().querySelectorAll('.resume-person__name')].map((el) => el.textContent)
   return { ...page, calls, lists, names }
 }
 
-const request = (statuses: string[], more: Record<string, unknown> = {}) => ({ interviewStatusList: statuses, type: 6, userType: 2, pageNumber: 1, pageSize: 10, firmId: FIRM, ...more })
+const request = (statuses: string[], more: Record<string, unknown> = {}) => ({
+  interviewStatusList: statuses,
+  type: 6,
+  userType: 2,
+  pageNumber: 1,
+  pageSize: 10,
+  firmId: FIRM,
+  ...more,
+})
 
 describe('received resumes', () => {
   it('opens on "未查看" with ["1"], for every job of the firm', async () => {
@@ -77,14 +88,22 @@ describe('received resumes', () => {
     tap(page.top(), '待面试')
     await page.settle()
     const cards = [...page.top().querySelectorAll<HTMLElement>('.resume-status')]
-    expect(cards.map((c) => [c.querySelector('.interview-card__state')!.textContent, c.querySelector('.resume-status__action')?.textContent?.trim()])).toEqual([
+    expect(
+      cards.map((c) => [
+        c.querySelector('.interview-card__state')!.textContent,
+        c.querySelector('.resume-status__action')?.textContent?.trim(),
+      ]),
+    ).toEqual([
       ['待面试', '修改面试时间'],
       ['待面试', '评价'],
     ])
     cards[0]!.querySelector<HTMLElement>('.resume-status__action')!.click()
     await page.settle()
     const opened = page.fw.getCurrentPages().at(-1)!
-    expect([opened.route, opened.options]).toEqual(['subpackages/resume/invite', { id: '1735203849001660004', jobId: '1745400000000000414', interviewTime: '2025-07-03 14:30:00' }])
+    expect([opened.route, opened.options]).toEqual([
+      'subpackages/resume/invite',
+      { id: '1735203849001660004', jobId: '1745400000000000414', interviewTime: '2025-07-03 14:30:00' },
+    ])
   })
 
   it('"已完成" cards show the final words and buttons only where a result exists', async () => {
@@ -92,7 +111,11 @@ describe('received resumes', () => {
     tap(page.top(), '已完成')
     await page.settle()
     const cards = [...page.top().querySelectorAll<HTMLElement>('.resume-status')]
-    const shown = cards.map((c) => [c.querySelector('.resume-person__name')!.textContent, c.querySelector('.interview-card__state')!.textContent, c.querySelector('.resume-status__action')?.textContent?.trim() ?? null])
+    const shown = cards.map((c) => [
+      c.querySelector('.resume-person__name')!.textContent,
+      c.querySelector('.interview-card__state')!.textContent,
+      c.querySelector('.resume-status__action')?.textContent?.trim() ?? null,
+    ])
     expect(shown).toEqual([
       ['周卫民', '面试通过', '查看评价'],
       ['吴永刚', '未通过', '查看评价'],

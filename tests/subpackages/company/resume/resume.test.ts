@@ -28,7 +28,10 @@ const firmStore = () => {
 
 async function openJobResume(id: string) {
   const store = await firmStore()
-  const page = await mountPage(`/subpackages/company/resume?id=${id}`, { store, below: ['/subpackages/company/myCompany'] })
+  const page = await mountPage(`/subpackages/company/resume?id=${id}`, {
+    store,
+    below: ['/subpackages/company/myCompany'],
+  })
   const word = () => page.top().querySelector('.application__state')!.textContent
   return { ...page, word }
 }
@@ -70,7 +73,10 @@ describe('job resume page', () => {
     tap(page.top(), '填写面试评价')
     await page.settle()
     const top = page.fw.getCurrentPages().at(-1)!
-    expect([top.route, top.options]).toEqual(['subpackages/company/resume/interviewEvaluation', { id: '1735203849001660003' }])
+    expect([top.route, top.options]).toEqual([
+      'subpackages/company/resume/interviewEvaluation',
+      { id: '1735203849001660003' },
+    ])
   })
 
   it('a refused record says why and the page stays empty', async () => {

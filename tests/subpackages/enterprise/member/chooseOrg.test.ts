@@ -15,7 +15,12 @@ const TREE = [
     name: '南京市',
     level: 0,
     children: [
-      { id: 'district', name: '鼓楼区', level: 1, children: [{ id: 'street', name: '宁海路街道', level: 2, children: [] }] },
+      {
+        id: 'district',
+        name: '鼓楼区',
+        level: 1,
+        children: [{ id: 'street', name: '宁海路街道', level: 2, children: [] }],
+      },
       { id: 'bare', name: '秦淮区', level: 1 },
     ],
   },
@@ -34,8 +39,13 @@ async function open(choices: unknown[] = []) {
   handedBack.value = null
   server.use(http.get('*/api/region/getRegionTreeByUser', () => ok(TREE)))
   const url = `/subpackages/enterprise/member/chooseOrg?regionAdminList=${encodeURIComponent(JSON.stringify(choices))}`
-  const page = await mountPage(url, { store: await storeWith({ user: adminUser() }), below: ['/subpackages/company/addMember?type=1'], pages: { 'subpackages/company/addMember': Editor } })
-  const row = (name: string) => [...page.top().querySelectorAll<HTMLElement>('.choose-org__row')].find((r) => r.textContent?.includes(name))!
+  const page = await mountPage(url, {
+    store: await storeWith({ user: adminUser() }),
+    below: ['/subpackages/company/addMember?type=1'],
+    pages: { 'subpackages/company/addMember': Editor },
+  })
+  const row = (name: string) =>
+    [...page.top().querySelectorAll<HTMLElement>('.choose-org__row')].find((r) => r.textContent?.includes(name))!
   const pick = (name: string) => row(name).querySelector<HTMLElement>('.choose-org__pick')!.click()
   const ticked = (name: string) => row(name).querySelector('.choose-org__pick')!.getAttribute('aria-checked') === 'true'
   const confirm = () => page.top().querySelector<HTMLElement>('.choose-org__confirm')!.click()

@@ -28,13 +28,21 @@ const TREE = [
       { id: 'closed', name: '空部门' },
     ],
   },
-  { id: 'other', name: '无锡市', children: [{ id: 'far', name: '梁溪区', children: [{ id: 'farStreet', name: '崇安寺街道', children: [] }] }] },
+  {
+    id: 'other',
+    name: '无锡市',
+    children: [{ id: 'far', name: '梁溪区', children: [{ id: 'farStreet', name: '崇安寺街道', children: [] }] }],
+  },
 ]
 
 async function open(tree: unknown = TREE) {
   server.use(http.get('*/api/region/getDepartmentListByUser', () => ok(tree)))
-  const page = await mountPage(ORGANIZATION, { store: await storeWith({ user: adminUser() }), below: ['/subpackages/enterprise/index'] })
-  const names = (kind: string) => [...page.top().querySelectorAll(`[data-kind="${kind}"] .organization__name`)].map((el) => el.textContent)
+  const page = await mountPage(ORGANIZATION, {
+    store: await storeWith({ user: adminUser() }),
+    below: ['/subpackages/enterprise/index'],
+  })
+  const names = (kind: string) =>
+    [...page.top().querySelectorAll(`[data-kind="${kind}"] .organization__name`)].map((el) => el.textContent)
   const hasUp = () => page.top().textContent!.includes('上一级')
   return { ...page, names, hasUp }
 }
@@ -138,8 +146,16 @@ describe('organisation page', () => {
   })
 
   it.each([
-    ['the add button', (root: HTMLElement) => root.querySelector<HTMLElement>('[aria-label="新增管理人员"]')!, { type: '1' }],
-    ['a manager row', (root: HTMLElement) => root.querySelector<HTMLElement>('[data-kind="person"]')!, { type: '1', id: 'm1' }],
+    [
+      'the add button',
+      (root: HTMLElement) => root.querySelector<HTMLElement>('[aria-label="新增管理人员"]')!,
+      { type: '1' },
+    ],
+    [
+      'a manager row',
+      (root: HTMLElement) => root.querySelector<HTMLElement>('[data-kind="person"]')!,
+      { type: '1', id: 'm1' },
+    ],
   ])('%s opens the person editor for a manager', async (_case, target, options) => {
     const page = await open()
     tap(page.top(), '南京市')

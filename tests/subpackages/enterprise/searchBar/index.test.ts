@@ -40,7 +40,9 @@ describe('organisation search', () => {
     await page.submit(' 鼓楼')
     expect(callsTo(page.calls, '/region/getDepartmentByName').map((c) => c.query)).toEqual([{ name: ' 鼓楼' }])
     expect(stored('organization_OldKeys')).toEqual([' 鼓楼'])
-    expect([...page.top().querySelectorAll('[data-kind="department"]')].map((el) => el.textContent?.trim())).toEqual(['鼓楼区退役军人事务局'])
+    expect([...page.top().querySelectorAll('[data-kind="department"]')].map((el) => el.textContent?.trim())).toEqual([
+      '鼓楼区退役军人事务局',
+    ])
   })
 
   it('a department is handed to the tree on "findCurrent" and the search goes back', async () => {
@@ -61,7 +63,11 @@ describe('organisation search', () => {
     await page.submit('孙丽华')
     page.top().querySelector<HTMLElement>('[data-kind="person"]')!.click()
     await page.settle()
-    expect(page.routes()).toEqual(['subpackages/enterprise/index', 'subpackages/enterprise/member/organization', 'subpackages/company/addMember'])
+    expect(page.routes()).toEqual([
+      'subpackages/enterprise/index',
+      'subpackages/enterprise/member/organization',
+      'subpackages/company/addMember',
+    ])
     expect(page.fw.getCurrentPages().at(-1)!.options).toEqual({ type: '1', id: '1735203849001640002' })
   })
 

@@ -8,7 +8,12 @@ interface Region {
   id: string
 }
 const TREE: Region[] = [{ id: '32' }, { id: '33' }]
-const envelope = (success: boolean, data: Region[] | null): Envelope<Region[] | null> => ({ success, code: success ? 200 : 500, message: success ? '' : '您没有查看权限', data })
+const envelope = (success: boolean, data: Region[] | null): Envelope<Region[] | null> => ({
+  success,
+  code: success ? 200 : 500,
+  message: success ? '' : '您没有查看权限',
+  data,
+})
 
 function fakePage() {
   const scrollTo = vi.fn()
