@@ -10,16 +10,24 @@ const folders = (dir) =>
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name)
 
-/** One no-restricted-imports rule for a set of files: the import groups (globs, or a RegExp) it may not reach, each with why. */
+/** Marks an import group that type-only imports may still reach (types are not the code they describe). */
+const TYPES_ALLOWED = 'types allowed'
+
+/**
+ * One no-restricted-imports rule for a set of files: the import groups (globs, or a RegExp) it may not reach, each
+ * with why, and optionally TYPES_ALLOWED.
+ */
 const forbid = (files, groups, paths = []) => ({
   files,
   rules: {
-    'no-restricted-imports': [
+    '@typescript-eslint/no-restricted-imports': [
       'error',
       {
-        patterns: groups.map(([group, message]) =>
-          group instanceof RegExp ? { regex: group.source, message } : { group, message },
-        ),
+        patterns: groups.map(([group, message, types]) => ({
+          ...(group instanceof RegExp ? { regex: group.source } : { group }),
+          message,
+          ...(types === TYPES_ALLOWED ? { allowTypeImports: true } : {}),
+        })),
         paths: paths.map(([name, message]) => ({ name, message })),
       },
     ],
@@ -113,8 +121,32 @@ export default tseslint.config(
     [
       [
         except('utils', 'framework', 'platform', 'config', 'static', 'app', 'api', 'store', 'settings'),
-        'Utilities use the framework, the client, the store and the platform; never pages or widgets.',
+        'Utilities use the framework and the platform; never pages or widgets.',
       ],
+      [
+        ['@/api', '@/api/**', '@/store', '@/store/**'],
+        'Utilities import only the types of the client and the store; start-up connects the backend (utils/backend.ts).',
+        TYPES_ALLOWED,
+      ],
+    ],
+  ),
+  forbid(
+    ['src/start/**/*.ts'],
+    [
+      [
+        except('start', 'api', 'store', 'utils', 'framework', 'platform', 'config', 'settings', 'app'),
+        'Start-up wires the client, the store, utils and the platform; never pages, widgets or composables.',
+      ],
+    ],
+  ),
+  forbid(
+    ['src/app/**/*.ts'],
+    [
+      [
+        except('app', 'pages', 'subpackages', 'config', 'settings', 'framework'),
+        'The route table imports no client, store, utils or start-up; only pages (their loaders) and settings.',
+      ],
+      [['@/framework', '@/framework/**'], "The route table imports only the framework's types.", TYPES_ALLOWED],
     ],
   ),
   forbid(

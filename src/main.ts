@@ -1,7 +1,8 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
+import { api } from './api'
 import { setSession } from './api/http'
-import { appHooks } from './app/launch'
+import { appHooks } from './start/launch'
 import { ENTRY_PAGE, HOME_ROUTE, TAB_LOADERS, TAB_PATHS, TAB_ROUTES } from './app/shell'
 import {
   browserHistory,
@@ -14,6 +15,7 @@ import {
 } from './framework/internal'
 import HomePage from './pages/index/index.vue'
 import { sessionOf, store } from './store'
+import { connectUtilities } from './utils/backend'
 import './styles/base.css'
 
 // Gives the browser a turn (to paint, to send what was asked for) between steps of start-up, so no step blocks it long.
@@ -91,6 +93,7 @@ async function main(): Promise<void> {
     ? undefined
     : startDemoBackend((first.path || ENTRY_PAGE) !== ENTRY_PAGE)
   setSession(sessionOf(store))
+  connectUtilities(api)
   // The launch requests go out first; the first screen renders while they travel.
   startAppHooks(appHooks, { path: first.path || ENTRY_PAGE, query: first.query })
   await yieldToMain()

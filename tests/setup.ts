@@ -1,10 +1,12 @@
 // Every test file talks to the demo backend's handlers through MSW; unknown calls fail the test.
 // Each test starts on the demo backend's seed data; toasts are recorded (tests/helpers/toasts.ts) and
-// the app's store gives the client its headers.
+// the app's store gives the client its headers, and the utilities their backend.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { api } from '@/api'
 import { setSession } from '@/api/http'
 import { feedbackState } from '@/framework/internal'
 import { sessionOf, store } from '@/store'
+import { connectUtilities } from '@/utils/backend'
 import { db } from '../mock/db'
 import { runCleanups } from './helpers/cleanup'
 import { server } from './helpers/server'
@@ -32,6 +34,7 @@ vi.mock('@/framework/plain-toast', async (original) => {
 import.meta.glob(['../src/api/modules/*.ts', '../src/api/upload-call.ts'], { eager: true })
 
 setSession(sessionOf(store))
+connectUtilities(api)
 
 // A page opened for the first time in a file is compiled then; on a busy machine that outlasts
 // waitFor's 1 s default, so waits default to 5 s. A wait that passes sooner ends sooner.

@@ -122,7 +122,6 @@ export const api = {
 export type Api = typeof api
 
 export { http } from './http'
-export { failureMessage } from './failure'
 export { createClient, statusOutcome, NetworkError } from './request'
 export type {
   Client,

@@ -1,8 +1,8 @@
 import type { Ref } from 'vue'
-import { api, failureMessage } from '@/api'
+import { api } from '@/api'
 import type { EditorImageAttributes } from '@/components/LumoEditor/types'
 import { hideLoading, showLoading } from '@/framework'
-import { utils } from '@/utils'
+import { failureMessage, utils } from '@/utils'
 
 /** Storage folder of pictures inserted into the rich-text editor. */
 export const EDITOR_UPLOAD_FOLDER = 'goods'

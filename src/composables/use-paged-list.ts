@@ -1,6 +1,7 @@
 import { onMounted, reactive, ref, type Ref } from 'vue'
-import { failureMessage, type Envelope, type PageQuery, type PageReply } from '@/api'
+import type { Envelope, PageQuery, PageReply } from '@/api'
 import { onShow, toast, usePageContext } from '@/framework'
+import { failureMessage } from '@/utils/failure'
 
 export type { PageQuery }
 /** The `data` of a list reply. */

@@ -1,7 +1,8 @@
 // The one way a page calls the backend and reports the outcome: it states its policy and reads the result,
 // never the reply envelope.
-import { failureMessage, type Envelope } from '@/api'
+import type { Envelope } from '@/api/types'
 import { hideLoading, showLoading, toast, toastError } from '@/framework'
+import { failureMessage } from './failure'
 
 /** What happens on a refusal or a failure: the message as a toast, nothing, or the page's own step. */
 export type Outcome<A> = 'toast' | 'silent' | ((arg: A) => void)

@@ -1,6 +1,7 @@
 // Option lists and the region tree, normalised for pickers.
-import { api, type Envelope } from '@/api'
+import type { Envelope } from '@/api/types'
 import type { DictionaryEntry, RegionEntry } from '@/api/modules/dictionary'
+import { utilsBackend } from './backend'
 
 /** "Number" turns values into numbers; 3 puts the entry's id in place of its value. */
 export type DictMode = 'Number' | 3
@@ -55,9 +56,10 @@ export function getDicts(code: typeof REGION_CODE, mode?: number): Promise<Envel
 export function getDicts(code: string, mode?: DictMode): Promise<Envelope<DictOption[]>>
 export function getDicts(code: string, mode?: DictMode | number): Promise<Envelope<unknown[]>> {
   return new Promise((resolve) => {
+    const { dictionary } = utilsBackend()
     if (code === REGION_CODE) {
       const level = typeof mode === 'number' ? mode : undefined
-      api.dictionary
+      dictionary
         .getRegionTree(level === undefined ? {} : { level })
         .then((reply) => {
           const tree = Array.isArray(reply?.data) ? copy(reply.data) : []
@@ -70,7 +72,7 @@ export function getDicts(code: string, mode?: DictMode | number): Promise<Envelo
         .catch(() => {})
       return
     }
-    api.dictionary
+    dictionary
       .getDictionaryTree({ code })
       .then((reply) => {
         const first = Array.isArray(reply?.data) ? reply.data[0] : undefined

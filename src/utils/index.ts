@@ -1,8 +1,9 @@
 // The utilities object every page and component reaches.
-import { api, type Envelope } from '@/api'
+import type { Envelope } from '@/api/types'
 import type { IdCardReading } from '@/api/modules/ocr'
 import { share } from '@/platform/share'
 import { platformName, runtimeKind } from '@/platform/system'
+import { utilsBackend } from './backend'
 import { checkChildern, getDicts, selectDictLabel } from './dicts'
 import { gps } from './gps'
 import { countDown, encodeMobile, encodeName } from './format'
@@ -14,6 +15,7 @@ export { REGION_CODE } from './dicts'
 export { md5 } from './md5'
 export { escapeHtml } from './escape'
 export { call, attempt, replyOr, sendAndForget } from './call'
+export { failureMessage } from './failure'
 export type { CallPolicy, CallResult, Outcome, Refusal } from './call'
 
 export type OcrKind = 'cardFront' | 'cardBack' | 'bank'
@@ -31,10 +33,9 @@ export interface ShareContent {
 /** Reads a card from an uploaded picture; a call that fails outright never settles. */
 function ocrImg(url: string, kind: OcrKind): Promise<Envelope<IdCardReading | unknown>> {
   return new Promise((resolve) => {
+    const { ocr } = utilsBackend()
     const call =
-      kind === 'bank'
-        ? api.ocr.orcBankCard({ url })
-        : api.ocr.idCard({ url, side: kind === 'cardFront' ? 'face' : 'back' })
+      kind === 'bank' ? ocr.orcBankCard({ url }) : ocr.idCard({ url, side: kind === 'cardFront' ? 'face' : 'back' })
     call.then(resolve).catch(() => {})
   })
 }

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { walletUtils } from '@/utils/wallet'
+import { walletUtils } from '@/composables/wallet-utils'
 import { recordCalls } from '../helpers/calls'
 import { ok } from '../helpers/replies'
 import { server } from '../helpers/server'

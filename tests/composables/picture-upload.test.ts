@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { chooseImage, PickerCancelled } from '@/platform/picker'
-import { pickAndUploadPicture } from '@/utils/picture-upload'
+import { pickAndUploadPicture } from '@/composables/picture-upload'
 import { callsTo, recordCalls } from '../helpers/calls'
 import { settle } from '../helpers/mount'
 import { fail, ok } from '../helpers/replies'

@@ -1,8 +1,8 @@
 // One picture of a form: picked from the album or the camera, then stored under "上传中。。".
 import { api, type UploadReply } from '@/api'
 import type { UploadFolder } from '@/api/modules/upload'
-import { call, type CallPolicy } from './call'
-import { pickOnePicture } from './picture'
+import { call, type CallPolicy } from '@/utils/call'
+import { pickOnePicture } from '@/utils/picture'
 
 export type UploadedPicture = NonNullable<UploadReply['data']>
 

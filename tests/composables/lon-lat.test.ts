@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { lonLatOf, parseLonLat, POSITION_UNKNOWN } from '@/utils/lon-lat'
+import { lonLatOf, parseLonLat, POSITION_UNKNOWN } from '@/composables/lon-lat'
 import { callsTo, recordCalls } from '../helpers/calls'
 import { fail, ok } from '../helpers/replies'
 import { server } from '../helpers/server'

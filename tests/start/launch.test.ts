@@ -1,6 +1,6 @@
 import { http as route, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppHooks, loadSwitch } from '@/app/launch'
+import { createAppHooks, loadSwitch } from '@/start/launch'
 import { createAppStore, storeApi, type AppStore } from '@/store'
 import { server } from '../helpers/server'
 import { settle } from '../helpers/settle'

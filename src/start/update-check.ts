@@ -3,7 +3,7 @@
 import { api } from '@/api'
 import { APP_VERSION } from '@/app/version'
 import { platformName } from '@/platform/system'
-import { call } from './call'
+import { call } from '@/utils/call'
 import type { LastVersion } from '@/api/modules/system'
 import type { DownloadView } from './update-offer'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { failureMessage, NetworkError } from '@/api'
+import { NetworkError } from '@/api'
+import { failureMessage } from '@/utils/failure'
 
 describe('failureMessage', () => {
   it.each([

@@ -2,7 +2,7 @@
 import { api } from '@/api'
 import type { CardUser, StoreApi } from '@/store'
 import { onlyAtRest } from '@/store/modules/user'
-import { call } from './call'
+import { call } from '@/utils/call'
 
 /**
  * Saves the held record; true when the backend took it. A refusal keeps the edit and shows why.

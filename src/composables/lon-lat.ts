@@ -1,7 +1,7 @@
 // The position of a typed address, as the forms that save a place ask the backend for it.
 import { api } from '@/api'
 import { toast } from '@/framework'
-import { call } from './call'
+import { call } from '@/utils/call'
 
 export interface LonLat {
   longitude: string
