@@ -1,10 +1,8 @@
-// The update check of the home page (when it opens) and of the settings page (on demand). Small: the prompt
-// and the download code load only when a newer build is announced.
-import { api } from '@/api'
-import { APP_VERSION } from '@/app/version'
-import { platformName } from '@/platform/system'
-import { call } from '@/utils/call'
+// The offer of a newer build: the home page's, once findUpdate found one as the page opened, and the settings
+// page's check on demand. Small: the prompt and the download code load only when a newer build is announced.
 import type { LastVersion } from '@/api/modules/system'
+import { platformName } from '@/platform/system'
+import { findUpdate } from './latest-version'
 import type { DownloadView } from './update-offer'
 
 export type { DownloadView } from './update-offer'
@@ -13,21 +11,6 @@ export interface UpdateCheckView {
   /** The installed version is not older than the announced one. */
   upToDate?: () => void
   download: DownloadView
-}
-
-/**
- * The backend's announcement for this platform when it is newer than the installed build, null when the
- * installed build is not older, undefined when the backend gave no answer.
- */
-export async function findUpdate(): Promise<LastVersion | null | undefined> {
-  const latest = await call(api.system.lastVersion({ platform: platformName() }), {
-    refused: 'silent',
-    failed: 'silent',
-  })
-  if (!latest) return undefined
-  const latestCode = Number(latest.versionCode)
-  // A reply without a build number announces nothing newer.
-  return Number.isFinite(latestCode) && APP_VERSION.code < latestCode ? latest : null
 }
 
 /** Offers an update that `findUpdate` found: the prompt, then the download or the store. */

@@ -4,13 +4,10 @@ import type { Api } from '@/api'
 
 export type UtilsBackend = Pick<Api, 'dictionary' | 'ocr'>
 
-let connected: UtilsBackend | undefined
+// A live binding rather than a getter with a check: this sits in the first screen, and an unconnected call
+// fails on its own at its first use of the backend.
+export let utilsBackend: UtilsBackend
 
 export function connectUtilities(backend: UtilsBackend): void {
-  connected = backend
-}
-
-export function utilsBackend(): UtilsBackend {
-  if (!connected) throw new Error('utilities used before start-up connected the backend')
-  return connected
+  utilsBackend = backend
 }

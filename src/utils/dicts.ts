@@ -56,10 +56,9 @@ export function getDicts(code: typeof REGION_CODE, mode?: number): Promise<Envel
 export function getDicts(code: string, mode?: DictMode): Promise<Envelope<DictOption[]>>
 export function getDicts(code: string, mode?: DictMode | number): Promise<Envelope<unknown[]>> {
   return new Promise((resolve) => {
-    const { dictionary } = utilsBackend()
     if (code === REGION_CODE) {
       const level = typeof mode === 'number' ? mode : undefined
-      dictionary
+      utilsBackend.dictionary
         .getRegionTree(level === undefined ? {} : { level })
         .then((reply) => {
           const tree = Array.isArray(reply?.data) ? copy(reply.data) : []
@@ -72,7 +71,7 @@ export function getDicts(code: string, mode?: DictMode | number): Promise<Envelo
         .catch(() => {})
       return
     }
-    dictionary
+    utilsBackend.dictionary
       .getDictionaryTree({ code })
       .then((reply) => {
         const first = Array.isArray(reply?.data) ? reply.data[0] : undefined

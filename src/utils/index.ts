@@ -33,7 +33,7 @@ export interface ShareContent {
 /** Reads a card from an uploaded picture; a call that fails outright never settles. */
 function ocrImg(url: string, kind: OcrKind): Promise<Envelope<IdCardReading | unknown>> {
   return new Promise((resolve) => {
-    const { ocr } = utilsBackend()
+    const { ocr } = utilsBackend
     const call =
       kind === 'bank' ? ocr.orcBankCard({ url }) : ocr.idCard({ url, side: kind === 'cardFront' ? 'face' : 'back' })
     call.then(resolve).catch(() => {})
