@@ -13,7 +13,7 @@ import { fieldsOf, replyBody } from './stand-in.mjs'
 // The goal is 50 KB of JavaScript; until the first screen gets there, the guard holds it where it stands, so that it
 // cannot grow. What keeps it above the goal: the entry carries the parts of Vue that only the lazy pages use
 // (transitions, teleports, v-show, v-model; Vue's files are single modules) and the preload lists of the lazy chunks.
-const BUDGET = { js: 53_500, css: 10_000 }
+const BUDGET = { js: 53_300, css: 10_000 }
 // Network quiet this long after load means the first screen has all it asked for.
 const QUIET_MS = 1500
 
