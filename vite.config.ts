@@ -37,21 +37,6 @@ function dropDemoWorker(): Plugin {
   }
 }
 
-// The store never turns its devtools bridge on in a production build; saying so lets the bundler drop
-// that bridge's code from the first screen.
-function storeWithoutDevtools(): Plugin {
-  const switchOn =
-    /this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*\(process\.env\.NODE_ENV !== 'production'\) \|\| __VUE_PROD_DEVTOOLS__/
-  return {
-    name: 'store-without-devtools',
-    apply: 'build',
-    transform(code, id) {
-      if (!id.includes('/vuex/dist/') || !switchOn.test(code)) return null
-      return { code: code.replace(switchOn, 'false'), map: null }
-    },
-  }
-}
-
 // The content security policy, written into index.html from the build's own settings.
 function securityPolicy(): Plugin {
   let policy = ''
@@ -161,7 +146,6 @@ export default defineConfig(() => ({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     dropDemoWorker(),
-    storeWithoutDevtools(),
     securityPolicy(),
     iconFontFile(),
     demoWithoutSuffixList(),

@@ -1,13 +1,12 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component, type Plugin } from 'vue'
-import { Store } from 'vuex'
 import { setSession } from '@/api/http'
 import { PAGE_LOADERS } from '@/app/pages'
 import { ENTRY_PAGE, ROUTES, TAB_BAR } from '@/app/routes'
 import { createFramework, type Framework, type PageLoader } from '@/framework/internal'
 import NotFound from '@/framework/NotFound.vue'
 import PageStack from '@/framework/PageStack.vue'
-import { sessionOf, store as appStore, type AppStore } from '@/store'
+import { AppStore, sessionOf, store as appStore } from '@/store'
 import { onCleanup } from './cleanup'
 import { settle } from './settle'
 import { standIn } from './stand-in'
@@ -57,7 +56,7 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
     for (const below of options.below ?? []) pages[below.replace(/^\//, '').split('?')[0]!] ??= BELOW
   }
   const plugins = options.plugins ?? []
-  const store = options.store ?? plugins.find((p): p is AppStore => p instanceof Store) ?? appStore
+  const store = options.store ?? plugins.find((p): p is AppStore => p instanceof AppStore) ?? appStore
   const fw = createFramework({
     routes: ROUTES,
     loaders: { ...loadersWith(pages), ...options.loaders },

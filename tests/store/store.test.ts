@@ -1,5 +1,7 @@
+import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppStore, sessionOf, STORAGE_KEYS, storeApi } from '@/store'
+import { computed, defineComponent, h, nextTick } from 'vue'
+import { createAppStore, sessionOf, STORAGE_KEYS, storeApi, store as appStore, useAppStore } from '@/store'
 
 const stored = (key: string) => localStorage.getItem(key)
 
@@ -162,10 +164,36 @@ describe('the typed facade', () => {
     const api = storeApi(store)
     expect(storeApi(store)).toBe(api)
     expect(storeApi(createAppStore())).not.toBe(api)
-    expect(api.vuex).toBe(store)
+    expect(api.store).toBe(store)
     await store.dispatch('user/setUser', { id: '5', token: 't5' })
     store.commit('user/SET_CITY', { name: '南京', code: '320100' })
     expect([api.isAuth, api.user.id, api.city.code]).toEqual([true, '5', '320100'])
+  })
+
+  it('a component reads the store installed in its app, and redraws on every change', async () => {
+    const store = createAppStore()
+    const Face = defineComponent(() => {
+      const face = useAppStore()
+      const firm = computed(() => face.companyInfo.name ?? '-')
+      return () =>
+        h(
+          'p',
+          `${face.store === store} ${face.isAuth} ${face.user.nickName ?? '-'} ${firm.value} ${face.city.name ?? '-'}`,
+        )
+    })
+    const wrapper = mount(Face, { global: { plugins: [store] } })
+    expect(wrapper.text()).toBe('true false - - -')
+    await storeApi(store).setUser({ id: '5', nickName: '建国', firmId: 'f1' })
+    store.commit('company/SET_COMPANY', { id: 'f1', name: '栩禾安保' })
+    store.commit('user/SET_CITY', { name: '南京', code: '320100' })
+    await nextTick()
+    expect(wrapper.text()).toBe('true true 建国 栩禾安保 南京')
+    // Deep changes to a held record count too.
+    store.state.company.companyInfo.name = '栩禾'
+    await nextTick()
+    expect(wrapper.text()).toBe('true true 建国 栩禾 南京')
+    expect(appStore.getters.isAuth).toBe(false)
+    wrapper.unmount()
   })
 
   it('grantPermission adds one key to the map and keeps the others', async () => {
@@ -211,7 +239,7 @@ describe('corrupted storage', () => {
     ['companyInfo', '["a"]', 'companyInfo', {}],
     ['pushClientId', '{oops', 'pushClientId', null],
     ['pushClientId', '{"id":1}', 'pushClientId', null],
-  ])('key %s holding %s gives the initial value', (key, raw, getter, initial) => {
+  ] as const)('key %s holding %s gives the initial value', (key, raw, getter, initial) => {
     localStorage.setItem('user', JSON.stringify({ id: '1', isAuth: true }))
     localStorage.setItem(key, raw)
     const store = createAppStore()

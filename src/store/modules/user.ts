@@ -1,7 +1,6 @@
-import type { ActionContext, Module } from 'vuex'
 import { isRecord, storage, type KeyValueStorage } from '@/platform/storage'
 import { STORAGE_KEYS } from '../keys'
-import type { AppPermission, CardUser, City, FirmInfo, LngLat, RootState, UserState } from '../types'
+import type { AppPermission, CardUser, City, FirmInfo, LngLat, UserState } from '../types'
 
 /**
  * What of the user record is kept at rest, beside the token: what start-up and the first screens need
@@ -38,7 +37,7 @@ export function onlyAtRest(user: CardUser): boolean {
 }
 
 /** The kept firm record is this user's own: it is empty, or it is the firm the user belongs to. */
-function firmOf(user: CardUser, firm: FirmInfo): boolean {
+export function firmOf(user: CardUser, firm: FirmInfo): boolean {
   const held = Object.entries(firm).some(([field, value]) => !(field === 'introduce' && value === ''))
   if (!held) return true
   return firm.id != null && user.firmId != null && String(firm.id) === String(user.firmId)
@@ -67,84 +66,50 @@ export function userState(store: KeyValueStorage = storage): UserState {
   }
 }
 
-type Context = ActionContext<UserState, RootState>
-
-export function userModule(store: KeyValueStorage = storage): Module<UserState, RootState> {
+/** The module's changes; the persisted fields are written through to storage as they change. */
+export function userMutations(store: KeyValueStorage = storage) {
   return {
-    namespaced: true,
-    state: () => userState(store),
-    mutations: {
-      SET_USER(state, record?: CardUser | null) {
-        const user = record ?? {}
-        state.user = user
-        state.isAuth = Boolean(user.isAuth)
-        store.set(STORAGE_KEYS.user, userAtRest(user))
-      },
-      SET_ISAUTH(state, value: boolean) {
-        state.isAuth = value
-      },
-      SET_NUVESKO_H5_URL(state, value: string) {
-        state.nuveskoH5Url = value
-      },
-      SET_APP_PERMISSION(state, map?: AppPermission | null) {
-        const permission = map ?? {}
-        state.appPermission = permission
-        store.set(STORAGE_KEYS.appPermission, permission)
-      },
-      SET_CITY(state, city?: City | null) {
-        state.city = city ?? {}
-      },
-      SET_COMMENT(state, value?: boolean | null) {
-        state.isComment = value ?? false
-      },
-      SET_QZ(state, value?: boolean | null) {
-        state.isQZ = value ?? false
-      },
-      SET_LNG_LAT(state, value: LngLat) {
-        state.userLng = value.lng
-        state.userLat = value.lat
-      },
-      SET_PLATFORM(state, value: string | null) {
-        state.platform = value
-      },
-      SET_GPS_PERMISSION(state, value: boolean) {
-        state.GPSPermission = value
-      },
-      SET_NEXT_ASK_TIME(state, value: number | null) {
-        state.nextAskTime = value
-      },
-      SET_EXAMINE_SETTING(state, map: Record<string, number>) {
-        state.examineSetting = map
-      },
+    SET_USER(state: UserState, record?: CardUser | null) {
+      const user = record ?? {}
+      state.user = user
+      state.isAuth = Boolean(user.isAuth)
+      store.set(STORAGE_KEYS.user, userAtRest(user))
     },
-    actions: {
-      // Signed in whatever the record's own isAuth says. The firm record kept from before is dropped when it
-      // is not this user's firm: it outlives a sign-out for the same user, never for the next one.
-      setUser({ commit, rootState }: Context, record: CardUser) {
-        commit('SET_USER', record)
-        commit('SET_ISAUTH', true)
-        if (!firmOf(record ?? {}, rootState.company?.companyInfo ?? {}))
-          commit('company/SET_COMPANY', null, { root: true })
-      },
-      loginOut({ commit }: Context) {
-        commit('SET_USER', {})
-      },
-      setNuveskoH5Url({ commit }: Context, url: string) {
-        commit('SET_NUVESKO_H5_URL', url)
-      },
-      setAppPermission({ commit }: Context, map: AppPermission) {
-        commit('SET_APP_PERMISSION', map)
-      },
-      setCity({ commit }: Context, city: City) {
-        commit('SET_CITY', city)
-      },
-      // The switches' dictionaries are read at launch, by the start-up code.
-      setComment({ commit }: Context, on: boolean) {
-        commit('SET_COMMENT', on)
-      },
-      setQZ({ commit }: Context, on: boolean) {
-        commit('SET_QZ', on)
-      },
+    SET_ISAUTH(state: UserState, value: boolean) {
+      state.isAuth = value
+    },
+    SET_NUVESKO_H5_URL(state: UserState, value: string) {
+      state.nuveskoH5Url = value
+    },
+    SET_APP_PERMISSION(state: UserState, map?: AppPermission | null) {
+      const permission = map ?? {}
+      state.appPermission = permission
+      store.set(STORAGE_KEYS.appPermission, permission)
+    },
+    SET_CITY(state: UserState, city?: City | null) {
+      state.city = city ?? {}
+    },
+    SET_COMMENT(state: UserState, value?: boolean | null) {
+      state.isComment = value ?? false
+    },
+    SET_QZ(state: UserState, value?: boolean | null) {
+      state.isQZ = value ?? false
+    },
+    SET_LNG_LAT(state: UserState, value: LngLat) {
+      state.userLng = value.lng
+      state.userLat = value.lat
+    },
+    SET_PLATFORM(state: UserState, value: string | null) {
+      state.platform = value
+    },
+    SET_GPS_PERMISSION(state: UserState, value: boolean) {
+      state.GPSPermission = value
+    },
+    SET_NEXT_ASK_TIME(state: UserState, value: number | null) {
+      state.nextAskTime = value
+    },
+    SET_EXAMINE_SETTING(state: UserState, map: Record<string, number>) {
+      state.examineSetting = map
     },
   }
 }
