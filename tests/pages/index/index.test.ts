@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { PAGE_LOADERS } from '@/app/pages'
 import { getCurrentPages } from '@/framework'
 import { getLocation } from '@/platform/location'
@@ -13,6 +12,7 @@ import { fail, ok, pageOf, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith, type StoreSetup } from '../../helpers/session'
 import { toasts, toastTexts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 import { LOCATE_FAILED } from '@/location/locate'
 import { fix, positionError } from './helpers'
 
@@ -101,7 +101,7 @@ interface Home extends MountedPage {
 }
 
 // The customer-service page only stands at the end of a tap here; its own rules are not under test.
-const CUSTOMER_SERVICE = defineComponent({ render: () => h('p', '客服') })
+const CUSTOMER_SERVICE = standIn('客服')
 // Any page open to everyone, to cover the home page and come back.
 const COVER = '/subpackages/setting/protocol'
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
-import { db } from '../../../mock/db'
 import { commentSeed, informationSeed } from '../../../mock/seed/information'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { byText, tap } from '../../helpers/dom'
@@ -24,7 +23,6 @@ const MY_COMMENT = commentSeed.find((c) => c.comment.startsWith('作为一名老
 let layout: ListLayout
 let page: MountedPage
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

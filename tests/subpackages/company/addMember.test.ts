@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { bus, getCurrentPages } from '@/framework'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -9,7 +9,6 @@ import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { adminUser } from '../enterprise/accounts'
 
@@ -20,8 +19,6 @@ const firmUser = () =>
     firmId: String(DEMO_FIRM_USER.firmId),
     mobile: DEMO_FIRM_USER.mobile,
   })
-
-beforeEach(() => db.reset())
 
 async function open(url: string, user = firmUser(), below = ['/subpackages/company/memberList']) {
   const calls = recordCalls()

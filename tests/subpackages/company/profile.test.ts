@@ -4,7 +4,6 @@ import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
 import { chooseImage, PickerCancelled } from '@/platform/picker'
 import type { AppStore, CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_RECORD } from '../../../mock/seed/firms'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, pathsOf, recordCalls, type Call } from '../../helpers/calls'
@@ -42,7 +41,6 @@ let store: AppStore
 let calls: Call[]
 
 beforeEach(async () => {
-  db.reset()
   sessionStorage.clear()
   vi.mocked(chooseImage).mockReset()
   store = await signedInStore(firmUser as CardUser)

@@ -4,7 +4,6 @@ import { api } from '@/api'
 import { getCurrentPages } from '@/framework'
 import { cropImage, releaseTempFile, type ImageRect, type ImageSize } from '@/platform/camera'
 import type { AppStore, CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { INDUSTRY_ID, invitationCodeOf, STAFF_NUM_ID } from '../../../mock/seed/firms'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
@@ -81,7 +80,6 @@ let calls: Call[]
 let uploads: Uploads
 
 beforeEach(() => {
-  db.reset()
   sessionStorage.clear()
   uploads = fakePhotos()
 })

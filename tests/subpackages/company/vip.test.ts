@@ -2,7 +2,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
 import type { AppStore, CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_RECORD } from '../../../mock/seed/firms'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
@@ -24,7 +23,6 @@ let store: AppStore
 let calls: Call[]
 
 beforeEach(async () => {
-  db.reset()
   sessionStorage.clear()
   store = await signedInStore(firmUser as CardUser)
 })

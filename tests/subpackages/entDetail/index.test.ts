@@ -3,7 +3,6 @@ import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
 import { share } from '@/platform/share'
 import type { AppStore } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_RECORD } from '../../../mock/seed/firms'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { byText, findText } from '../../helpers/dom'
@@ -54,7 +53,6 @@ let calls: Call[]
 let store: AppStore
 
 beforeEach(async () => {
-  db.reset()
   sessionStorage.clear()
   vi.mocked(share).mockClear()
   store = await storeWith({ user: demoUser() })

@@ -8,12 +8,9 @@ import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
-import { db } from '../../../mock/db'
 import { adminUser } from './accounts'
 
-// Decisions change the demo backend's firms: every test starts from the seed.
 beforeEach(() => {
-  db.reset()
   sessionStorage.clear()
 })
 

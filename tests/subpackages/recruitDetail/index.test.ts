@@ -1,6 +1,5 @@
 import { delay, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { JobDetail } from '@/api/modules/jobInfo'
 import { bus, getCurrentPages } from '@/framework'
 import { feedbackState } from '@/framework/internal'
@@ -16,6 +15,7 @@ import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore, storeWith } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 vi.mock('@/platform/share', async (original) => ({
   ...(await original<typeof import('@/platform/share')>()),
@@ -36,7 +36,6 @@ const SECURITY_HEAD = '1745400000000000401'
 const DRIVER = '1745400000000000409'
 const ESCORT = '1745400000000000417'
 
-const Elsewhere = defineComponent({ render: () => h('div') })
 const STAND_INS = [
   'subpackages/entDetail/index',
   LOGIN,
@@ -73,7 +72,7 @@ async function openDetail(query: string, store?: AppStore): Promise<Detail> {
   const page = await mountPage(`/${ROUTE}?${query}`, {
     store: store ?? (await storeWith()),
     below: ['/' + JOBS],
-    pages: Object.fromEntries(STAND_INS.map((path) => [path, Elsewhere])),
+    pages: Object.fromEntries(STAND_INS.map((path) => [path, standIn()])),
   })
   const bar = () => page.top().querySelector<HTMLElement>('.bottom-btn')
   return {
@@ -118,7 +117,6 @@ const noResume = () => server.use(http.get('*/api/cardUserResume/getResumeCount'
 
 const refreshed = vi.fn()
 beforeEach(() => {
-  db.reset()
   refreshed.mockReset()
   bus.on('refreshData', refreshed)
   vi.mocked(share).mockClear()

@@ -4,7 +4,6 @@ import Quill from 'quill'
 import { bus } from '@/framework'
 import { chooseImage, PickerCancelled } from '@/platform/picker'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { dictionaryTrees } from '../../../mock/seed/dictionaries'
 import {
   FREE_UNIT_ID,
@@ -46,7 +45,6 @@ beforeAll(async () => {
 })
 const refresh = vi.fn()
 beforeEach(() => {
-  db.reset()
   fakePicker('house')
   refresh.mockClear()
   bus.on('refreshData', refresh)

@@ -1,10 +1,9 @@
 import { delay, http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { CardUserResume } from '@/api/modules/resume'
 import { getCurrentPages } from '@/framework'
 import { feedbackState } from '@/framework/internal'
 import missingFace from '@/static/images/missing-face.svg'
-import { db } from '../../../mock/db'
 import { SEED_RESUMES } from '../../../mock/seed/resumes'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { buttonOf, byText, findText } from '../../helpers/dom'
@@ -16,8 +15,6 @@ import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const RESUME = '/subpackages/resume/resume'
 const SEEDED = SEED_RESUMES[0]!
-
-beforeEach(() => db.reset())
 
 /** A resume as the backend could send it, every block filled. */
 const FILLED: CardUserResume = {

@@ -1,6 +1,5 @@
 import { delay, http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../mock/db'
+import { describe, expect, it, vi } from 'vitest'
 import { relationRows } from '../../../mock/modules/jobInfo'
 import { SEED_RESUMES } from '../../../mock/seed/resumes'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
@@ -27,8 +26,6 @@ const relation = {
   declined: '1735203849001660008',
   rejected: '1735203849001660009',
 }
-
-beforeEach(() => db.reset())
 
 const firmStore = () => {
   const { passwordDigest: _secret, ...record } = structuredClone(DEMO_FIRM_USER)

@@ -4,7 +4,6 @@ import Quill from 'quill'
 import { bus } from '@/framework'
 import { chooseImage } from '@/platform/picker'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { PACKAGE_ID, RESERVATION_ID, SEED_PACKAGES, STORE_ID, WORKDAY_ID } from '../../../mock/seed/stores'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
@@ -32,7 +31,6 @@ beforeAll(async () => {
 })
 const refresh = vi.fn()
 beforeEach(() => {
-  db.reset()
   refresh.mockClear()
   bus.on('refreshData', refresh)
   vi.mocked(chooseImage)

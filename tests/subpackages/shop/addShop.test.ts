@@ -3,7 +3,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import Quill from 'quill'
 import { chooseImage } from '@/platform/picker'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { SCRIPTED_DETAIL_STORE, SEED_STORES, STORE_ID } from '../../../mock/seed/stores'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
@@ -33,7 +32,6 @@ beforeAll(async () => {
   await Promise.all([import('quill'), import('quill/dist/quill.core.css')])
 })
 beforeEach(() => {
-  db.reset()
   fakePicker('shop')
 })
 
