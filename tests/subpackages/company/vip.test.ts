@@ -11,12 +11,13 @@ import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 beforeAll(() => import('@/subpackages/company/vip.vue'), 60_000)
 
 const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
 const FIRM_ID = DEMO_FIRM_RECORD.id
-const Checkout = { template: '<div>收银台</div>' }
+const Checkout = standIn('收银台')
 
 let page: MountedPage
 let store: AppStore
