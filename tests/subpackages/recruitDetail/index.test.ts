@@ -9,6 +9,7 @@ import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { buttonOf, byText, findText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
@@ -145,13 +146,16 @@ describe('job detail: loads that overlap', () => {
       }),
     )
     const page = await openDetail('id=j1')
+    holdClock()
     for (let shown = 0; shown < 2; shown++) {
       await page.fw.navigateTo('/subpackages/entDetail/index')
       await page.fw.navigateBack()
     }
-    await new Promise((resolve) => setTimeout(resolve, 600))
     await page.settle()
     expect(asked).toBe(3)
+    expect(page.top().querySelector('.head__title')!.textContent).toBe('新的回复')
+    // The overtaken reply lands last.
+    await later(400)
     expect(page.top().querySelector('.head__title')!.textContent).toBe('新的回复')
   })
 })

@@ -6,6 +6,7 @@ import { feedbackState } from '@/framework/internal'
 import missingFace from '@/static/images/missing-face.svg'
 import { SEED_RESUMES } from '../../../mock/seed/resumes'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { buttonOf, byText, findText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
@@ -203,13 +204,16 @@ describe('the resume page', () => {
         return ok({ ...FILLED, name: mine === 1 ? '旧的回复' : '新的回复' })
       }),
     )
+    holdClock()
     for (let shown = 0; shown < 2; shown++) {
       await page.fw.navigateTo('/subpackages/resume/evaluate')
       await page.fw.navigateBack()
     }
-    await new Promise((resolve) => setTimeout(resolve, 600))
     await page.settle()
     expect(asked).toBe(2)
+    expect(page.top().querySelector('.resume__name')!.textContent).toBe('新的回复')
+    // The overtaken reply lands last.
+    await later(400)
     expect(page.top().querySelector('.resume__name')!.textContent).toBe('新的回复')
   })
 
