@@ -343,24 +343,20 @@ describe('package form: amounts, and leaving after a save', () => {
       ['subpackages/company/myCompany', LIST, FORM, 'subpackages/company/audit'],
     ],
   ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    try {
-      const store = await storeWith({ user: firmUser as CardUser })
-      await store.dispatch('user/setAppPermission', { compose: 1 })
-      const page = await mountPage(`/${FORM}?id=${HALF_DAY.id}`, {
-        store,
-        below: ['/subpackages/company/myCompany', '/' + LIST],
-      })
-      await vi.waitFor(() => expect(page.top().querySelector('.ql-editor')!.textContent).toContain('高空断桥'))
-      buttonOf(page.top(), '保存').click()
-      await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0))
-      await move(page)
-      await page.settle()
-      await vi.advanceTimersByTimeAsync(1100)
-      await page.settle()
-      expect(page.routes()).toEqual(stack)
-    } finally {
-      vi.useRealTimers()
-    }
+    const store = await storeWith({ user: firmUser as CardUser })
+    await store.dispatch('user/setAppPermission', { compose: 1 })
+    const page = await mountPage(`/${FORM}?id=${HALF_DAY.id}`, {
+      store,
+      below: ['/subpackages/company/myCompany', '/' + LIST],
+    })
+    await vi.waitFor(() => expect(page.top().querySelector('.ql-editor')!.textContent).toContain('高空断桥'))
+    holdClock()
+    buttonOf(page.top(), '保存').click()
+    await page.settle()
+    expect(toastTexts()).toEqual(['修改成功'])
+    await move(page)
+    await page.settle()
+    await later(1100)
+    expect(page.routes()).toEqual(stack)
   })
 })
