@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
 import { commentSeed, informationSeed } from '../../../mock/seed/information'
@@ -98,7 +99,9 @@ describe('comment notices', () => {
       ),
     )
     tap(page.top(), '点赞')
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // The other kind is asked for, and its reply held back.
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    await nextTick()
     expect(rows()).toEqual([])
     answer?.()
     await page.settle()
