@@ -1,18 +1,19 @@
 import { http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { PAGE_LOADERS } from '@/app/pages'
 import { getCurrentPages } from '@/framework'
 import { getLocation } from '@/platform/location'
 import type { AppStore } from '@/store'
 import { gps } from '@/utils/gps'
 import { fieldsOf, recordCalls, type Call } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { findText, tap } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, pageOf, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith, type StoreSetup } from '../../helpers/session'
 import { toasts, toastTexts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 import { LOCATE_FAILED } from '@/location/locate'
 import { fix, positionError } from './helpers'
 
@@ -101,7 +102,7 @@ interface Home extends MountedPage {
 }
 
 // The customer-service page only stands at the end of a tap here; its own rules are not under test.
-const CUSTOMER_SERVICE = defineComponent({ render: () => h('p', '客服') })
+const CUSTOMER_SERVICE = standIn('客服')
 // Any page open to everyone, to cover the home page and come back.
 const COVER = '/subpackages/setting/protocol'
 
@@ -381,11 +382,13 @@ describe('home page: entry check', () => {
   )
 
   it('asks through the explainer without the permission, and stays quiet for 600000 ms after a close', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    holdClock({ withDate: true })
     const start = new Date('2025-06-01T09:00:00+08:00').getTime()
     vi.setSystemTime(start)
     const home = await openHome({ ...ASK, GPSPermission: false })
-    await vi.waitFor(() => expect(dialog()).not.toBeNull())
+    // The explainer is asked for just after the page shows.
+    await later(0)
+    expect(dialog()).not.toBeNull()
     expect(findText(dialog()!, '手动选择城市')).toBeDefined()
     expect(getLocation).not.toHaveBeenCalled()
     const closedAt = Date.now()
@@ -397,8 +400,7 @@ describe('home page: entry check', () => {
     const showAgain = async () => {
       await home.fw.navigateTo(COVER)
       await home.fw.navigateBack()
-      await home.settle()
-      await new Promise((resolve) => setTimeout(resolve, 10))
+      await later(0)
     }
     vi.setSystemTime(closedAt + 600000)
     await showAgain()

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { PAGE_LOADERS } from '@/app/pages'
 import { getCurrentPages } from '@/framework'
@@ -10,6 +9,7 @@ import { ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith, type StoreSetup } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 vi.mock('@/platform/scanner', async (original) => ({
   ...(await original<typeof import('@/platform/scanner')>()),
@@ -21,7 +21,6 @@ const SCAN_PAY = 'subpackages/bank/scanPay'
 const CHECK_ORDER = 'subpackages/shop/checkQrcode'
 const REGISTER = 'subpackages/company/register'
 // The target pages belong to other features; here they only stand where the scan leads.
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
 const TARGETS = { [SCAN_PAY]: standIn('扫码支付'), [CHECK_ORDER]: standIn('套餐核销'), [REGISTER]: standIn('企业入驻') }
 
 beforeAll(async () => {

@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { PAGE_LOADERS } from '@/app/pages'
 import { getCurrentPages } from '@/framework'
 import type { CardUser } from '@/store'
@@ -11,11 +10,11 @@ import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 const HOME = 'pages/index/index'
 const WELFARE = 'pages/qozan/index'
 const CERTIFICATION = 'subpackages/main/militaryCertification'
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
 const PAGES = { [WELFARE]: standIn('朵拾'), [CERTIFICATION]: standIn('实名认证') }
 const PARTNER = 'https://h5.duoshi.example.com/welfare/index.html?channel=xuhe&uid=1735203849001620001'
 

@@ -1,9 +1,7 @@
 import { http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
 import type { AppStore } from '@/store'
-import { db } from '../../../mock/db'
 import { JOB_DICTIONARIES } from '../../../mock/seed/jobs'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
 import { byText, findText } from '../../helpers/dom'
@@ -12,12 +10,11 @@ import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, pageOf } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore, storeWith } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 
 const ROUTE = 'pages/jobs/index'
 const DETAIL = 'subpackages/recruitDetail/index'
 const LIST = '/jobInfo/pageList'
-
-const Elsewhere = defineComponent({ render: () => h('div') })
 
 /** The id of a demo dictionary entry by its name. */
 function optionId(code: string, name: string): string {
@@ -44,7 +41,6 @@ beforeAll(async () => {
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => {
@@ -69,7 +65,11 @@ async function openJobs(query = '', store?: AppStore): Promise<JobsTab> {
   const calls = recordCalls()
   const page = await mountPage(`/${ROUTE}${query}`, {
     store: store ?? (await storeWith()),
-    pages: { [DETAIL]: Elsewhere, 'subpackages/searchBar/index': Elsewhere, 'subpackages/custSer/index': Elsewhere },
+    pages: {
+      [DETAIL]: standIn('detail'),
+      'subpackages/searchBar/index': standIn('search'),
+      'subpackages/custSer/index': standIn('service'),
+    },
   })
   const drawer = () => page.top().querySelector<HTMLElement>('.drawer')
   const click = async (el: HTMLElement) => {

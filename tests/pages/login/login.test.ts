@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
 import { bus } from '@/framework'
 import { createAppStore, type AppStore } from '@/store'
 import { md5 } from '@/utils'
@@ -12,6 +11,7 @@ import { ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith } from '../../helpers/session'
 import { toasts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 const refresh = vi.fn()
 let store: AppStore
@@ -157,7 +157,7 @@ describe('sign-in page', () => {
   })
 
   it('signing in opens the page it held back in its place', async () => {
-    const Notices = defineComponent({ render: () => h('p', '通知列表') })
+    const Notices = standIn('通知列表')
     const page = await mountPage('/subpackages/notice/index', {
       store,
       below: ['/pages/index/index'],
@@ -172,7 +172,7 @@ describe('sign-in page', () => {
     buttonOf(root, '立即登录').click()
     await page.settle()
     await vi.waitFor(() => expect(page.routes()).toEqual(['pages/index/index', 'subpackages/notice/index']))
-    expect(page.top().querySelector('p')?.textContent).toBe('通知列表')
+    expect(page.top().querySelector('.stand-in')?.textContent).toBe('通知列表')
     expect(store.getters.isAuth).toBe(true)
   })
 

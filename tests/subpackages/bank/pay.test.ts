@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { orderRows, paymentRows, type OrderRow } from '../../../mock/modules/orderInfo'
 import { DEMO_FIRM_USER, DEMO_USER } from '../../../mock/seed/users'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { byText, findText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
@@ -817,9 +818,13 @@ describe('one payment at a time', () => {
     expect(callsTo(checkout.calls, '/mqf/quickPay/payApply')).toHaveLength(1)
     expect(codeDialog()).toBeNull()
     settled = true
+    holdClock()
     await checkout.pay()
-    await vi.waitFor(() => expect(toastTexts().at(-1)).toBe('付款成功'))
-    await expect.poll(() => checkout.routes(), { timeout: 2000 }).toEqual([BELOW, 'subpackages/bank/success'])
+    expect(toastTexts().at(-1)).toBe('付款成功')
+    await later(499)
+    expect(checkout.routes()).toEqual([BELOW, PAY])
+    await later(1)
+    expect(checkout.routes()).toEqual([BELOW, 'subpackages/bank/success'])
     expect(callsTo(checkout.calls, '/mqf/quickPay/payApply')).toHaveLength(1)
     expect(callsTo(checkout.calls, '/mqf/quickPay/payConfirm')).toHaveLength(1)
   })
@@ -845,13 +850,19 @@ describe('one payment at a time', () => {
     await checkout.tapRow('balance')
     await checkout.pay()
     const dialog = passwordDialog()!
+    holdClock()
     await keyIn('123456', dialog)
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['支付成功']))
+    await checkout.settle()
+    expect(toastTexts()).toEqual(['支付成功'])
     // Within the 500 ms before the result page: delete a digit and type it again, where the keys still are.
+    await later(250)
     for (const key of ['delete', '6'])
       document.querySelector<HTMLElement>(`[data-testid="pay-password"] [data-key="${key}"]`)?.click()
     await checkout.settle()
-    await expect.poll(() => checkout.routes(), { timeout: 2000 }).toEqual([BELOW, 'subpackages/bank/success'])
+    await later(249)
+    expect(checkout.routes()).toEqual([BELOW, PAY])
+    await later(1)
+    expect(checkout.routes()).toEqual([BELOW, 'subpackages/bank/success'])
     expect(callsTo(checkout.calls, '/mqf/balance/pay')).toHaveLength(1)
   })
 

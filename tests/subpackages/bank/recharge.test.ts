@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
-import { holdClock } from '../../helpers/clock'
+import { holdClock, later } from '../../helpers/clock'
 import { byText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
@@ -49,8 +49,15 @@ describe('recharge', () => {
       outOrderId: expect.any(String),
     })
     expect(document.body.textContent).toContain('100.60')
+    holdClock()
     keyIn(document.body, '123456')
-    await expect.poll(() => page.routes().at(-1), { timeout: 3000 }).toBe('subpackages/bank/success')
+    // Pending twice, then paid: three queries 200 ms apart.
+    await later(600)
+    expect(toastTexts()).toContain('付款成功')
+    await later(499)
+    expect(page.routes().at(-1)).toBe(RECHARGE)
+    await later(1)
+    expect(page.routes().at(-1)).toBe('subpackages/bank/success')
     expect(callsTo(calls, '/mqf/balance/recharge/quickPay/confirm')[0]!.body).toEqual({
       id: expect.any(String),
       verifyCode: '123456',
@@ -82,12 +89,16 @@ describe('recharge', () => {
     const page = await openRecharge()
     typeAmount(page, '10')
     await pressRecharge(page)
+    holdClock()
     keyIn(document.body, '111111')
-    await vi.waitFor(() => expect(toastTexts()).toContain('短信验证码错误，请重新输入'), { timeout: 3000 })
-    await page.settle()
+    // The state query that tells the code was wrong.
+    await later(200)
+    expect(toastTexts()).toContain('短信验证码错误，请重新输入')
     expect(document.body.textContent).toContain('短信验证码错误，请重新输入')
     keyIn(document.body, '123456')
-    await expect.poll(() => page.routes().at(-1), { timeout: 3000 }).toBe('subpackages/bank/success')
+    // Past the state queries and the pause before the result page.
+    await later(2000)
+    expect(page.routes().at(-1)).toBe('subpackages/bank/success')
     expect(callsTo(calls, '/mqf/addOrderPayment')).toHaveLength(1)
     const confirms = callsTo(calls, '/mqf/balance/recharge/quickPay/confirm').map((c) => (c.body as { id: string }).id)
     expect(new Set(confirms).size).toBe(1)

@@ -4,7 +4,7 @@ import { paymentRows } from '../../../mock/modules/orderInfo'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_FIRM_USER, DEMO_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
-import { holdClock } from '../../helpers/clock'
+import { holdClock, later } from '../../helpers/clock'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { byText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
@@ -47,6 +47,7 @@ describe('scan-to-pay', () => {
     expect(callsTo(calls, '/mqf/addOrderPayment').map((c) => c.body)).toEqual([
       { tradeAmount: '12.50', type: '付款', toUserId: DEMO_FIRM_USER.id, toUserType: '2' },
     ])
+    holdClock()
     keyIn(sheet()!, '123456')
     await page.settle()
     const [transfer] = callsTo(calls, '/mqf/balance/transfer')
@@ -56,7 +57,10 @@ describe('scan-to-pay', () => {
       userId: DEMO_FIRM_USER.id,
       orderPaymentId: paymentRows()[0]!.id,
     })
-    await expect.poll(() => page.routes().at(-1), { timeout: 2000 }).toBe('subpackages/bank/success')
+    await later(499)
+    expect(page.routes().at(-1)).toBe(SCAN_PAY)
+    await later(1)
+    expect(page.routes().at(-1)).toBe('subpackages/bank/success')
     expect(walletOf(DEMO_USER.id)!.balanceCents).toBe(268050 - 1250)
   })
 
@@ -161,9 +165,14 @@ describe('scan-to-pay', () => {
     sheet()!.querySelector<HTMLElement>('[data-channel="card"]')!.click()
     byText(sheet()!, '确认支付').click()
     await page.settle()
+    holdClock()
     keyIn(document.body, '123456')
-    await vi.waitFor(() => expect(toastTexts()).toContain('支付失败，请重新下单'))
-    await expect.poll(() => page.routes(), { timeout: 2000 }).toEqual(['pages/index/index'])
+    await page.settle()
+    expect(toastTexts()).toContain('支付失败，请重新下单')
+    await later(499)
+    expect(page.routes()).toEqual(['pages/index/index', SCAN_PAY])
+    await later(1)
+    expect(page.routes()).toEqual(['pages/index/index'])
   })
 
   describe('one payment per payment order', () => {
@@ -179,13 +188,16 @@ describe('scan-to-pay', () => {
 
     it('after a paid balance payment a digit typed again sends no second transfer', async () => {
       const { calls, page } = await atPassword()
+      holdClock()
       keyIn(sheet()!, '123456')
-      await vi.waitFor(() => expect(callsTo(calls, '/mqf/balance/transfer')).toHaveLength(1))
       await page.settle()
+      expect(callsTo(calls, '/mqf/balance/transfer')).toHaveLength(1)
       // Within the pause before the result page: delete a digit and type it again, if the keys are still there.
+      await later(250)
       for (const key of ['delete', '6']) sheet()?.querySelector<HTMLElement>(`.key-board [data-key="${key}"]`)?.click()
       await page.settle()
-      await expect.poll(() => page.routes().at(-1), { timeout: 2000 }).toBe('subpackages/bank/success')
+      await later(250)
+      expect(page.routes().at(-1)).toBe('subpackages/bank/success')
       expect(callsTo(calls, '/mqf/balance/transfer')).toHaveLength(1)
     })
 

@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { paymentRows } from '../../../mock/modules/orderInfo'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
-import { holdClock } from '../../helpers/clock'
+import { holdClock, later } from '../../helpers/clock'
 import { byText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
@@ -61,6 +61,7 @@ describe('transfer', () => {
     await page.settle()
     byText(sheet()!, '确认支付').click()
     await page.settle()
+    holdClock()
     keyIn(sheet()!, '123456')
     await page.settle()
     expect(callsTo(calls, '/mqf/balance/transfer')[0]!.body).toEqual({
@@ -71,7 +72,10 @@ describe('transfer', () => {
     })
     expect(toastTexts()).toContain('转账成功')
     expect(page.top().querySelector('[data-testid="amount-cells"]')!.textContent).toBe('￥')
-    await expect.poll(() => page.routes(), { timeout: 2000 }).toEqual(['subpackages/bank/wallet'])
+    await later(499)
+    expect(page.routes()).toEqual(['subpackages/bank/wallet', TRANSFER])
+    await later(1)
+    expect(page.routes()).toEqual(['subpackages/bank/wallet'])
   })
 
   it("a wrong pay password shows the service's message and keeps the sheet at the password", async () => {
@@ -112,13 +116,15 @@ describe('transfer', () => {
     const page = await openCardCode()
     const dialog = () => document.querySelector<HTMLElement>('[data-testid="msg-verify"]')
     expect(dialog()!.textContent).toMatch(/验证码已发送至（\+86）1\d\d\*{4}\d{4}/)
+    holdClock()
     keyIn(dialog()!, '111111')
-    await vi.waitFor(
-      () => expect(dialog()!.querySelector('[role="alert"]')?.textContent).toBe('短信验证码错误，请重新输入'),
-      { timeout: 3000 },
-    )
+    // The state query that tells the code was wrong.
+    await later(200)
+    expect(dialog()!.querySelector('[role="alert"]')?.textContent).toBe('短信验证码错误，请重新输入')
     keyIn(dialog()!, '123456')
-    await expect.poll(() => page.routes().at(-1), { timeout: 3000 }).toBe('subpackages/bank/success')
+    // Past the state queries and the pause before the result page.
+    await later(2000)
+    expect(page.routes().at(-1)).toBe('subpackages/bank/success')
     const payment = paymentRows()[0]!.id
     const apply = callsTo(calls, '/mqf/quickPay/payApply')[0]!
     const confirms = callsTo(calls, '/mqf/quickPay/payConfirm').map((c) => c.body as Record<string, unknown>)

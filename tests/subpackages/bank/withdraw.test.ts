@@ -2,6 +2,7 @@ import { describe, expect, it, onTestFinished } from 'vitest'
 import { walletOf } from '../../../mock/modules/pay'
 import { DEMO_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { byText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
@@ -50,6 +51,7 @@ describe('withdrawal', () => {
     expect(page.top().querySelector('[data-testid="chosen-card"]')!.textContent).toContain('中国工商银行')
     typeAmount(page, '2680.5')
     await pressWithdraw(page)
+    holdClock()
     keyIn(document.body, '123456')
     await page.settle()
     expect(callsTo(calls, '/mqf/balance/withdraw')[0]!.body).toEqual({
@@ -59,7 +61,10 @@ describe('withdrawal', () => {
       tokenNo: CARD.tokenNo,
     })
     expect(toastTexts()).toContain('提现申请已提交，预计2小时内到账')
-    await expect.poll(() => page.routes(), { timeout: 2000 }).toEqual(['subpackages/bank/wallet'])
+    await later(499)
+    expect(page.routes()).toEqual(['subpackages/bank/wallet', 'subpackages/bank/withdraw'])
+    await later(1)
+    expect(page.routes()).toEqual(['subpackages/bank/wallet'])
   })
 
   it('refuses one cent more than the balance before asking for the password', async () => {

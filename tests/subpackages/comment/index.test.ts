@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
-import { db } from '../../../mock/db'
 import { commentSeed, informationSeed } from '../../../mock/seed/information'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { byText, tap } from '../../helpers/dom'
@@ -24,7 +24,6 @@ const MY_COMMENT = commentSeed.find((c) => c.comment.startsWith('作为一名老
 let layout: ListLayout
 let page: MountedPage
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())
@@ -100,7 +99,9 @@ describe('comment notices', () => {
       ),
     )
     tap(page.top(), '点赞')
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // The other kind is asked for, and its reply held back.
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    await nextTick()
     expect(rows()).toEqual([])
     answer?.()
     await page.settle()

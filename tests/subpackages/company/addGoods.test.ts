@@ -4,18 +4,18 @@ import Quill from 'quill'
 import { bus } from '@/framework'
 import { chooseImage } from '@/platform/picker'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { SEED_GOODS } from '../../../mock/seed/goods'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { buttonOf, inputOf, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
-import { toasts, waitForToasts } from '../../helpers/toasts'
+import { toasts, waitForToasts, toastTexts } from '../../helpers/toasts'
 
 vi.mock('@/platform/picker', async (original) => ({
   ...(await original<typeof import('@/platform/picker')>()),
@@ -35,7 +35,6 @@ beforeAll(async () => {
 })
 const refresh = vi.fn()
 beforeEach(() => {
-  db.reset()
   refresh.mockClear()
   bus.on('refreshData', refresh)
   vi.mocked(chooseImage)
@@ -237,22 +236,28 @@ describe('goods editor: editing', () => {
     const form = await openTorch()
     await form.tap('删除')
     expect(await openDialog()).toMatchObject({ title: '提示', content: '是否确认删除' })
+    holdClock()
     await answerDialog(true)
-    await waitForToasts(['删除成功'])
+    await form.settle()
+    expect(toastTexts()).toEqual(['删除成功'])
     expect(callsTo(form.calls, '/goods/deleteGoods').map((c) => c.body)).toEqual([{ idList: [TORCH.id] }])
     expect(refresh).toHaveBeenCalledTimes(1)
-    await vi.waitFor(() => expect(form.routes()).toEqual([GOODS]), { timeout: 2000 })
+    await later(499)
+    expect(form.routes()).toEqual([GOODS, FORM])
+    await later(1)
+    expect(form.routes()).toEqual([GOODS])
   })
 
   it('a page opened over the form before it goes back after a delete stays open', async () => {
     const form = await openTorch()
     await form.tap('删除')
+    holdClock()
     await answerDialog(true)
-    await waitForToasts(['删除成功'])
+    await form.settle()
+    expect(toastTexts()).toEqual(['删除成功'])
     await form.fw.navigateTo('/subpackages/company/audit')
     await form.settle()
-    await new Promise((resolve) => setTimeout(resolve, 700))
-    await form.settle()
+    await later(700)
     expect(form.routes()).toEqual([GOODS, FORM, 'subpackages/company/audit'])
   })
 

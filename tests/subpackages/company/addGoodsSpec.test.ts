@@ -2,7 +2,6 @@ import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage } from '@/platform/picker'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { SEED_SPECIFICATIONS } from '../../../mock/seed/goods'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -28,7 +27,6 @@ const PICTURE = '/cdn/velkor/app/demo/spec-new.jpg'
 const STORED = SEED_SPECIFICATIONS.find((s) => s.goodsId === '1745200000000000232' && s.stock === 0)!
 
 beforeEach(() => {
-  db.reset()
   vi.mocked(chooseImage)
     .mockReset()
     .mockImplementation(async () => ({

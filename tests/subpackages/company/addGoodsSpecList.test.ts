@@ -1,9 +1,7 @@
-import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/framework'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
@@ -13,17 +11,17 @@ import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
 import { waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 const LIST = 'subpackages/company/addGoodsSpecList'
 const FORM = 'subpackages/company/addGoodsSpec'
 const GOODS = 'subpackages/company/goods'
 const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
 const VEST_ID = '1745200000000000231'
-const StandIn = defineComponent({ render: () => h('div', 'stand-in') })
+const StandIn = standIn()
 
 const refresh = vi.fn()
 beforeEach(() => {
-  db.reset()
   refresh.mockClear()
   bus.on('refreshData', refresh)
 })

@@ -2,17 +2,17 @@ import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/framework'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { buttonOf, inputOf, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
-import { toasts, waitForToasts } from '../../helpers/toasts'
+import { toasts, waitForToasts, toastTexts } from '../../helpers/toasts'
 
 const FORM = 'subpackages/company/addJob'
 const LIST = 'subpackages/company/jobList'
@@ -25,7 +25,6 @@ const THREE_YEARS = '1691000000000002004'
 
 const refresh = vi.fn()
 beforeEach(() => {
-  db.reset()
   refresh.mockClear()
   bus.on('refreshData', refresh)
 })
@@ -169,8 +168,10 @@ describe('job editor: a new job', () => {
     await fillAll(form)
     await form.save()
     expect(await openDialog()).toMatchObject({ title: '提示', content: '是否确认保存' })
+    holdClock()
     await answerDialog(true)
-    await waitForToasts(['添加成功'])
+    await form.settle()
+    expect(toastTexts()).toEqual(['添加成功'])
     expect(form.saved()).toEqual([
       {
         firmId: DEMO_FIRM_ID,
@@ -193,7 +194,10 @@ describe('job editor: a new job', () => {
       },
     ])
     expect(refresh).toHaveBeenCalledTimes(1)
-    await vi.waitFor(() => expect(form.routes()).toEqual([LIST]), { timeout: 2000 })
+    await later(499)
+    expect(form.routes()).toEqual([LIST, FORM])
+    await later(1)
+    expect(form.routes()).toEqual([LIST])
     expect(refresh).toHaveBeenCalledTimes(2)
   })
 
@@ -201,12 +205,13 @@ describe('job editor: a new job', () => {
     const form = await openForm()
     await fillAll(form)
     await form.save()
+    holdClock()
     await answerDialog(true)
-    await waitForToasts(['添加成功'])
+    await form.settle()
+    expect(toastTexts()).toEqual(['添加成功'])
     await form.fw.navigateTo('/subpackages/company/audit')
     await form.settle()
-    await new Promise((resolve) => setTimeout(resolve, 700))
-    await form.settle()
+    await later(700)
     expect(form.routes()).toEqual([LIST, FORM, 'subpackages/company/audit'])
     await form.fw.navigateBack()
     await form.settle()

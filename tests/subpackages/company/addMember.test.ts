@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { bus, getCurrentPages } from '@/framework'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { buttonOf, byText, findText, inputOf, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
@@ -9,7 +10,6 @@ import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, storeWith } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { adminUser } from '../enterprise/accounts'
 
@@ -20,8 +20,6 @@ const firmUser = () =>
     firmId: String(DEMO_FIRM_USER.firmId),
     mobile: DEMO_FIRM_USER.mobile,
   })
-
-beforeEach(() => db.reset())
 
 async function open(url: string, user = firmUser(), below = ['/subpackages/company/memberList']) {
   const calls = recordCalls()
@@ -61,12 +59,12 @@ describe('person editor checks', () => {
 
 describe('adding', () => {
   it('sends what the editor holds, type as the address gave it, and "保存" emits refreshData twice before going back', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const page = await open('/subpackages/company/addMember?type=2')
     await page.fill({ name: '王强', mobile: '13812345678', sex: '男' })
     typeInto(page.top(), '选填', '保安')
     buttonOf(page.top(), '保存').click()
     expect((await openDialog()).content).toBe('是否确认添加')
+    holdClock()
     await answerDialog(true)
     await page.settle()
     expect(callsTo(page.calls, '/firmInfoUser/addFirmInfoUser').map((c) => c.body)).toEqual([
@@ -83,13 +81,14 @@ describe('adding', () => {
       },
     ])
     expect(page.refreshes).toHaveLength(1)
-    await waitForToasts(['添加成功'])
-    await vi.advanceTimersByTimeAsync(500)
-    await page.settle()
+    expect(toastTexts()).toEqual(['添加成功'])
+    await later(499)
+    expect(page.refreshes).toHaveLength(1)
+    expect(page.routes()).toEqual(['subpackages/company/memberList', 'subpackages/company/addMember'])
+    await later(1)
     expect(page.refreshes).toHaveLength(2)
     expect(page.routes()).toEqual(['subpackages/company/memberList'])
     page.stop()
-    vi.useRealTimers()
   })
 
   it('"保存并继续添加" leaves an empty form of the same kind and stays', async () => {
@@ -183,27 +182,23 @@ describe('editing', () => {
 
 describe('leaving and reading', () => {
   it('back within the delay after "保存" leaves the staff list open', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    try {
-      const page = await open('/subpackages/company/addMember?type=2', firmUser(), [
-        '/subpackages/company/myCompany',
-        '/subpackages/company/memberList',
-      ])
-      await page.fill({ name: '王强', mobile: '13812345678', sex: '男' })
-      buttonOf(page.top(), '保存').click()
-      await answerDialog(true)
-      await waitForToasts(['添加成功'])
-      await page.fw.navigateBack()
-      await page.settle()
-      expect(page.refreshes).toHaveLength(2)
-      await vi.advanceTimersByTimeAsync(600)
-      await page.settle()
-      expect(page.routes()).toEqual(['subpackages/company/myCompany', 'subpackages/company/memberList'])
-      expect(page.refreshes).toHaveLength(2)
-      page.stop()
-    } finally {
-      vi.useRealTimers()
-    }
+    const page = await open('/subpackages/company/addMember?type=2', firmUser(), [
+      '/subpackages/company/myCompany',
+      '/subpackages/company/memberList',
+    ])
+    await page.fill({ name: '王强', mobile: '13812345678', sex: '男' })
+    buttonOf(page.top(), '保存').click()
+    holdClock()
+    await answerDialog(true)
+    await page.settle()
+    expect(toastTexts()).toEqual(['添加成功'])
+    await page.fw.navigateBack()
+    await page.settle()
+    expect(page.refreshes).toHaveLength(2)
+    await later(600)
+    expect(page.routes()).toEqual(['subpackages/company/myCompany', 'subpackages/company/memberList'])
+    expect(page.refreshes).toHaveLength(2)
+    page.stop()
   })
 
   it.each([

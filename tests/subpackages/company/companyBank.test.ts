@@ -2,16 +2,16 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_RECORD } from '../../../mock/seed/firms'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { buttonOf, byText, findText, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
-import { toasts, waitForToasts } from '../../helpers/toasts'
+import { toasts, waitForToasts, toastTexts } from '../../helpers/toasts'
 import { fakePhotos, OSS, photograph, ROTATE, tile, tilePhoto } from './photos'
 
 beforeAll(() => import('@/subpackages/company/companyBank.vue'), 60_000)
@@ -31,7 +31,6 @@ let page: MountedPage
 let calls: Call[]
 
 beforeEach(() => {
-  db.reset()
   sessionStorage.clear()
   fakePhotos()
 })
@@ -82,9 +81,11 @@ describe('settlement card page', () => {
 
     typeInto(root(), '请输入结算卡卡号', '6222024301009999888')
     await page.settle()
+    holdClock()
     submitButton().click()
     submitButton().click()
-    await waitForToasts(['保存成功'])
+    await page.settle()
+    expect(toastTexts()).toEqual(['保存成功'])
     expect(updates()).toHaveLength(1)
     const body = updates()[0]!.body as Record<string, unknown>
     expect(body).toMatchObject({
@@ -96,7 +97,10 @@ describe('settlement card page', () => {
     })
     expect(body.bankCardInfo).toEqual({ ...storedCard, cardNo: '6222024301009999888' })
     expect(callsTo(calls, '/firmInfo/addFirmInfo')).toEqual([])
-    await vi.waitFor(() => expect(page.routes()).toEqual([DASHBOARD]), { timeout: 2000 })
+    await later(499)
+    expect(page.routes()).toEqual([DASHBOARD, BANK])
+    await later(1)
+    expect(page.routes()).toEqual([DASHBOARD])
   })
 
   it('a firm without a card sees an empty form and stops at each check in order', async () => {
@@ -229,20 +233,15 @@ describe('settlement card page', () => {
       ['pages/index/index', DASHBOARD, BANK, 'subpackages/company/audit'],
     ],
   ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    try {
-      const store = await signedInStore(firmUser as CardUser)
-      page = await mountPage(`/${BANK}`, { store, below: ['/pages/index/index', `/${DASHBOARD}`] })
-      await submit()
-      await waitForToasts(['保存成功'])
-      await move(page)
-      await page.settle()
-      await vi.advanceTimersByTimeAsync(600)
-      await page.settle()
-      expect(page.routes()).toEqual(stack)
-    } finally {
-      vi.useRealTimers()
-    }
+    const store = await signedInStore(firmUser as CardUser)
+    page = await mountPage(`/${BANK}`, { store, below: ['/pages/index/index', `/${DASHBOARD}`] })
+    holdClock()
+    await submit()
+    expect(toastTexts()).toEqual(['保存成功'])
+    await move(page)
+    await page.settle()
+    await later(600)
+    expect(page.routes()).toEqual(stack)
   })
 
   it('a record whose settlement features are closed offers no submit', async () => {

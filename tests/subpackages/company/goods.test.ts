@@ -1,9 +1,7 @@
-import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bus } from '@/framework'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -14,6 +12,7 @@ import { fail, ok, pageOf } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
 import { toasts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 const LIST = 'subpackages/company/goods'
 const EDITOR = 'subpackages/company/addGoods'
@@ -22,11 +21,10 @@ const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
 const VEST = { id: '1745200000000000231', name: '保安执勤反光背心 高亮荧光 可印字' }
 const BELT = { id: '1745200000000000232', name: '战术执勤腰带 尼龙快拆扣 耐磨加厚' }
 const TORCH = { id: '1745200000000000233', name: '执勤强光手电 充电式 防水防摔' }
-const StandIn = defineComponent({ render: () => h('div', 'stand-in') })
+const StandIn = standIn()
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

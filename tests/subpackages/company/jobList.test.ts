@@ -1,9 +1,7 @@
-import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bus } from '@/framework'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -15,17 +13,17 @@ import { fail, ok, pageOf } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
 import { toasts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 const LIST = 'subpackages/company/jobList'
 const EDITOR = 'subpackages/company/addJob'
 const DETAIL = 'subpackages/recruitDetail/index'
 const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
 const DRIVER = { id: '1745400000000000409', title: '商务司机' }
-const StandIn = defineComponent({ render: () => h('div', 'stand-in') })
+const StandIn = standIn()
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

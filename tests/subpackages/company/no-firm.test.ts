@@ -1,13 +1,10 @@
 // A signed-in user without a firm on the firm's own pages: nothing is asked with an empty firm id, which a
 // backend could read as no filter and answer with every firm's records.
-import { beforeEach, expect, it } from 'vitest'
-import { db } from '../../../mock/db'
+import { expect, it } from 'vitest'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { fieldsOf, recordCalls, type Call } from '../../helpers/calls'
 import { mountPage } from '../../helpers/mount'
 import { demoUser, storeWith } from '../../helpers/session'
-
-beforeEach(() => db.reset())
 
 const FIRM_KEYS = ['firmId', 'firmInfoId']
 

@@ -4,10 +4,10 @@ import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
 import { chooseImage, PickerCancelled } from '@/platform/picker'
 import type { AppStore, CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_RECORD } from '../../../mock/seed/firms'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, pathsOf, recordCalls, type Call } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { buttonOf, findText, inputOf, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
@@ -42,7 +42,6 @@ let store: AppStore
 let calls: Call[]
 
 beforeEach(async () => {
-  db.reset()
   sessionStorage.clear()
   vi.mocked(chooseImage).mockReset()
   store = await signedInStore(firmUser as CardUser)
@@ -77,12 +76,7 @@ async function openEditor(
 ) {
   store.commit('company/SET_COMPANY', held)
   calls = recordCalls()
-  const quietProfile = { template: '<div>公司简介</div>' }
-  page = await mountPage(`/subpackages/company/${name}`, {
-    store,
-    below: [PROFILE],
-    pages: { 'subpackages/company/companyProfile': quietProfile },
-  })
+  page = await mountPage(`/subpackages/company/${name}`, { store, below: [PROFILE] })
   return page
 }
 
@@ -212,17 +206,15 @@ describe('editors', () => {
     typeInto(page.top(), '请填写您的地址', '北京东路1号')
     await page.settle()
     expect(text()).toContain('6/50个字')
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      buttonOf(page.top(), '保存').click()
-      await vi.waitFor(() => expect(toastTexts()).toEqual(['保存成功']))
-      expect(updates()[0]).toEqual({ id: FIRM_ID, address: '北京东路1号', regAreaIds: ['320000', '320100', '320106'] })
-      expect(getCurrentPages().at(-1)!.route).toBe('subpackages/company/companyAddress')
-      await vi.advanceTimersByTimeAsync(500)
-    } finally {
-      vi.useRealTimers()
-    }
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('subpackages/company/companyProfile'))
+    holdClock()
+    buttonOf(page.top(), '保存').click()
+    await page.settle()
+    expect(toastTexts()).toEqual(['保存成功'])
+    expect(updates()[0]).toEqual({ id: FIRM_ID, address: '北京东路1号', regAreaIds: ['320000', '320100', '320106'] })
+    await later(499)
+    expect(getCurrentPages().at(-1)!.route).toBe('subpackages/company/companyAddress')
+    await later(1)
+    expect(getCurrentPages().at(-1)!.route).toBe('subpackages/company/companyProfile')
   })
 
   it('the introduction editor of a firm without one starts empty at 0/200 and stops at 200 characters', async () => {
@@ -242,10 +234,12 @@ describe('editors', () => {
     server.use(http.put('*/api/firmInfo/updateFirmInfo', reply))
     await openEditor('companyIntroduce')
     typeInto(page.top(), '输入公司介绍，不超过200字', '新的介绍')
+    holdClock()
     buttonOf(page.top(), '保存').click()
-    await vi.waitFor(() => expect(updates()).toHaveLength(1))
     await page.settle()
-    await new Promise((resolve) => setTimeout(resolve, 600))
+    expect(updates()).toHaveLength(1)
+    // Past the pause after which a save goes back.
+    await later(600)
     expect(toastTexts()).toEqual([])
     expect(getCurrentPages().at(-1)!.route).toBe('subpackages/company/companyIntroduce')
     expect(inputOf(page.top(), '输入公司介绍，不超过200字').value).toBe('新的介绍')
@@ -300,25 +294,19 @@ describe('editors', () => {
       ],
     ],
   ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    try {
-      calls = recordCalls()
-      const quiet = { template: '<div>公司简介</div>' }
-      page = await mountPage('/subpackages/company/companyMobile', {
-        store,
-        below: ['/subpackages/company/myCompany', PROFILE],
-        pages: { 'subpackages/company/companyProfile': quiet },
-      })
-      buttonOf(page.top(), '保存').click()
-      await waitForToasts(['保存成功'])
-      await move(page)
-      await page.settle()
-      await vi.advanceTimersByTimeAsync(600)
-      await page.settle()
-      expect(page.routes()).toEqual(stack)
-    } finally {
-      vi.useRealTimers()
-    }
+    calls = recordCalls()
+    page = await mountPage('/subpackages/company/companyMobile', {
+      store,
+      below: ['/subpackages/company/myCompany', PROFILE],
+    })
+    holdClock()
+    buttonOf(page.top(), '保存').click()
+    await page.settle()
+    expect(toastTexts()).toEqual(['保存成功'])
+    await move(page)
+    await page.settle()
+    await later(600)
+    expect(page.routes()).toEqual(stack)
   })
 
   it.each([

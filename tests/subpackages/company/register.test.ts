@@ -4,10 +4,10 @@ import { api } from '@/api'
 import { getCurrentPages } from '@/framework'
 import { cropImage, releaseTempFile, type ImageRect, type ImageSize } from '@/platform/camera'
 import type { AppStore, CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { INDUSTRY_ID, invitationCodeOf, STAFF_NUM_ID } from '../../../mock/seed/firms'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { buttonOf, byText, findText, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
@@ -81,7 +81,6 @@ let calls: Call[]
 let uploads: Uploads
 
 beforeEach(() => {
-  db.reset()
   sessionStorage.clear()
   uploads = fakePhotos()
 })
@@ -438,9 +437,13 @@ describe('submitting', () => {
     async (_case, message, shown) => {
       await openForm({ user: { firmId: FIRM_ID }, record: firmRecord() })
       server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, message)))
+      holdClock()
       await submit()
-      await waitForToasts([shown])
-      await vi.waitFor(() => expect(page.routes()).toEqual([MINE, SUCCESS]), { timeout: 2000 })
+      expect(toastTexts()).toEqual([shown])
+      await later(499)
+      expect(page.routes()).toEqual([MINE, REGISTER])
+      await later(1)
+      expect(page.routes()).toEqual([MINE, SUCCESS])
     },
   )
 
@@ -454,25 +457,16 @@ describe('submitting', () => {
   ])(
     '%s within the delay after a submission stays where the user went: the result page does not replace it',
     async (_case, move, stack) => {
-      vi.useFakeTimers({ shouldAdvanceTime: true })
-      try {
-        store = await signedInStore({ firmId: FIRM_ID })
-        await store.dispatch('user/setAppPermission', { company: 1 })
-        server.use(http.get('*/api/firmInfo/getFirmInfoById/:id', () => ok(firmRecord())))
-        server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, '提交成功，请等待审核')))
-        calls = recordCalls()
-        page = await mountPage(`/${REGISTER}`, { store, below: [`/${MINE}`] })
-        await submit()
-        await waitForToasts(['提交成功，请等待审核'])
-        await move(page)
-        await page.settle()
-        await vi.advanceTimersByTimeAsync(600)
-        await page.settle()
-        expect(page.routes()).toEqual(stack)
-        expect(callsTo(calls, '/firmInfo/updateFirmInfo')).toHaveLength(1)
-      } finally {
-        vi.useRealTimers()
-      }
+      await openForm({ user: { firmId: FIRM_ID }, record: firmRecord() })
+      server.use(http.put('*/api/firmInfo/updateFirmInfo', () => ok(null, '提交成功，请等待审核')))
+      holdClock()
+      await submit()
+      expect(toastTexts()).toEqual(['提交成功，请等待审核'])
+      await move(page)
+      await page.settle()
+      await later(600)
+      expect(page.routes()).toEqual(stack)
+      expect(callsTo(calls, '/firmInfo/updateFirmInfo')).toHaveLength(1)
     },
   )
 })
@@ -628,13 +622,16 @@ describe('submission', () => {
     for (const key of ['frontPic', 'backPic']) await photograph(page, key, '1')
     for (const key of ['licensePic', 'bankcardFrontPic', 'bankcardBackPic']) await photograph(page, key, '')
 
+    holdClock()
     buttonOf(root(), '提交审核').click()
     buttonOf(root(), '提交审核').click()
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['提交成功，请等待审核']))
-    // The toast first; the result page replaces the form a moment later.
-    expect(page.routes().at(-1)).toBe(REGISTER)
-    await vi.waitFor(() => expect(page.routes()).toEqual([MINE, SUCCESS]), { timeout: 2000 })
     await page.settle()
+    expect(toastTexts()).toEqual(['提交成功，请等待审核'])
+    // The toast first; the result page replaces the form a moment later.
+    await later(499)
+    expect(page.routes()).toEqual([MINE, REGISTER])
+    await later(1)
+    expect(page.routes()).toEqual([MINE, SUCCESS])
     expect(getCurrentPages().at(-1)!.options).toEqual({})
 
     const body = sent('/firmInfo/addFirmInfo')

@@ -2,7 +2,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
 import type { AppStore, CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_RECORD } from '../../../mock/seed/firms'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
@@ -12,19 +11,19 @@ import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 beforeAll(() => import('@/subpackages/company/vip.vue'), 60_000)
 
 const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
 const FIRM_ID = DEMO_FIRM_RECORD.id
-const Checkout = { template: '<div>收银台</div>' }
+const Checkout = standIn('收银台')
 
 let page: MountedPage
 let store: AppStore
 let calls: Call[]
 
 beforeEach(async () => {
-  db.reset()
   sessionStorage.clear()
   store = await signedInStore(firmUser as CardUser)
 })

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { byText } from '../../helpers/dom'
@@ -20,7 +19,6 @@ let calls: Call[]
 let layout: ListLayout
 
 beforeEach(() => {
-  db.reset()
   sessionStorage.clear()
   layout = stubListLayout()
 })

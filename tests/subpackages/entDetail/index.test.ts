@@ -3,9 +3,9 @@ import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
 import { share } from '@/platform/share'
 import type { AppStore } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_RECORD } from '../../../mock/seed/firms'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { byText, findText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, pageOf } from '../../helpers/replies'
@@ -54,7 +54,6 @@ let calls: Call[]
 let store: AppStore
 
 beforeEach(async () => {
-  db.reset()
   sessionStorage.clear()
   vi.mocked(share).mockClear()
   store = await storeWith({ user: demoUser() })
@@ -150,22 +149,19 @@ describe('public firm page', () => {
     await openFirm()
     byText(page.top(), '在线招聘(3)').click()
     await page.settle()
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      page.fw.reachBottom(page.fw.top()!)
-      await vi.advanceTimersByTimeAsync(299)
-      expect(callsTo(calls, '/goods/pageList')).toHaveLength(1)
-      await vi.advanceTimersByTimeAsync(1)
-    } finally {
-      vi.useRealTimers()
-    }
-    await vi.waitFor(() => expect(goodsNames()).toHaveLength(8))
+    holdClock()
+    page.fw.reachBottom(page.fw.top()!)
+    await later(299)
+    expect(callsTo(calls, '/goods/pageList')).toHaveLength(1)
+    await later(1)
+    expect(goodsNames()).toHaveLength(8)
     expect(callsTo(calls, '/goods/pageList')[1]!.body).toMatchObject({ pageNumber: 2 })
     page.fw.reachBottom(page.fw.top()!)
-    await vi.waitFor(() => expect(goodsNames()).toHaveLength(10))
+    await later(300)
+    expect(goodsNames()).toHaveLength(10)
     expect(text()).toContain('-- 没有更多数据 --')
     page.fw.reachBottom(page.fw.top()!)
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    await later(350)
     expect(callsTo(calls, '/goods/pageList')).toHaveLength(3)
   })
 

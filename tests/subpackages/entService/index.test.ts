@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { db } from '../../../mock/db'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, status } from '../../helpers/replies'
@@ -14,7 +13,6 @@ let page: MountedPage
 let calls: Call[]
 
 beforeEach(() => {
-  db.reset()
   sessionStorage.clear()
 })
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
@@ -8,12 +8,9 @@ import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
-import { db } from '../../../mock/db'
 import { adminUser } from './accounts'
 
-// Decisions change the demo backend's firms: every test starts from the seed.
 beforeEach(() => {
-  db.reset()
   sessionStorage.clear()
 })
 
@@ -68,7 +65,7 @@ describe('audit detail', () => {
     )
     const page = await open()
     buttonOf(page.top(), '通过').click()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(page.decisions()).toHaveLength(1))
     const buttons = [...page.top().querySelectorAll<HTMLButtonElement>('.audit-detail__button')]
     expect(buttons.map((b) => b.disabled)).toEqual([true, true])
     release()

@@ -1,6 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { db } from '../../../mock/db'
 import { commentSeed, informationSeed } from '../../../mock/seed/information'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { buttonOf, byText, findText, inputOf, tap, typeInto } from '../../helpers/dom'
@@ -35,10 +34,6 @@ const dialogShown = () => document.querySelector('.mask-layer') !== null
 const field = () => inputOf(body(), placeholderShown()) as HTMLTextAreaElement
 const placeholderShown = () => document.querySelector<HTMLTextAreaElement>('.mask-layer textarea')!.placeholder
 const bodiesTo = (calls: Call[], path: string) => callsTo(calls, path).map((c) => c.body)
-
-beforeEach(() => {
-  db.reset()
-})
 
 async function openArticle(id = PARTY.id, { signedIn = true, isComment = true } = {}) {
   const store = signedIn ? await signedInStore({}, { isComment }) : await storeWith({ isComment })

@@ -16,7 +16,6 @@ const FILLED_JOB = '1745400000000000408'
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

@@ -1,6 +1,5 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../mock/db'
+import { describe, expect, it, vi } from 'vitest'
 import { relationRows } from '../../../mock/modules/jobInfo'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { byText, findText, tap } from '../../helpers/dom'
@@ -15,8 +14,6 @@ const INVITED = '1735203849001660101'
 const AGREED = '1735203849001660102'
 const PASSED = '1735203849001660103'
 const REJECTED = '1735203849001660104'
-
-beforeEach(() => db.reset())
 
 async function openAnswer(id: string) {
   const store = await signedInStore()

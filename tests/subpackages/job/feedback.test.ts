@@ -1,8 +1,6 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import type { AppStore } from '@/store'
-import { db } from '../../../mock/db'
 import { JOB_DICTIONARIES } from '../../../mock/seed/jobs'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
 import { buttonOf, byText } from '../../helpers/dom'
@@ -11,6 +9,7 @@ import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore, storeWith } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 const ROUTE = 'subpackages/job/feedback'
 const DETAIL = 'subpackages/recruitDetail/index'
@@ -18,10 +17,7 @@ const RECORDS = 'subpackages/job/feedbackRecord'
 const ADD = '/jobFeedback/addJobFeedback'
 const JOB = '1745400000000000409'
 
-const Elsewhere = defineComponent({ render: () => h('div') })
 const REASONS = JOB_DICTIONARIES.find(([code]) => code === 'vk_job_feedback')![1][0]!.children
-
-beforeEach(() => db.reset())
 
 interface Form extends MountedPage {
   calls: Call[]
@@ -36,7 +32,7 @@ async function openForm(store?: AppStore): Promise<Form> {
   const page = await mountPage(`/${ROUTE}?id=${JOB}`, {
     store: store ?? (await signedInStore()),
     below: ['/' + DETAIL],
-    pages: { [RECORDS]: Elsewhere, 'pages/login/login': Elsewhere },
+    pages: { [RECORDS]: standIn('records'), 'pages/login/login': standIn('login') },
   })
   const rows = () => [...page.top().querySelectorAll<HTMLElement>('.reason')]
   return {

@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../mock/db'
 import { callsTo, fieldsOf, recordCalls } from '../../helpers/calls'
 import { reachListBottom, stubListLayout, type ListLayout } from '../../helpers/list'
 import { mountPage } from '../../helpers/mount'
@@ -14,7 +13,6 @@ const LIST = '/jobFeedback/pageList'
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

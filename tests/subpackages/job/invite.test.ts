@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../mock/db'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { stubListLayout, type ListLayout } from '../../helpers/list'
 import { mountPage } from '../../helpers/mount'
@@ -10,7 +9,6 @@ const LIST = '/cardUserJobRelation/pageList'
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../../../mock/db'
+import { describe, expect, it } from 'vitest'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { mountPage } from '../../helpers/mount'
 import { demoUser, signedInStore, storeWith } from '../../helpers/session'
-
-beforeEach(() => db.reset())
 
 async function openResult(id: string, store: Awaited<ReturnType<typeof signedInStore>>) {
   const page = await mountPage(`/subpackages/job/result?id=${id}`, {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../../../mock/db'
 import { relationRows } from '../../../mock/modules/jobInfo'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { stubListLayout, type ListLayout } from '../../helpers/list'
@@ -8,7 +7,6 @@ import { signedInStore } from '../../helpers/session'
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack } from '@/framework'
 import type { CardUser } from '@/store'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -10,6 +9,7 @@ import { ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, signedInStore } from '../../helpers/session'
 import { toasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 // The page's chunk compiles once, before the first test's clock starts.
 beforeAll(() => import('@/subpackages/main/militaryIdentityCard.vue'), 60_000)
@@ -26,7 +26,7 @@ function answer(record: Partial<CardUser>) {
 }
 
 // The certification page stands still above, so that only this page reads the record.
-const Certification = defineComponent({ render: () => h('div', '认证') })
+const Certification = standIn('认证')
 
 async function openOverview(record: Partial<CardUser>) {
   answer(record)

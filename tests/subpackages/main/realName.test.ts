@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { createAppStore, type AppStore, type CardUser } from '@/store'
 import { DEMO_USER } from '../../../mock/seed/users'
@@ -11,8 +10,6 @@ import { server } from '../../helpers/server'
 import { signedInStore, storeWith } from '../../helpers/session'
 import { toasts } from '../../helpers/toasts'
 
-const Below = defineComponent({ render: () => h('div', '个人信息') })
-
 let store: AppStore
 let page: MountedPage
 
@@ -21,7 +18,6 @@ async function openNickname() {
   page = await mountPage('/subpackages/main/realName', {
     store,
     below: ['/subpackages/main/userInfo'],
-    pages: { 'subpackages/main/userInfo': Below },
   })
   return page
 }
@@ -60,7 +56,6 @@ describe('nickname page', () => {
     page = await mountPage('/subpackages/main/realName', {
       store,
       below: ['/subpackages/main/userInfo'],
-      pages: { 'subpackages/main/userInfo': Below },
     })
     const calls = recordCalls()
     typeNickname('建国同志')

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { getCurrentPages } from '@/framework'
 import { chooseImage, PickerCancelled } from '@/platform/picker'
@@ -23,7 +22,6 @@ const picked = () => {
 }
 
 // The tab below stands still: the real mine tab would reload the user over the record under test.
-const Below = defineComponent({ render: () => h('div', '我的') })
 
 let store: AppStore
 let page: MountedPage
@@ -38,7 +36,6 @@ async function openInfo(user: CardUser = demoUser(), permission: Record<string, 
   page = await mountPage('/subpackages/main/userInfo', {
     store,
     below: ['/pages/mine/mine'],
-    pages: { 'pages/mine/mine': Below },
   })
   return page
 }

@@ -6,7 +6,6 @@ import { feedbackState } from '@/framework/internal'
 import { makePhoneCall } from '@/platform/phone'
 import { share } from '@/platform/share'
 import type { AppStore } from '@/store'
-import { db } from '../../../mock/db'
 import { PACKAGE_ID, STORE_ID } from '../../../mock/seed/stores'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { byText, findText, pickOption } from '../../helpers/dom'
@@ -43,7 +42,6 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  db.reset()
   vi.mocked(makePhoneCall).mockClear()
   vi.mocked(share).mockClear()
 })

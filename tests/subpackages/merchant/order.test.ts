@@ -1,9 +1,8 @@
 import { http } from 'msw'
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { PAGE_LOADERS } from '@/app/pages'
 import { getCurrentPages } from '@/framework'
 import type { AppStore } from '@/store'
-import { db } from '../../../mock/db'
 import { orderRows, paymentRows } from '../../../mock/modules/orderInfo'
 import { PACKAGE_ID, STORE_ID } from '../../../mock/seed/stores'
 import { callsTo } from '../../helpers/calls'
@@ -38,10 +37,6 @@ function servePackage(fields: Record<string, unknown>) {
     ),
   )
 }
-
-beforeEach(() => {
-  db.reset()
-})
 
 describe('the package and its prices', () => {
   it('shows the package line and its price details, and asks for the package by its id', async () => {

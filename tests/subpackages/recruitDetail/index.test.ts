@@ -1,6 +1,5 @@
 import { delay, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { JobDetail } from '@/api/modules/jobInfo'
 import { bus, getCurrentPages } from '@/framework'
 import { feedbackState } from '@/framework/internal'
@@ -10,12 +9,14 @@ import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, fieldsOf, recordCalls, type Call } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { buttonOf, byText, findText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore, storeWith } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 vi.mock('@/platform/share', async (original) => ({
   ...(await original<typeof import('@/platform/share')>()),
@@ -36,7 +37,6 @@ const SECURITY_HEAD = '1745400000000000401'
 const DRIVER = '1745400000000000409'
 const ESCORT = '1745400000000000417'
 
-const Elsewhere = defineComponent({ render: () => h('div') })
 const STAND_INS = [
   'subpackages/entDetail/index',
   LOGIN,
@@ -73,7 +73,7 @@ async function openDetail(query: string, store?: AppStore): Promise<Detail> {
   const page = await mountPage(`/${ROUTE}?${query}`, {
     store: store ?? (await storeWith()),
     below: ['/' + JOBS],
-    pages: Object.fromEntries(STAND_INS.map((path) => [path, Elsewhere])),
+    pages: Object.fromEntries(STAND_INS.map((path) => [path, standIn()])),
   })
   const bar = () => page.top().querySelector<HTMLElement>('.bottom-btn')
   return {
@@ -118,7 +118,6 @@ const noResume = () => server.use(http.get('*/api/cardUserResume/getResumeCount'
 
 const refreshed = vi.fn()
 beforeEach(() => {
-  db.reset()
   refreshed.mockReset()
   bus.on('refreshData', refreshed)
   vi.mocked(share).mockClear()
@@ -147,13 +146,16 @@ describe('job detail: loads that overlap', () => {
       }),
     )
     const page = await openDetail('id=j1')
+    holdClock()
     for (let shown = 0; shown < 2; shown++) {
       await page.fw.navigateTo('/subpackages/entDetail/index')
       await page.fw.navigateBack()
     }
-    await new Promise((resolve) => setTimeout(resolve, 600))
     await page.settle()
     expect(asked).toBe(3)
+    expect(page.top().querySelector('.head__title')!.textContent).toBe('新的回复')
+    // The overtaken reply lands last.
+    await later(400)
     expect(page.top().querySelector('.head__title')!.textContent).toBe('新的回复')
   })
 })

@@ -4,7 +4,6 @@ import L from 'leaflet'
 import { PAGE_LOADERS } from '@/app/pages'
 import { feedbackState } from '@/framework/internal'
 import { makePhoneCall } from '@/platform/phone'
-import { db } from '../../../mock/db'
 import { SEED_HOUSES } from '../../../mock/seed/houses'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { byText, findText, pickOption } from '../../helpers/dom'
@@ -37,7 +36,6 @@ beforeAll(async () => {
   ])
 })
 beforeEach(() => {
-  db.reset()
   vi.mocked(makePhoneCall).mockClear()
   vi.mocked(L.map).mockClear()
   vi.mocked(L.marker).mockClear()

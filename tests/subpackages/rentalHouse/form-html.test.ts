@@ -4,7 +4,6 @@ import { http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import Quill from 'quill'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { SEED_HOUSES } from '../../../mock/seed/houses'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { mountPage } from '../../helpers/mount'
@@ -17,7 +16,6 @@ const HOUSE = SEED_HOUSES[0]!
 
 beforeAll(async () => {
   await Promise.all([import('quill'), import('quill/dist/quill.core.css')])
-  db.reset()
 })
 
 describe("the house form's introduction", () => {

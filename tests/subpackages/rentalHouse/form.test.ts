@@ -4,7 +4,6 @@ import Quill from 'quill'
 import { bus } from '@/framework'
 import { chooseImage, PickerCancelled } from '@/platform/picker'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { dictionaryTrees } from '../../../mock/seed/dictionaries'
 import {
   FREE_UNIT_ID,
@@ -17,6 +16,7 @@ import {
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { feedbackState } from '@/framework/internal'
 import { answerDialog } from '../../helpers/dialogs'
 import { buttonOf, byText, findText, inputOf, pickOption, typeInto } from '../../helpers/dom'
@@ -46,7 +46,6 @@ beforeAll(async () => {
 })
 const refresh = vi.fn()
 beforeEach(() => {
-  db.reset()
   fakePicker('house')
   refresh.mockClear()
   bus.on('refreshData', refresh)
@@ -456,11 +455,13 @@ describe('house form: rent unit, tags and pictures', () => {
 })
 
 describe('house form: editing', () => {
-  it('reads the house, keeps its own values over the start values, fills the editor about a second later', async () => {
+  it('reads the house, keeps its own values over the start values, fills the editor a second later', async () => {
+    holdClock({ withDate: true })
+    const opened = Date.now()
     const form = await openForm(`/${FORM}?id=${RESIDENTIAL_HOUSE.id}`)
     expect(form.top().querySelector('.fw-bar__title')!.textContent).toBe('修改房产信息')
     expect(callsTo(form.calls, `/house/getHouseById/${RESIDENTIAL_HOUSE.id}`)).toHaveLength(1)
-    await vi.waitFor(() => expect(form.valueOf('房产类型')).toBe('住宅公寓'))
+    expect(form.valueOf('房产类型')).toBe('住宅公寓')
     expect(form.valueOf('租房类型')).toBe('整租')
     expect(form.valueOf('朝向')).toBe('南')
     expect(form.valueOf('所在地区')).toBe('江苏省 / 南京市 / 鼓楼区')
@@ -468,10 +469,11 @@ describe('house form: editing', () => {
     expect(
       callsTo(form.calls, '/dictionary/getDictionaryTree').filter((c) => c.query.code === 'vk_house_LeaseTerm_unit'),
     ).toHaveLength(2)
+    // The house arrived as the page opened; waiting for the editor to be drawn moved the clock a little.
+    await later(999 - (Date.now() - opened))
     expect(form.root().querySelector('.ql-editor')!.textContent).toBe('')
-    await vi.waitFor(() => expect(form.root().querySelector('.ql-editor')!.textContent).toContain('龙江小区位于'), {
-      timeout: 2500,
-    })
+    await later(1)
+    expect(form.root().querySelector('.ql-editor')!.textContent).toContain('龙江小区位于')
     expect(findText(form.root(), '删除')).toBeDefined()
     await form.save()
     await waitForToasts(['操作成功'])
@@ -515,14 +517,16 @@ describe('house form: editing', () => {
     })
     await vi.waitFor(() => expect(dialog.textContent).toContain('是否确认删除'))
     expect(dialog.textContent).toContain('提示')
+    holdClock()
     buttonOf(dialog, '确定').click()
-    await waitForToasts(['删除成功'])
-    const answered = Date.now()
+    await form.settle()
+    expect(toastTexts()).toEqual(['删除成功'])
     expect(callsTo(form.calls, '/house/deleteHouse').map((c) => c.body)).toEqual([{ idList: [COMMERCIAL_HOUSE.id] }])
     expect(refresh).toHaveBeenCalledTimes(1)
+    await later(499)
     expect(form.routes()).toEqual([MY_HOUSE, FORM])
-    await vi.waitFor(() => expect(form.routes()).toEqual([MY_HOUSE]))
-    expect(Date.now() - answered).toBeGreaterThanOrEqual(400)
+    await later(1)
+    expect(form.routes()).toEqual([MY_HOUSE])
   })
 })
 
@@ -587,10 +591,13 @@ describe('house form: class, rent and leaving', () => {
     const form = await openForm(`/${FORM}?id=${COMMERCIAL_HOUSE.id}`)
     await vi.waitFor(() => expect(inputOf(form.root(), '请输入标题').value).toBe(COMMERCIAL_HOUSE.title))
     buttonOf(form.root(), '删除').click()
+    holdClock()
     await answerDialog(true)
-    await waitForToasts(['删除成功'])
+    await form.settle()
+    expect(toastTexts()).toEqual(['删除成功'])
     await form.fw.navigateTo('/subpackages/notice/index')
-    await new Promise((resolve) => setTimeout(resolve, 700))
+    await form.settle()
+    await later(700)
     expect(form.routes()).toEqual([MY_HOUSE, FORM, 'subpackages/notice/index'])
     await form.fw.navigateBack()
     await form.settle()
@@ -607,10 +614,13 @@ describe('house form: class, rent and leaving', () => {
     const form = await openForm(`/${FORM}?id=${COMMERCIAL_HOUSE.id}`)
     await vi.waitFor(() => expect(inputOf(form.root(), '请输入标题').value).toBe(COMMERCIAL_HOUSE.title))
     buttonOf(form.root(), '删除').click()
+    holdClock()
     await answerDialog(true)
-    await waitForToasts(['删除成功'])
+    await form.settle()
+    expect(toastTexts()).toEqual(['删除成功'])
     await form.fw.navigateBack()
-    await new Promise((resolve) => setTimeout(resolve, 700))
+    await form.settle()
+    await later(700)
     expect(form.routes()).toEqual([MY_HOUSE])
   })
 })

@@ -2,7 +2,6 @@ import { http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_LOADERS } from '@/app/pages'
 import { getLocation, type Position } from '@/platform/location'
-import { db } from '../../../mock/db'
 import { HOUSE_CLASS_ID } from '../../../mock/seed/houses'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { findText } from '../../helpers/dom'
@@ -31,7 +30,6 @@ beforeAll(async () => {
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
   vi.mocked(getLocation).mockReset()
 })

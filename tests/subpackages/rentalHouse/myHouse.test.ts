@@ -1,10 +1,9 @@
 import { http } from 'msw'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { PAGE_LOADERS } from '@/app/pages'
 import { bus } from '@/framework'
 import { feedbackState } from '@/framework/internal'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { SEED_HOUSES } from '../../../mock/seed/houses'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
@@ -28,8 +27,6 @@ const LONGJIANG = SEED_HOUSES.find((h) => h.title === '鼓楼区龙江小区精�
 beforeAll(async () => {
   await PAGE_LOADERS[FORM]?.()
 })
-beforeEach(() => db.reset())
-
 interface MyHousePage extends MountedPage {
   calls: ReturnType<typeof recordCalls>
   titles: () => string[]

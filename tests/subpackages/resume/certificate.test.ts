@@ -2,7 +2,6 @@ import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, PickerCancelled } from '@/platform/picker'
 import type { AppStore } from '@/store'
-import { db } from '../../../mock/db'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { buttonOf, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
@@ -36,7 +35,6 @@ function uploadsAnswering(...urls: string[]) {
 }
 
 beforeEach(() => {
-  db.reset()
   vi.mocked(chooseImage).mockReset()
 })
 

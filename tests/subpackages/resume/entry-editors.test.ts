@@ -1,8 +1,7 @@
 // The three editors of dated resume entries share one behaviour: add, edit, date range, save, delete.
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/framework/internal'
-import { db } from '../../../mock/db'
 import { SEED_RESUMES } from '../../../mock/seed/resumes'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { buttonOf, byText, findText, inputOf, pickOption, typeInto } from '../../helpers/dom'
@@ -14,8 +13,6 @@ import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const RESUME = '/subpackages/resume/resume'
 const SEEDED = SEED_RESUMES[0]!
-
-beforeEach(() => db.reset())
 
 interface EditorCase {
   page: string

@@ -1,6 +1,5 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../mock/db'
+import { describe, expect, it, vi } from 'vitest'
 import { SEED_RESUMES } from '../../../mock/seed/resumes'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { buttonOf, byText, findText, inputOf, typeInto } from '../../helpers/dom'
@@ -12,8 +11,6 @@ import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const EVALUATE = '/subpackages/resume/evaluate'
 const TEXT = '请填写我的评价'
-
-beforeEach(() => db.reset())
 
 async function openEvaluate(realBelow = false): Promise<MountedPage & { calls: Call[]; saves: () => unknown[] }> {
   const calls = recordCalls()

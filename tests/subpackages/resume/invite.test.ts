@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../mock/db'
+import { describe, expect, it, vi } from 'vitest'
 import { relationRows } from '../../../mock/modules/jobInfo'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { buttonOf, inputOf, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
@@ -17,9 +17,6 @@ const READ = '1735203849001660003'
 const INVITED = '1735203849001660004'
 const CAPTAIN = '1745400000000000413'
 const WAREHOUSE = '1745400000000000414'
-
-beforeEach(() => db.reset())
-afterEach(() => vi.useRealTimers())
 
 const firmStore = () => {
   const { passwordDigest: _secret, ...record } = structuredClone(DEMO_FIRM_USER)
@@ -67,14 +64,17 @@ describe('interview invitation', () => {
     buttonOf(page.top(), '邀请面试').click()
     const dialog = await openDialog()
     expect([dialog.title, dialog.content]).toEqual(['提示', '是否确认该操作'])
+    holdClock()
     await answerDialog(true)
     await page.settle()
     expect(page.sent()).toEqual([
       { interviewTime: page.time(), interviewStatus: 3, id: READ, jobId: CAPTAIN, remark: '请带好退役证' },
     ])
-    await waitForToasts(['操作成功'])
+    expect(toastTexts()).toEqual(['操作成功'])
+    await later(499)
     expect(page.routes().at(-1)).toBe('subpackages/resume/invite')
-    await vi.waitFor(() => expect(page.routes().at(-1)).toBe('subpackages/resume/userResume'), { timeout: 2000 })
+    await later(1)
+    expect(page.routes().at(-1)).toBe('subpackages/resume/userResume')
     expect(relationRows().find((r) => r.id === READ)!.interviewStatus).toBe(3)
   })
 
@@ -82,10 +82,13 @@ describe('interview invitation', () => {
     const page = await openInvite(`id=${READ}&jobId=${CAPTAIN}`)
     await pickTime(page)
     buttonOf(page.top(), '邀请面试').click()
+    holdClock()
     await answerDialog(true)
-    await waitForToasts(['操作成功'])
+    await page.settle()
+    expect(toastTexts()).toEqual(['操作成功'])
     await page.fw.navigateTo('/subpackages/notice/index')
-    await new Promise((resolve) => setTimeout(resolve, 700))
+    await page.settle()
+    await later(700)
     expect(page.routes()).toEqual([
       'subpackages/resume/userResume',
       'subpackages/resume/invite',
@@ -103,10 +106,13 @@ describe('interview invitation', () => {
   it('going back by hand within the 500 ms leaves the resume open', async () => {
     const page = await openInvite(`id=${READ}&jobId=${CAPTAIN}`)
     buttonOf(page.top(), '拒绝').click()
+    holdClock()
     await answerDialog(true)
-    await waitForToasts(['操作成功'])
+    await page.settle()
+    expect(toastTexts()).toEqual(['操作成功'])
     await page.fw.navigateBack()
-    await new Promise((resolve) => setTimeout(resolve, 700))
+    await page.settle()
+    await later(700)
     expect(page.routes()).toEqual(['subpackages/resume/userResume'])
   })
 
@@ -149,9 +155,12 @@ describe('interview invitation', () => {
     const page = await openInvite(`id=${READ}&jobId=${CAPTAIN}`)
     typeInto(page.top(), '请填写备注', '备注')
     buttonOf(page.top(), '拒绝').click()
+    holdClock()
     await answerDialog(true)
-    await waitForToasts(['当前状态不可进行该操作'])
-    await new Promise((resolve) => setTimeout(resolve, 700))
+    await page.settle()
+    expect(toastTexts()).toEqual(['当前状态不可进行该操作'])
+    // Past the pause after which a success goes back.
+    await later(700)
     expect(page.routes().at(-1)).toBe('subpackages/resume/invite')
     expect((inputOf(page.top(), '请填写备注') as HTMLTextAreaElement).value).toBe('备注')
   })

@@ -1,6 +1,5 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../mock/db'
+import { describe, expect, it, vi } from 'vitest'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { buttonOf, byText, findText, inputOf, pickOption } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
@@ -13,8 +12,6 @@ const JOB_EXPECT = '/subpackages/resume/jobExpect'
 const RESUME = '/subpackages/resume/resume'
 const POSITION = '请选择期望岗位'
 const CITY = '请选择意向城市'
-
-beforeEach(() => db.reset())
 
 interface ExpectPage extends MountedPage {
   calls: Call[]

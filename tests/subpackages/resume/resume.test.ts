@@ -1,12 +1,12 @@
 import { delay, http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { CardUserResume } from '@/api/modules/resume'
 import { getCurrentPages } from '@/framework'
 import { feedbackState } from '@/framework/internal'
 import missingFace from '@/static/images/missing-face.svg'
-import { db } from '../../../mock/db'
 import { SEED_RESUMES } from '../../../mock/seed/resumes'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { buttonOf, byText, findText } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
@@ -16,8 +16,6 @@ import { toastTexts, waitForToasts } from '../../helpers/toasts'
 
 const RESUME = '/subpackages/resume/resume'
 const SEEDED = SEED_RESUMES[0]!
-
-beforeEach(() => db.reset())
 
 /** A resume as the backend could send it, every block filled. */
 const FILLED: CardUserResume = {
@@ -206,13 +204,16 @@ describe('the resume page', () => {
         return ok({ ...FILLED, name: mine === 1 ? '旧的回复' : '新的回复' })
       }),
     )
+    holdClock()
     for (let shown = 0; shown < 2; shown++) {
       await page.fw.navigateTo('/subpackages/resume/evaluate')
       await page.fw.navigateBack()
     }
-    await new Promise((resolve) => setTimeout(resolve, 600))
     await page.settle()
     expect(asked).toBe(2)
+    expect(page.top().querySelector('.resume__name')!.textContent).toBe('新的回复')
+    // The overtaken reply lands last.
+    await later(400)
     expect(page.top().querySelector('.resume__name')!.textContent).toBe('新的回复')
   })
 

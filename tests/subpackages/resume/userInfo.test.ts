@@ -2,7 +2,6 @@ import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage } from '@/platform/picker'
 import missingFace from '@/static/images/missing-face.svg'
-import { db } from '../../../mock/db'
 import { SEED_RESUMES } from '../../../mock/seed/resumes'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
 import { buttonOf, byText, inputOf, pickOption, typeInto } from '../../helpers/dom'
@@ -28,7 +27,6 @@ const picked = () => ({
 })
 
 beforeEach(() => {
-  db.reset()
   vi.mocked(chooseImage).mockReset()
 })
 

@@ -1,10 +1,10 @@
 import { delay, http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../mock/db'
+import { describe, expect, it, vi } from 'vitest'
 import { relationRows } from '../../../mock/modules/jobInfo'
 import { SEED_RESUMES } from '../../../mock/seed/resumes'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, pathsOf, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { findText, tap } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
@@ -27,8 +27,6 @@ const relation = {
   declined: '1735203849001660008',
   rejected: '1735203849001660009',
 }
-
-beforeEach(() => db.reset())
 
 const firmStore = () => {
   const { passwordDigest: _secret, ...record } = structuredClone(DEMO_FIRM_USER)
@@ -173,15 +171,16 @@ describe('candidate resume, pool mode', () => {
       }),
     )
     const page = await openResume(`userId=${ZHOU}`)
+    holdClock()
     for (let shown = 0; shown < 2; shown++) {
       await page.fw.navigateTo('/subpackages/notice/index')
       await page.fw.navigateBack()
     }
-    await vi.waitFor(() =>
-      expect(page.top().querySelector('.candidate-person__name')?.textContent).toContain('新的回复'),
-    )
-    await new Promise((resolve) => setTimeout(resolve, 600))
     await page.settle()
+    expect(asked).toBe(3)
+    expect(page.top().querySelector('.candidate-person__name')!.textContent).toContain('新的回复')
+    // The overtaken reply lands last.
+    await later(400)
     expect(page.top().querySelector('.candidate-person__name')!.textContent).toContain('新的回复')
   })
 

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import type { Component } from 'vue'
 import { api } from '@/api'
 import { getCurrentPages } from '@/framework'
 import { feedbackState } from '@/framework/internal'
@@ -11,11 +11,11 @@ import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { demoUser, signedInStore } from '../../helpers/session'
 import { waitForToasts } from '../../helpers/toasts'
-import { db } from '../../../mock/db'
+import { standIn } from '../../helpers/stand-in'
 
 const ROUTE = 'subpackages/setting/accountAndSafe'
 const SETTINGS = 'subpackages/setting/index'
-const blank = defineComponent({ render: () => h('p') })
+const blank = standIn()
 
 function unsubscribeSwitch(options: unknown[] | null) {
   server.use(
@@ -28,15 +28,13 @@ function unsubscribeSwitch(options: unknown[] | null) {
     }),
   )
 }
-// A cancellation removes the demo account: every test starts with the demo backend as seeded.
 beforeEach(() => {
-  db.reset()
   sessionStorage.clear()
 })
 
 const option = (value: unknown) => ({ id: '11', name: '是否显示账号注销', value, remark: null, children: [] })
 
-async function openAccount(pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
+async function openAccount(pages: Record<string, Component> = {}) {
   const store = await signedInStore()
   const calls = recordCalls()
   const page = await mountPage('/' + ROUTE, { store, below: ['/pages/mine/mine', '/' + SETTINGS], pages })

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pickOnePicture } from '@/utils/picture'
 import { callsTo, recordCalls } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { inputOf, tap, typeInto } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { fail, ok, status } from '../../helpers/replies'
@@ -74,9 +75,11 @@ describe('feedback form', () => {
     await vi.waitFor(() => expect(page.sent()).toHaveLength(1))
     await page.fw.navigateBack()
     await page.settle()
+    holdClock()
     answer()
     await page.settle()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // Past any pause a page takes before it leaves.
+    await later(2100)
     expect(page.routes()).toEqual(['pages/mine/mine', HELP])
   })
 

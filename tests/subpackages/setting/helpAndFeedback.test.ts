@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import type { Component } from 'vue'
 import { getCurrentPages } from '@/framework'
 import { buttonOf, tap } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
@@ -8,13 +8,14 @@ import { fail, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { toastTexts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 import { commonQuestions } from '../../../mock/seed/feedback'
 
 const HELP = 'subpackages/setting/helpAndFeedback'
 const QUESTION = 'subpackages/setting/commonQuestion'
-const blank = defineComponent({ render: () => h('p') })
+const blank = standIn()
 
-async function openHelp(pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
+async function openHelp(pages: Record<string, Component> = {}) {
   const page = await mountPage('/' + HELP, {
     store: await signedInStore(),
     below: ['/subpackages/setting/index'],

@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/framework'
 import { feedbackState } from '@/framework/internal'
 import { downloadFile, installPackage, restart } from '@/platform/runtime'
@@ -12,6 +11,7 @@ import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { openLoadingMask, toastTexts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 vi.mock('@/platform/system', async (original) => ({
   ...(await original<typeof import('@/platform/system')>()),
@@ -30,7 +30,7 @@ vi.stubEnv('VITE_UPDATE_HOST', 'download.xuhe.example.com')
 const ROUTE = 'subpackages/setting/index'
 const MINE = 'pages/mine/mine'
 const PACKAGE = 'https://download.xuhe.example.com/app/xuhe-1.2.6.apk'
-const blank = defineComponent({ render: () => h('p') })
+const blank = standIn()
 
 beforeEach(() => {
   vi.mocked(platformName).mockReturnValue('android')

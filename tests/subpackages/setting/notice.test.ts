@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { callsTo, recordCalls } from '../../helpers/calls'
 import { findText } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
@@ -7,7 +7,6 @@ import { fail, ok, status } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
-import { db } from '../../../mock/db'
 
 const ROUTE = 'subpackages/setting/notice'
 const TITLES = ['订单物流通知', '认证通知', '回复点赞通知', '系统通知']
@@ -22,9 +21,6 @@ async function openSwitches() {
   const sent = () => callsTo(calls, '/noticeSetting/updateNoticeSetting').map((c) => c.body)
   return { ...page, calls, states, toggle, sent }
 }
-
-// The demo backend keeps what each test sent: every test starts from its seed.
-beforeEach(() => db.reset())
 
 const RECORD = {
   id: '7',

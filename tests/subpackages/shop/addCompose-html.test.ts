@@ -4,7 +4,6 @@ import { http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import Quill from 'quill'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { PACKAGE_ID, SEED_PACKAGES } from '../../../mock/seed/stores'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { mountPage } from '../../helpers/mount'
@@ -22,7 +21,6 @@ const HOSTILE = [
 
 beforeAll(async () => {
   await Promise.all([import('quill'), import('quill/dist/quill.core.css')])
-  db.reset()
 })
 
 describe("the package form's description", () => {

@@ -4,17 +4,17 @@ import Quill from 'quill'
 import { bus } from '@/framework'
 import { chooseImage } from '@/platform/picker'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { PACKAGE_ID, RESERVATION_ID, SEED_PACKAGES, STORE_ID, WORKDAY_ID } from '../../../mock/seed/stores'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { buttonOf, byText, findText, inputOf, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
 import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
-import { toasts, waitForToasts } from '../../helpers/toasts'
+import { toasts, waitForToasts, toastTexts } from '../../helpers/toasts'
 
 vi.mock('@/platform/picker', async (original) => ({
   ...(await original<typeof import('@/platform/picker')>()),
@@ -32,7 +32,6 @@ beforeAll(async () => {
 })
 const refresh = vi.fn()
 beforeEach(() => {
-  db.reset()
   refresh.mockClear()
   bus.on('refreshData', refresh)
   vi.mocked(chooseImage)
@@ -158,8 +157,9 @@ describe('package form: a new package', () => {
     expect(form.valueOf('适用店铺')).toBe('已选中2个店铺')
     await form.write('烤串20串，啤酒2瓶。')
     toasts.length = 0
+    holdClock()
     await form.save()
-    await waitForToasts(['添加成功'])
+    expect(toastTexts()).toEqual(['添加成功'])
     expect(form.saved()).toEqual([
       {
         classification: 3,
@@ -179,8 +179,10 @@ describe('package form: a new package', () => {
       },
     ])
     expect(refresh).toHaveBeenCalledTimes(1)
+    await later(999)
     expect(form.routes()).toEqual([LIST, FORM])
-    await vi.waitFor(() => expect(form.routes()).toEqual([LIST]), { timeout: 2000 })
+    await later(1)
+    expect(form.routes()).toEqual([LIST])
   })
 
   it('with both prices empty the first message is the package price', async () => {
@@ -270,9 +272,11 @@ describe('package form: editing', () => {
     server.use(http.put('*/api/goods/updateGoods', reply))
     const form = await openHalfDay()
     typeInto(form.root(), '请输入套餐名称', '半日拓展（新）')
+    holdClock()
     await form.save()
-    await waitForToasts([message])
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    expect(toastTexts()).toEqual([message])
+    // Past the pause after which a save goes back.
+    await later(1100)
     expect(form.routes()).toEqual([LIST, FORM])
     expect(inputOf(form.root(), '请输入套餐名称').value).toBe('半日拓展（新）')
     expect(refresh).not.toHaveBeenCalled()
@@ -339,24 +343,20 @@ describe('package form: amounts, and leaving after a save', () => {
       ['subpackages/company/myCompany', LIST, FORM, 'subpackages/company/audit'],
     ],
   ])('%s within the delay after a save leaves the stack as the user left it', async (_case, move, stack) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    try {
-      const store = await storeWith({ user: firmUser as CardUser })
-      await store.dispatch('user/setAppPermission', { compose: 1 })
-      const page = await mountPage(`/${FORM}?id=${HALF_DAY.id}`, {
-        store,
-        below: ['/subpackages/company/myCompany', '/' + LIST],
-      })
-      await vi.waitFor(() => expect(page.top().querySelector('.ql-editor')!.textContent).toContain('高空断桥'))
-      buttonOf(page.top(), '保存').click()
-      await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0))
-      await move(page)
-      await page.settle()
-      await vi.advanceTimersByTimeAsync(1100)
-      await page.settle()
-      expect(page.routes()).toEqual(stack)
-    } finally {
-      vi.useRealTimers()
-    }
+    const store = await storeWith({ user: firmUser as CardUser })
+    await store.dispatch('user/setAppPermission', { compose: 1 })
+    const page = await mountPage(`/${FORM}?id=${HALF_DAY.id}`, {
+      store,
+      below: ['/subpackages/company/myCompany', '/' + LIST],
+    })
+    await vi.waitFor(() => expect(page.top().querySelector('.ql-editor')!.textContent).toContain('高空断桥'))
+    holdClock()
+    buttonOf(page.top(), '保存').click()
+    await page.settle()
+    expect(toastTexts()).toEqual(['修改成功'])
+    await move(page)
+    await page.settle()
+    await later(1100)
+    expect(page.routes()).toEqual(stack)
   })
 })

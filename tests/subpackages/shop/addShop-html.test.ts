@@ -3,7 +3,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import Quill from 'quill'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { SCRIPTED_DETAIL_STORE } from '../../../mock/seed/stores'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { mountPage } from '../../helpers/mount'
@@ -13,7 +12,6 @@ const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
 
 beforeAll(async () => {
   await Promise.all([import('quill'), import('quill/dist/quill.core.css')])
-  db.reset()
 })
 
 describe("the shop form's description", () => {

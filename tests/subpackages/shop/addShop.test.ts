@@ -3,11 +3,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import Quill from 'quill'
 import { chooseImage } from '@/platform/picker'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { SCRIPTED_DETAIL_STORE, SEED_STORES, STORE_ID } from '../../../mock/seed/stores'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
 import { callsTo, recordCalls, type Call } from '../../helpers/calls'
+import { holdClock, later } from '../../helpers/clock'
 import { answerDialog, openDialog } from '../../helpers/dialogs'
 import { buttonOf, byText, findText, inputOf, pickOption, typeInto } from '../../helpers/dom'
 import { mountPage, type MountedPage } from '../../helpers/mount'
@@ -33,7 +33,6 @@ beforeAll(async () => {
   await Promise.all([import('quill'), import('quill/dist/quill.core.css')])
 })
 beforeEach(() => {
-  db.reset()
   fakePicker('shop')
 })
 
@@ -168,8 +167,9 @@ describe('shop form: a new shop', () => {
     await form.pick('参与优待价', '是')
     await form.write('退役老兵开的烧烤店。')
     toasts.length = 0
+    holdClock()
     await form.save()
-    await waitForToasts(['添加成功'])
+    expect(toastTexts()).toEqual(['添加成功'])
     const geocode = callsTo(form.calls, '/address/getLonAndLatByAddress')
     // The region names with the street straight after the last of them.
     expect(geocode.map((c) => c.query)).toEqual([{ address: '江苏省 南京市 玄武区中山路18号' }])
@@ -196,8 +196,10 @@ describe('shop form: a new shop', () => {
     })
     expect(`${sent!.longitude},${sent!.latitude}`).toBe(await geocodeReply(geocode[0]!))
     // Back a second after the reply.
+    await later(999)
     expect(form.routes()).toEqual([LIST, FORM])
-    await vi.waitFor(() => expect(form.routes()).toEqual([LIST]), { timeout: 2000 })
+    await later(1)
+    expect(form.routes()).toEqual([LIST])
   })
 
   it('geocodes on iOS too, so a new shop is never saved without its position', async () => {
@@ -228,24 +230,30 @@ describe('shop form: a new shop', () => {
 
   it('two quick taps on "保存" add one shop, and taps while it goes back add none', async () => {
     const form = await openEdit(CAMP.id)
+    holdClock()
     buttonOf(form.root(), '保存').click()
     buttonOf(form.root(), '保存').click()
     await form.settle()
-    await waitForToasts(['修改成功'])
+    expect(toastTexts()).toEqual(['修改成功'])
+    buttonOf(form.root(), '保存').click()
+    await form.settle()
+    await later(500)
     buttonOf(form.root(), '保存').click()
     await form.settle()
     expect(form.saved()).toHaveLength(1)
-    await vi.waitFor(() => expect(form.routes()).toEqual([LIST]), { timeout: 2000 })
+    await later(500)
+    expect(form.routes()).toEqual([LIST])
   })
 
   it('a page opened over the form before it goes back stays open, and the form sends nothing again', async () => {
     const form = await openEdit(CAMP.id)
+    holdClock()
     buttonOf(form.root(), '保存').click()
-    await waitForToasts(['修改成功'])
+    await form.settle()
+    expect(toastTexts()).toEqual(['修改成功'])
     await form.fw.navigateTo('/subpackages/company/audit')
     await form.settle()
-    await new Promise((resolve) => setTimeout(resolve, 1200))
-    await form.settle()
+    await later(1200)
     expect(form.routes()).toEqual([LIST, FORM, 'subpackages/company/audit'])
     expect(form.saved()).toHaveLength(1)
   })
@@ -254,9 +262,11 @@ describe('shop form: a new shop', () => {
     server.use(http.put('*/api/storeInfo/updateStoreInfo', () => fail('店铺名称已存在')))
     const form = await openEdit(CAMP.id)
     typeInto(form.root(), '请输入店铺名称', '老兵饭庄（鼓楼店）')
+    holdClock()
     await form.save()
-    await waitForToasts(['店铺名称已存在'])
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    expect(toastTexts()).toEqual(['店铺名称已存在'])
+    // Past the pause after which a save goes back.
+    await later(1100)
     expect(form.routes()).toEqual([LIST, FORM])
     expect(inputOf(form.root(), '请输入店铺名称').value).toBe('老兵饭庄（鼓楼店）')
   })

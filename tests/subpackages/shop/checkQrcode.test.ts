@@ -1,6 +1,5 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../../../mock/db'
+import { describe, expect, it } from 'vitest'
 import { buyerOrderRows } from '../../../mock/modules/buyerOrder'
 import { PACKAGE_ORDER_ID } from '../../../mock/seed/packageOrders'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
@@ -30,8 +29,6 @@ async function openCheck(route: string, query: string) {
   const result = () => page.top().querySelector('.verify-order__text')?.textContent ?? null
   return { ...page, calls, result, sent: () => callsTo(calls, '/orderInfo/writeOffOrder').map((c) => c.body) }
 }
-
-beforeEach(() => db.reset())
 
 describe.each(PAGES)('%s', (route, title) => {
   it(`under its title "${title}", verifies the order at once and says "核销成功"`, async () => {

@@ -1,7 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { STORE_ID } from '../../../mock/seed/stores'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
@@ -9,6 +8,7 @@ import { callsTo, recordCalls } from '../../helpers/calls'
 import { buttonOf, byText } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { storeWith } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 
 const CHOOSER = 'subpackages/shop/chooseShop'
 const PACKAGE_FORM = 'subpackages/shop/addCompose'
@@ -24,10 +24,9 @@ const PackageForm = defineComponent({
     return () => h('div', 'package form')
   },
 })
-const StandIn = defineComponent({ render: () => h('div', 'stand-in') })
+const StandIn = standIn()
 
 beforeEach(() => {
-  db.reset()
   setStoreIdList.mockReset()
 })
 

@@ -1,9 +1,7 @@
-import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bus } from '@/framework'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { PACKAGE_ID, STORE_ID } from '../../../mock/seed/stores'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
@@ -15,15 +13,15 @@ import { fail } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { storeWith } from '../../helpers/session'
 import { waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 const LIST = 'subpackages/shop/composeList'
 const FORM = 'subpackages/shop/addCompose'
 const { passwordDigest: _secret, ...firmUser } = DEMO_FIRM_USER
-const StandIn = defineComponent({ render: () => h('div', 'stand-in') })
+const StandIn = standIn()
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

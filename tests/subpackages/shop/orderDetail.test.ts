@@ -1,8 +1,6 @@
 import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { OrderInfo } from '@/api/modules/orderInfo'
-import { db } from '../../../mock/db'
 import { buyerOrderRows } from '../../../mock/modules/buyerOrder'
 import { paymentRows } from '../../../mock/modules/orderInfo'
 import { PACKAGE_ORDER_ID } from '../../../mock/seed/packageOrders'
@@ -14,6 +12,7 @@ import { fail, ok } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { toastTexts, waitForToasts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 // The drawing itself needs a canvas; what matters here is the text and the look it is asked for.
 const drawn = vi.hoisted(() => ({ calls: [] as [string, unknown][] }))
@@ -28,7 +27,6 @@ vi.mock('qrcode', () => ({
 
 const DETAIL = 'subpackages/shop/orderDetail'
 const LIST = 'subpackages/shop/orderList'
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
 const PAGES = { 'subpackages/bank/pay': standIn('checkout'), 'subpackages/order/appraise': standIn('appraise') }
 
 function orderIn(orderState: number, more: Partial<OrderInfo> = {}): OrderInfo {
@@ -90,7 +88,6 @@ const seedOrder = (id: string) => buyerOrderRows().find((o) => o.id === id)!
 const mask = () => document.querySelector<HTMLElement>('.mask-layer')
 
 beforeEach(() => {
-  db.reset()
   drawn.calls.length = 0
 })
 

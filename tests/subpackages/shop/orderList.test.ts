@@ -1,8 +1,6 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { OrderInfo } from '@/api/modules/orderInfo'
-import { db } from '../../../mock/db'
 import { buyerOrderRows } from '../../../mock/modules/buyerOrder'
 import { PACKAGE_ORDER_ID } from '../../../mock/seed/packageOrders'
 import { callsTo, recordCalls } from '../../helpers/calls'
@@ -13,11 +11,12 @@ import { fail, ok, pageOf } from '../../helpers/replies'
 import { server } from '../../helpers/server'
 import { signedInStore } from '../../helpers/session'
 import { toastTexts } from '../../helpers/toasts'
+import { standIn } from '../../helpers/stand-in'
 
 const LIST = 'subpackages/shop/orderList'
 const DETAIL = 'subpackages/shop/orderDetail'
 const MINE = 'pages/mine/mine'
-const PAGES = { [DETAIL]: defineComponent({ render: () => h('p', 'detail') }) }
+const PAGES = { [DETAIL]: standIn('detail') }
 
 async function openList(query = '') {
   const calls = recordCalls()
@@ -39,7 +38,6 @@ const order = (orderType: number, orderState: number): OrderInfo => ({
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

@@ -1,7 +1,5 @@
-import { defineComponent, h } from 'vue'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { CardUser } from '@/store'
-import { db } from '../../../mock/db'
 import { DEMO_FIRM_ID } from '../../../mock/seed/notices'
 import { STORE_ID } from '../../../mock/seed/stores'
 import { DEMO_FIRM_USER } from '../../../mock/seed/users'
@@ -9,6 +7,7 @@ import { callsTo, recordCalls } from '../../helpers/calls'
 import { buttonOf, byText, inputOf } from '../../helpers/dom'
 import { mountPage } from '../../helpers/mount'
 import { signedInStore, storeWith } from '../../helpers/session'
+import { standIn } from '../../helpers/stand-in'
 
 const LIST = 'subpackages/shop/shopList'
 const FORM = 'subpackages/shop/addShop'
@@ -23,9 +22,7 @@ const FIRM_SHOPS = [
   '老兵饭庄（鼓楼店）',
 ]
 
-const StandIn = defineComponent({ render: () => h('div', 'stand-in') })
-
-beforeEach(() => db.reset())
+const StandIn = standIn()
 
 async function openList(user: CardUser = firmUser as CardUser) {
   const calls = recordCalls()

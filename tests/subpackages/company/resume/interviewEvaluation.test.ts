@@ -1,6 +1,5 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../../mock/db'
+import { describe, expect, it, vi } from 'vitest'
 import { relationRows } from '../../../../mock/modules/jobInfo'
 import { DEMO_FIRM_USER } from '../../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../../helpers/calls'
@@ -14,8 +13,6 @@ import { toastTexts, waitForToasts } from '../../../helpers/toasts'
 
 const UPDATE = '/cardUserJobRelation/updateInterviewStatus'
 const AGREED = '1735203849001660005'
-
-beforeEach(() => db.reset())
 
 const firmStore = () => {
   const { passwordDigest: _secret, ...record } = structuredClone(DEMO_FIRM_USER)

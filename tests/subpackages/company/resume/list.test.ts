@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../../../../mock/db'
 import { DEMO_FIRM_USER } from '../../../../mock/seed/users'
 import { callsTo, recordCalls } from '../../../helpers/calls'
 import { tap } from '../../../helpers/dom'
@@ -18,7 +17,6 @@ const CAPTAIN = '1745400000000000413'
 
 let layout: ListLayout
 beforeEach(() => {
-  db.reset()
   layout = stubListLayout()
 })
 afterEach(() => layout.restore())

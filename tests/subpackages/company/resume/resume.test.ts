@@ -1,7 +1,6 @@
 import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { share } from '@/platform/share'
-import { db } from '../../../../mock/db'
 import { relationRows } from '../../../../mock/modules/jobInfo'
 import { DEMO_FIRM_USER } from '../../../../mock/seed/users'
 import { byText, findText, tap } from '../../../helpers/dom'
@@ -17,7 +16,6 @@ vi.mock('@/platform/share', async (original) => ({
 }))
 
 beforeEach(() => {
-  db.reset()
   vi.mocked(share).mockClear()
 })
 

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/api'
 import type { PageContext } from '@/framework'
 import { loadTree } from '@/subpackages/enterprise/member/components/load-tree'
+import { holdClock, later } from '../../../../helpers/clock'
+import { settle } from '../../../../helpers/settle'
 import { openLoadingMask, toastTexts } from '../../../../helpers/toasts'
 
 interface Region {
@@ -20,9 +22,6 @@ function fakePage() {
   return { page: { scrollTo } as unknown as PageContext, scrollTo }
 }
 
-// Past the delay the page waits before it scrolls to the top.
-const afterScrollDelay = () => new Promise((resolve) => setTimeout(resolve, 150))
-
 describe('loadTree', () => {
   it.each([
     ['an accepted tree', () => Promise.resolve(envelope(true, TREE)), TREE],
@@ -31,25 +30,32 @@ describe('loadTree', () => {
     ['an accepted reply without records', () => Promise.resolve(envelope(true, null)), []],
   ])('%s gives its top level quietly and goes back to the top', async (_case, request, expected) => {
     const { page, scrollTo } = fakePage()
+    holdClock()
 
     const levels = await loadTree(request, page)
 
     expect(levels).toEqual(expected)
     expect(toastTexts()).toEqual([])
-    await vi.waitFor(() => expect(openLoadingMask()).toBeNull())
-    await afterScrollDelay()
+    await settle()
+    expect(openLoadingMask()).toBeNull()
+    await later(99)
+    expect(scrollTo).not.toHaveBeenCalled()
+    await later(1)
     expect(scrollTo).toHaveBeenCalledWith(0)
   })
 
   it('a failed call gives an empty level, closes the mask and leaves the scroll alone', async () => {
     const { page, scrollTo } = fakePage()
+    holdClock()
 
     const levels = await loadTree<Region>(() => Promise.reject(new Error('网络异常')), page)
 
     expect(levels).toEqual([])
     expect(toastTexts()).toEqual([])
-    await vi.waitFor(() => expect(openLoadingMask()).toBeNull())
-    await afterScrollDelay()
+    await settle()
+    expect(openLoadingMask()).toBeNull()
+    // Past the delay after which a reply scrolls the page to the top.
+    await later(150)
     expect(scrollTo).not.toHaveBeenCalled()
   })
 
