@@ -27,7 +27,7 @@ export function useFirmGoods(kind: FirmGoodsKind) {
     pageSize: 10,
   })
   const { tabs, countShortOfStock } = useSaleTabs()
-  const { list, reload } = useManagedList<StorePackage, typeof query>({
+  const { list, reload, choose } = useManagedList<StorePackage, typeof query>({
     query,
     firmKey: 'firmId',
     load: ({ pageSize: _unsent, ...filter }) => api.firmInfo.getFirmGoods(filter),
@@ -43,13 +43,7 @@ export function useFirmGoods(kind: FirmGoodsKind) {
 
   usePageEvent('refreshData', reload)
 
-  function chooseTab(sell: GoodsSellFilter) {
-    if (query.sell === sell) return
-    query.sell = sell
-    list.rows = []
-    list.scrollToTop()
-    reload()
-  }
+  const chooseTab = (sell: GoodsSellFilter) => choose('sell', sell)
 
   return { query, tabs, list, reload, chooseTab }
 }
