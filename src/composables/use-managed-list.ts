@@ -9,17 +9,19 @@ export interface UseManagedListOptions<T, Q extends PageQuery> extends Omit<UseP
   firmKey: StringKey<Q>
 }
 
-export interface ManagedList<T> {
+export interface ManagedList<T, Q = PageQuery> {
   list: PagedList<T>
   /** Asks for page 1 of the firm's records; without a firm the list shows empty and finished, and nothing is asked. */
   reload: () => void
+  /** A tab of the list: a new value of `key` empties the rows, scrolls to the top and loads page 1; the same does nothing. */
+  choose: <K extends keyof Q>(key: K, value: Q[K]) => void
 }
 
 /**
  * The paged list of the signed-in firm's own records (goods, packages, jobs, shops). Nothing is asked before the
  * page has set the firm, and never with an empty firm id, which could list every firm's records.
  */
-export function useManagedList<T, Q extends PageQuery>(options: UseManagedListOptions<T, Q>): ManagedList<T> {
+export function useManagedList<T, Q extends PageQuery>(options: UseManagedListOptions<T, Q>): ManagedList<T, Q> {
   const { firmKey, load, ...paging } = options
   // Every road to the backend (reload, pull-down, the next page, the return to the page) passes here.
   const list = usePagedList<T, Q>({
@@ -38,5 +40,13 @@ export function useManagedList<T, Q extends PageQuery>(options: UseManagedListOp
     void list.reload()
   }
 
-  return { list, reload }
+  function choose<K extends keyof Q>(key: K, value: Q[K]) {
+    if (options.query[key] === value) return
+    options.query[key] = value
+    list.rows = []
+    list.scrollToTop()
+    reload()
+  }
+
+  return { list, reload, choose }
 }

@@ -11,7 +11,7 @@ const ROUTE = 'subpackages/govNews/list'
 interface Row {
   id: string
 }
-type Query = { firmInfoId: string; pageNumber: number; pageSize: number }
+type Query = { firmInfoId: string; state: number; pageNumber: number; pageSize: number }
 
 const ONE_PAGE: PageReplyEnvelope<Row> = {
   success: true,
@@ -20,8 +20,8 @@ const ONE_PAGE: PageReplyEnvelope<Row> = {
 
 async function open() {
   const load = vi.fn(async (_query: Query) => ONE_PAGE)
-  const query = reactive<Query>({ firmInfoId: '', pageNumber: 1, pageSize: 10 })
-  let managed!: ManagedList<Row>
+  const query = reactive<Query>({ firmInfoId: '', state: 1, pageNumber: 1, pageSize: 10 })
+  let managed!: ManagedList<Row, Query>
   const Screen = defineComponent({
     setup() {
       managed = useManagedList<Row, Query>({ query, firmKey: 'firmInfoId', load })
@@ -64,5 +64,24 @@ describe('useManagedList', () => {
     expect(managed.list.rows).toEqual([])
     expect(managed.list.finished).toBe(true)
     expect(page.top().querySelectorAll('.row')).toHaveLength(0)
+  })
+
+  it('a tab already chosen asks nothing; another one drops the rows at once and asks page 1 with its value', async () => {
+    const { load, query, managed, page } = await open()
+    query.firmInfoId = 'F1'
+    managed.reload()
+    await page.settle()
+
+    managed.choose('state', 1)
+    await page.settle()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(managed.list.rows).toHaveLength(2)
+
+    managed.choose('state', -1)
+    expect(managed.list.rows).toEqual([])
+    await page.settle()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(load.mock.calls[1]![0]).toMatchObject({ firmInfoId: 'F1', state: -1, pageNumber: 1 })
+    expect(page.top().querySelectorAll('.row')).toHaveLength(2)
   })
 })

@@ -7,6 +7,7 @@ import { api } from '@/api'
 import type { OrderPayment } from '@/api/modules/orderInfo'
 import { fillRiskFields, riskFields, type QuickPayCard, type QuickPayRequest } from '@/api/modules/pay'
 import { pollPaymentState, usePaymentHold } from '@/composables/use-payment-state'
+import { offerAccountOpening } from '@/composables/use-wallet-account'
 import { merchantId } from '@/settings/wallet'
 import { twoDecimals } from '@/domain/payment'
 import {
@@ -148,15 +149,9 @@ export function useCheckout() {
     const account = await call(api.pay.getApiUser())
     if (account === undefined) return false
     if (account === null || account.id === null || account.id === undefined) {
-      const { confirm } = await showModal({
-        title: '提示',
-        content: '您还未实名认证',
-        confirmText: '去认证',
-        cancelText: '再想想',
-      })
+      const opening = await offerAccountOpening(() => !closed)
       if (closed) return false
-      if (confirm) void navigateTo('/subpackages/bank/auth')
-      else if (!fromAddCard) page?.back()
+      if (!opening && !fromAddCard) page?.back()
       return false
     }
     if (fromAddCard) return true

@@ -6,6 +6,7 @@ import { api } from '@/api'
 import { fillRiskFields, riskFields } from '@/api/modules/pay'
 import type { MsgVerifyInstance } from '@/components/MsgVerify'
 import type { CheckCodeEvent, PayPopupInstance } from '@/components/PayPopup'
+import { AMOUNT_FORMAT_MESSAGE, isAmount } from '@/domain/payment'
 import { settleCodePayment, UNKNOWN_RESULT, usePaymentHold } from '@/composables/use-payment-state'
 import { hideLoading, LEAVE_DELAY, onLoad, onUnload, showLoading, toast, usePageContext } from '@/framework'
 import { attempt, type CallPolicy } from '@/utils'
@@ -109,8 +110,26 @@ export function useSheetCodePayment<E extends Record<string, string>>(extra: E =
     return 'refused'
   }
 
-  /** Before a new payment: the page's last payment of open outcome is asked about first. */
-  const lastPayment = () => hold.check()
+  /** The checks before the sheet opens and before a balance payment: the amount's form, then the page's payee. */
+  function ready(amount: string, payeeReady: () => boolean): boolean {
+    if (!isAmount(amount)) {
+      void toast(AMOUNT_FORMAT_MESSAGE)
+      return false
+    }
+    return payeeReady()
+  }
+
+  /**
+   * The pay button: after the checks, a payment of this page whose outcome is still open goes first, so no second
+   * payment starts beside it (`paid` runs when that one turns out paid); only then the sheet opens.
+   */
+  async function openSheet(amount: string, payeeReady: () => boolean, paid: () => void) {
+    if (!ready(amount, payeeReady)) return
+    const last = await hold.check()
+    if (last === 'paid') paid()
+    if (last !== 'free') return
+    sheet.value?.init()
+  }
 
   return {
     payInfo,
@@ -122,6 +141,7 @@ export function useSheetCodePayment<E extends Record<string, string>>(extra: E =
     onCheckCode,
     confirmCode,
     payFromBalance,
-    lastPayment,
+    ready,
+    openSheet,
   }
 }

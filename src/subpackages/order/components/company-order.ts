@@ -2,11 +2,10 @@
 import type { PageQuery } from '@/api'
 import type { OrderInfo } from '@/api/modules/orderInfo'
 import { ORDER_TYPE } from '@/domain/order'
-import { usePermissionGate } from '@/components/CameraPermission'
 import type { PageReplyEnvelope } from '@/components/PagedList'
-import { useAction } from '@/composables/use-action'
+import { useCameraScan } from '@/composables/use-camera-scan'
 import { useFirm } from '@/composables/use-firm'
-import { navigateTo, toast, type PageUrl } from '@/framework'
+import { navigateTo, type PageUrl } from '@/framework'
 import { parseScanPayload, SCAN_TYPE } from '@/utils/scan-payload'
 
 /** The firm's detail page of an order, by its type. */
@@ -44,22 +43,10 @@ export function verifyUrlOf(scanned: string): PageUrl | null {
   return `/subpackages/shop/checkQrcode?id=${encodeURIComponent(orderId)}`
 }
 
-const NO_CAMERA = '无法打开摄像头，请检查相机权限'
-
 /** "扫码核销": the camera explainer until it is accepted, then the scanner; a verification code opens its page. */
 export function useVerifyScan() {
-  const gate = usePermissionGate('allowCamera')
-  const scanning = useAction(async () => {
-    const { scanCode, ScanCancelled } = await import('@/platform/scanner')
-    let scanned: string
-    try {
-      scanned = (await scanCode()).result
-    } catch (reason) {
-      if (!(reason instanceof ScanCancelled)) void toast(NO_CAMERA)
-      return
-    }
+  return useCameraScan((scanned) => {
     const url = verifyUrlOf(scanned)
     if (url) void navigateTo(url)
   })
-  return { gate, scanning, run: () => gate.guard(scanning.run) }
 }
