@@ -15,6 +15,7 @@ import {
 import HomePage from './pages/index/index.vue'
 import { sessionOf, store } from './store'
 import './styles/base.css'
+import './styles/layout.css'
 
 // Gives the browser a turn (to paint, to send what was asked for) between steps of start-up, so no step blocks it long.
 const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
