@@ -17,6 +17,7 @@ import HomePage from './pages/index/index.vue'
 import { sessionOf, store } from './store'
 import { connectUtilities } from './utils/backend'
 import './styles/base.css'
+import './styles/layout.css'
 
 // Gives the browser a turn (to paint, to send what was asked for) between steps of start-up, so no step blocks it long.
 const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
