@@ -21,7 +21,7 @@ function rpxPlugin(): PostcssPlugin {
   }
 }
 
-// Drops the demo backend's service worker (a public file) from builds that talk to a real backend.
+// Drops the demo backend's service worker (public files) from builds that talk to a real backend.
 function dropDemoWorker(): Plugin {
   let outDir = 'dist'
   let enabled = false
@@ -33,7 +33,8 @@ function dropDemoWorker(): Plugin {
       enabled = Boolean(process.env.VITE_API_BASE_URL || config.env.VITE_API_BASE_URL)
     },
     closeBundle() {
-      if (enabled) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+      if (!enabled) return
+      for (const file of ['mockServiceWorker.js', 'demoWorker.js']) rmSync(resolve(outDir, file), { force: true })
     },
   }
 }

@@ -21,8 +21,8 @@ const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 // A user left alone with the first screen gets the next code fetched once no request has ended for this long (the
-// first screen has what it asked for), or after the longer wait at the latest.
-const PRELOAD_QUIET_MS = 1000
+// first screen has had what it asked for a good while), or after the longer wait at the latest.
+const PRELOAD_QUIET_MS = 3000
 const PRELOAD_AFTER_MS = 10000
 // A tap's page change starts this soon after the touch; the preloads wait for it, and then for its page's code.
 const TAP_TO_CHANGE_MS = 300
