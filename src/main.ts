@@ -20,9 +20,7 @@ import './styles/base.css'
 const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-// A user left alone with the first screen gets the next code fetched once no request has ended for this long (the
-// first screen has had what it asked for a good while), or after the longer wait at the latest.
-const PRELOAD_QUIET_MS = 3000
+// A user left alone with the first screen this long gets the next code fetched anyway.
 const PRELOAD_AFTER_MS = 10000
 // A tap's page change starts this soon after the touch; the preloads wait for it, and then for its page's code.
 const TAP_TO_CHANGE_MS = 300
@@ -40,10 +38,7 @@ function preloadOnFirstUse(fw: Framework): void {
     () => Promise.resolve(preloadToasts()),
     ...Object.values(TAB_LOADERS).map((load) => () => load().catch(() => undefined)),
   ]
-  let started = false
   const run = async (afterUse: boolean) => {
-    if (started) return
-    started = true
     clearTimeout(timer)
     for (const name of events) window.removeEventListener(name, onUse, true)
     if (afterUse) await wait(TAP_TO_CHANGE_MS)
@@ -55,22 +50,6 @@ function preloadOnFirstUse(fw: Framework): void {
   const onUse = () => void run(true)
   for (const name of events) window.addEventListener(name, onUse, { capture: true, passive: true })
   const timer = setTimeout(() => void run(false), PRELOAD_AFTER_MS)
-  afterQuiet(PRELOAD_QUIET_MS, () => void run(false))
-}
-
-/** Calls `then` once no resource has finished loading for `ms`. */
-function afterQuiet(ms: number, then: () => void): void {
-  if (typeof PerformanceObserver === 'undefined') return
-  let timer = setTimeout(done, ms)
-  const observer = new PerformanceObserver(() => {
-    clearTimeout(timer)
-    timer = setTimeout(done, ms)
-  })
-  observer.observe({ type: 'resource' })
-  function done() {
-    observer.disconnect()
-    then()
-  }
 }
 
 /** The tab the user tapped on the start screen (index.html notes it), if it is not the home tab. */
