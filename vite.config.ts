@@ -7,6 +7,7 @@ import { resolve } from 'node:path'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import type { Rolldown } from 'vite'
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs'
 
 // "rpx" is 1/750 of the column width; --rpx is set on :root from that width.
@@ -20,7 +21,7 @@ function rpxPlugin(): PostcssPlugin {
   }
 }
 
-// Drops the demo backend's service worker (a public file) from builds that talk to a real backend.
+// Drops the demo backend's service worker (public files) from builds that talk to a real backend.
 function dropDemoWorker(): Plugin {
   let outDir = 'dist'
   let enabled = false
@@ -32,7 +33,8 @@ function dropDemoWorker(): Plugin {
       enabled = Boolean(process.env.VITE_API_BASE_URL || config.env.VITE_API_BASE_URL)
     },
     closeBundle() {
-      if (enabled) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+      if (!enabled) return
+      for (const file of ['mockServiceWorker.js', 'demoWorker.js']) rmSync(resolve(outDir, file), { force: true })
     },
   }
 }
@@ -139,6 +141,58 @@ function preloadDemoBackend(): Plugin {
   }
 }
 
+// A tab page's code comes in few files: a tap on a tab waits for one round of requests, not one per small shared
+// chunk (a browser asks a host for six files at a time). Each tab page's own modules are one chunk, those two or
+// more tab pages share another; what the first screen has stays in it, and other modules split as before.
+const TAB_PAGES = ['jobs/index', 'goods/index', 'course/index', 'mine/mine']
+// Pages import the widget library's components from its index, which names every component: only those whose
+// style a page imports (the resolver adds one per component used) count as the page's.
+const WIDGET_INDEX = /\/vant\/es\/index\.mjs$/
+const WIDGET_STYLE = /\/vant\/es\/([\w-]+)\/style\/index\.mjs$/
+function tabPageChunks(): Rolldown.CodeSplittingOptions {
+  let owners: Map<string, Set<string>> | undefined
+  const closure = (ctx: Rolldown.ChunkingContext, from: string) => {
+    const seen = new Set<string>()
+    const todo = [from]
+    for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+      if (seen.has(id)) continue
+      seen.add(id)
+      if (WIDGET_INDEX.test(id)) continue
+      const widget = WIDGET_STYLE.exec(id)?.[1]
+      if (widget) todo.push(id.replace(/\/style\/index\.mjs$/, '/index.mjs'))
+      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  const name = (id: string, ctx: Rolldown.ChunkingContext) => {
+    if (!owners) {
+      owners = new Map()
+      const initial = closure(ctx, new URL('./src/main.ts', import.meta.url).pathname)
+      // Nor what the home page fetches of its own at start (its sections), which the first screen's budget counts.
+      const home = [...initial].filter((id) => id.includes('/src/pages/index/'))
+      for (const from of home.flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
+        for (const id of closure(ctx, from)) initial.add(id)
+      for (const page of TAB_PAGES) {
+        for (const module of closure(ctx, new URL(`./src/pages/${page}.vue`, import.meta.url).pathname)) {
+          if (initial.has(module) || WIDGET_INDEX.test(module)) continue
+          owners.set(module, (owners.get(module) ?? new Set()).add(page.split('/')[0]!))
+        }
+      }
+    }
+    const pages = owners.get(id)
+    if (!pages) return null
+    return pages.size === 1 ? `tab-${[...pages][0]}` : 'tabs-shared'
+  }
+  // The first screen's modules stay together in the entry (without this group, modules the tab chunks share with
+  // the entry would split off it).
+  return {
+    groups: [
+      { name: 'index', tags: ['$initial'], priority: 1 },
+      { name, includeDependenciesRecursively: false },
+    ],
+  }
+}
+
 export default defineConfig(() => ({
   base: './',
   plugins: [
@@ -165,6 +219,7 @@ export default defineConfig(() => ({
     modulePreload: { polyfill: false },
     // The empty-state pictures are files: a page fetches the one it shows instead of carrying all five inlined.
     assetsInlineLimit: (file: string) => (file.includes('/static/images/zanwu/') ? false : undefined),
+    rolldownOptions: { output: { codeSplitting: tabPageChunks() } },
   },
   test: {
     environment: 'happy-dom',

@@ -57,3 +57,17 @@ test('a tab opens with its own code alone, ahead of the route table and the toas
   await expect(page.locator('.fw-page--top')).toHaveAttribute('data-route', 'pages/goods/index')
   await expect(page.locator('.fw-page--top').getByText('热门产品')).toBeVisible()
 })
+
+test("the app's own files go to the network past the demo backend's worker, its calls to the worker", async ({
+  page,
+}) => {
+  await openApp(page)
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true)
+  // The mall tab's code and its calls, all asked for once the worker controls the page.
+  const code = page.waitForResponse((r) => /\/assets\/[\w-]+\.js$/.test(new URL(r.url()).pathname))
+  const call = page.waitForResponse((r) => r.url().includes('/api/goods/'))
+  await page.getByTestId('tab-bar').getByRole('tab', { name: '商城' }).tap()
+  expect((await code).fromServiceWorker()).toBe(false)
+  expect((await call).fromServiceWorker()).toBe(true)
+  await expect(page.locator('.fw-page--top').getByText('热门产品')).toBeVisible()
+})

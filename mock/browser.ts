@@ -11,7 +11,7 @@ const REST_AFTER_MS = 3000
 export async function startDemoBackend(whole = false): Promise<void> {
   const worker = setupWorker(demoFront)
   await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demoWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })

@@ -7,7 +7,8 @@
 //   npm run bench                       this tree only
 //   npm run bench -- 3881d7b            this tree and a commit of this repository (checked out under /tmp)
 //   npm run bench -- ../other-checkout  this tree and another source tree
-// PERF (default: ../shared/perf, else ../../shared/perf) names the measure's folder; RUNS (default 5) the runs.
+// PERF (default: ../shared/perf, else ../../shared/perf) names the measure's folder; RUNS (default 5) the runs;
+// BENCH_PORT (default 7851) the port.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, statSync, symlinkSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -15,8 +16,9 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve } from 'node:path'
 import { CORS, PICTURES, fieldsOf, gzip, replyBody } from './stand-in.mjs'
 
-const PORT = 7851
-const DEMO_PORT = 7853
+// BENCH_PORT: the port of the builds with a backend (the demo build's is the next but one), so that two benches can run side by side.
+const PORT = Number(process.env.BENCH_PORT || 7851)
+const DEMO_PORT = PORT + 2
 const runs = Number(process.env.RUNS || 5)
 const perf = [process.env.PERF, '../shared/perf', '../../shared/perf']
   .filter(Boolean)

@@ -8,7 +8,7 @@ export const PICTURES = {
   'banner-1': { width: 750, height: 320, kb: 70 },
   'banner-2': { width: 750, height: 320, kb: 65 },
   'banner-3': { width: 750, height: 320, kb: 60 },
-  ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`icon-${i}`, { width: 96, height: 96, kb: 4 }])),
+  ...Object.fromEntries(Array.from({ length: 14 }, (_, i) => [`icon-${i}`, { width: 96, height: 96, kb: 4 }])),
   ...Object.fromEntries(Array.from({ length: 3 }, (_, i) => [`article-${i}`, { width: 240, height: 160, kb: 18 }])),
   ...Object.fromEntries(Array.from({ length: 4 }, (_, i) => [`goods-${i}`, { width: 360, height: 360, kb: 28 }])),
   ...Object.fromEntries(Array.from({ length: 2 }, (_, i) => [`course-${i}`, { width: 320, height: 200, kb: 22 }])),
@@ -19,7 +19,23 @@ const nextId = () => String((id += 1n))
 const option = (name, value, children = []) => ({ id: nextId(), name, value, remark: null, children })
 const dictionary = (code, options) => [option(code, code, options)]
 const page = (records) => ({ records, total: records.length, pages: 1, current: 1, size: records.length })
-const CHANNELS = ['招聘求职', '军创商城', '技能培训', '福利中心', '党的建设', '新闻政策', '企业风采', '房屋租赁']
+// The home page shows eight of them: the first three, the fourth or the last (by the user's kind), the next four.
+const CHANNELS = [
+  '招聘求职',
+  '军创商城',
+  '技能培训',
+  '福利中心',
+  '党的建设',
+  '新闻政策',
+  '企业风采',
+  '房屋租赁',
+  '政策咨询',
+  '法律援助',
+  '心理疏导',
+  '优待证办理',
+  '志愿服务',
+  '本地商圈',
+]
 const TITLES = [
   '退役军人就业创业专场招聘会本周六举行',
   '关于做好退役军人技能培训补贴申领工作的通知',

@@ -621,3 +621,78 @@ describe('home page: banners and channels', () => {
     ])
   })
 })
+
+describe('home page: the first banner goes first', () => {
+  /** Holds the dictionary reply of `code` until the returned function is called. */
+  function holdDictionary(code: string): () => void {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get('*/api/dictionary/getDictionaryTree', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('code') === code) await held
+        return undefined
+      }),
+    )
+    return release
+  }
+  const firstSlide = (home: Home) => home.top().querySelector<HTMLImageElement>('.home-banner__img')!
+  const iconAddresses = (home: Home) =>
+    [...home.top().querySelectorAll<HTMLImageElement>('.channel__icon')].map((img) => img.getAttribute('src'))
+  const coverAddresses = (home: Home) =>
+    [...home.section('企业风采').querySelectorAll<HTMLImageElement>('.news .cover')].map((img) =>
+      img.getAttribute('src'),
+    )
+
+  it('asks for the banners and channels before the sections and the user', async () => {
+    const home = await openHome()
+    const paths = home.calls.map((c) => `${c.path} ${c.query.code ?? ''}`.trim())
+    const sections = paths.findIndex((p) => p.startsWith('/information/pageList'))
+    expect(paths.indexOf('/dictionary/getDictionaryTree vk_banner')).toBeLessThan(sections)
+    expect(paths.indexOf('/dictionary/getDictionaryTree vk_homeIcon')).toBeLessThan(sections)
+  })
+
+  it('fetches the first slide at high priority and the other pictures once it has loaded', async () => {
+    const home = await openHome()
+    expect(firstSlide(home).getAttribute('fetchpriority')).toBe('high')
+    const slides = [...home.top().querySelectorAll<HTMLImageElement>('.home-banner__img')]
+    expect(slides.slice(1).map((img) => img.getAttribute('src'))).toEqual([null, null])
+    expect(iconAddresses(home).every((src) => src === null)).toBe(true)
+    expect(coverAddresses(home).length).toBeGreaterThan(0)
+    expect(coverAddresses(home).every((src) => src === null)).toBe(true)
+
+    firstSlide(home).dispatchEvent(new Event('load'))
+    await home.settle()
+    expect(slides.slice(1).every((img) => img.getAttribute('src'))).toBe(true)
+    expect(iconAddresses(home).every((src) => src?.includes('home-icon'))).toBe(true)
+    expect(coverAddresses(home).every((src) => Boolean(src))).toBe(true)
+  })
+
+  it.each([
+    ['the first slide cannot load', (home: Home) => firstSlide(home).dispatchEvent(new Event('error'))],
+    ['2000 ms pass', () => vi.advanceTimersByTime(2000)],
+  ])('the other pictures come also when %s', async (_case, step) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const home = await openHome()
+    await home.settle()
+    expect(iconAddresses(home).every((src) => src === null)).toBe(true)
+    step(home)
+    await home.settle()
+    expect(iconAddresses(home).every((src) => Boolean(src))).toBe(true)
+  })
+
+  it('with no banners the other pictures come at once', async () => {
+    dictionaries({ vk_banner: [] })
+    const home = await openHome()
+    expect(iconAddresses(home).every((src) => Boolean(src))).toBe(true)
+  })
+
+  it('draws the lower sections only once the banner and channel replies are in, the mark in view', async () => {
+    const release = holdDictionary('vk_banner')
+    const home = await openHome()
+    const titles = () => [...home.top().querySelectorAll('.section__title')].map((t) => t.textContent)
+    expect(titles()).toEqual(['党的建设', '新闻政策', '企业风采'])
+    release()
+    await home.settle()
+    expect(titles()).toEqual(['党的建设', '新闻政策', '企业风采', '企业招聘', '热销产品', '热门培训'])
+  })
+})
