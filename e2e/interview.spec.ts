@@ -57,9 +57,7 @@ test('the seeker delivers, the firm invites, the seeker accepts, the firm evalua
   await expect(topPage(page).locator('.step__title', { hasText: '面试确认' })).toBeVisible()
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpackages/job/invite')
-  // Back on the list, the accepted invitation has left "待确认". The back sometimes lands on a fresh list at its
-  // first tab (a history race under study), so the tab is chosen again.
-  await topPage(page).getByRole('tab', { name: '待确认' }).click()
+  // Back on the same list, still on "待确认", which the accepted invitation has left.
   await expect(topPage(page).getByRole('tab', { name: '待确认' })).toHaveAttribute('aria-selected', 'true')
   await expect(topPage(page).locator('.job-invite').filter({ hasText: '商务司机' })).toHaveCount(0)
 

@@ -86,6 +86,9 @@ export function listenHistory(c: Core, open: (path: string, query: Query) => Pro
       const { path, query } = parseUrl(url)
       if (current && urlOf(current) === buildUrl(path, query)) return
       await open(path, query)
+      // The entry takes the stack it now shows, so a back onto it later uncovers this page instead of opening it again.
+      const opened = top(c)
+      if (opened) replaced(c, opened)
     })
   })
 }

@@ -137,6 +137,17 @@ describe('address and browser history', () => {
     expect(routes(fw)).toEqual(['pages/index/index'])
   })
 
+  it('back onto a typed address uncovers the page it opened, not a second copy', async () => {
+    const { fw, history } = await start('/pages/index/index')
+    history.type('/subpackages/setting/index')
+    await settle()
+    await fw.navigateTo('/subpackages/setting/about')
+    history.back()
+    await settle()
+    expect(routes(fw)).toEqual(['pages/index/index', 'subpackages/setting/index'])
+    expect(history.urls()).toEqual(['/pages/index/index', '/subpackages/setting/index'])
+  })
+
   it('after a reload rebuilds the stack the entry was written with, and back walks down it', async () => {
     const before = await start('/pages/index/index')
     await before.fw.switchTab('/pages/mine/mine')
