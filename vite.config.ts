@@ -193,6 +193,19 @@ function tabPageChunks(): Rolldown.CodeSplittingOptions {
   }
 }
 
+// The backend index's namespaces are one chunk: a page's first call fetches one file, not one per namespace module
+// that pages also import (each of those would be a chunk of its own).
+const API_MODULE = /\/src\/api\/(modules\/[\w-]+|namespaces)\.ts$/
+function withApiChunk(options: Rolldown.CodeSplittingOptions): Rolldown.CodeSplittingOptions {
+  return {
+    ...options,
+    groups: [
+      { name: 'api', test: API_MODULE, priority: 2, includeDependenciesRecursively: false },
+      ...(options.groups ?? []),
+    ],
+  }
+}
+
 export default defineConfig(() => ({
   base: './',
   plugins: [
@@ -219,7 +232,17 @@ export default defineConfig(() => ({
     modulePreload: { polyfill: false },
     // The empty-state pictures are files: a page fetches the one it shows instead of carrying all five inlined.
     assetsInlineLimit: (file: string) => (file.includes('/static/images/zanwu/') ? false : undefined),
-    rolldownOptions: { output: { codeSplitting: tabPageChunks() } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: withApiChunk(tabPageChunks()),
+        // The entry names every lazy chunk with its dependencies: hash-only names keep that list short.
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.css'))
+            ? 'assets/[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
