@@ -194,8 +194,8 @@ function tabPageChunks(): Rolldown.CodeSplittingOptions {
 }
 
 // The backend index's namespaces are one chunk: a page's first call fetches one file, not one per namespace module
-// that pages also import (each of those would be a chunk of its own).
-const API_MODULE = /\/src\/api\/(modules\/[\w-]+|namespaces)\.ts$/
+// that pages also import (each of those would be a chunk of its own), nor the device facts the payment module reads.
+const API_MODULE = /\/src\/(api\/(modules\/[\w-]+|namespaces)|platform\/terminal)\.ts$/
 function withApiChunk(options: Rolldown.CodeSplittingOptions): Rolldown.CodeSplittingOptions {
   return {
     ...options,

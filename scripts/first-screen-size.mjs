@@ -12,8 +12,9 @@ import { fieldsOf, replyBody } from './stand-in.mjs'
 
 // The goal is 50 KB of JavaScript; until the first screen gets there, the guard holds it where it stands, so that it
 // cannot grow. What keeps it above the goal: the entry carries the parts of Vue that only the lazy pages use
-// (transitions, teleports, v-show, v-model; Vue's files are single modules) and the preload lists of the lazy chunks.
-const BUDGET = { js: 53_300, css: 10_000 }
+// (transitions, teleports, v-show, v-model: about 4.6 KB; Vue's files are single modules, which the bundler does not
+// split across chunks) and Vite's preload helper with the dependency lists of the lazy chunks.
+const BUDGET = { js: 51_700, css: 10_000 }
 // Network quiet this long after load means the first screen has all it asked for.
 const QUIET_MS = 1500
 
