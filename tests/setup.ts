@@ -31,7 +31,7 @@ vi.mock('@/framework/plain-toast', async (original) => {
 
 // Namespaces (and the upload's code) the app loads on first call are loaded here once, so a page's first call is not slower
 // in a test than the waiting helpers expect; the toast module too, so a toast is recorded in the turn it shows.
-import.meta.glob(['../src/api/modules/*.ts', '../src/api/upload-call.ts'], { eager: true })
+import.meta.glob(['../src/api/namespaces.ts', '../src/api/modules/*.ts', '../src/api/upload-call.ts'], { eager: true })
 
 setSession(sessionOf(store))
 connectUtilities(api)
