@@ -1,5 +1,6 @@
 // The backend index: one namespace per backend resource, in the backend's order.
-// Every namespace loads with its first call; the few calls the first screen makes at once are bundled with it.
+// The namespaces load together with the first call to any of them; the few calls the first screen makes at once are
+// bundled with it.
 import { firstScreenCalls } from './first-screen'
 
 type Method = (...args: never[]) => Promise<unknown>
