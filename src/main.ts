@@ -13,7 +13,7 @@ import {
   startAppHooks,
   type Framework,
 } from './framework/internal'
-import HomePage from './pages/index/index.vue'
+import HomePage, { loadBanner } from './pages/index/index.vue'
 import { sessionOf, store } from './store'
 import { connectUtilities } from './utils/backend'
 import './styles/base.css'
@@ -95,6 +95,10 @@ async function main(): Promise<void> {
     : startDemoBackend((first.path || ENTRY_PAGE) !== ENTRY_PAGE)
   setSession(sessionOf(store))
   connectUtilities(api)
+  // Opened on the home page: its carousel's code comes beside the launch requests, not once the page draws.
+  if ((first.path || ENTRY_PAGE) === ENTRY_PAGE) void loadBanner()
+  // The entry's own run is a task of its own.
+  await yieldToMain()
   // The launch requests go out first; the first screen renders while they travel.
   startAppHooks(appHooks, { path: first.path || ENTRY_PAGE, query: first.query })
   await yieldToMain()
@@ -110,12 +114,15 @@ async function main(): Promise<void> {
     signedIn: () => store.getters.isAuth,
     splitFirstRender: true,
   })
+  await yieldToMain()
   const app = createApp(App)
   app.config.errorHandler = reportError
   app.use(fw)
   app.use(store)
   app.mount('#app')
   await demo
+  // The first page opens a turn after the app's frame is mounted.
+  await yieldToMain()
   await fw.start()
 }
 
