@@ -28,11 +28,12 @@ class PictureStub {
   }
 }
 
-/** Loads the page: the backend tag as index.html carries it, then the start screen's script. */
-function openPage({ hash = '', backend = BASE, agent = '7' } = {}) {
+/** Loads the page: the backend tag as index.html carries it, then the start screen's script, then its first paint. */
+async function openPage({ hash = '', backend = BASE, agent = '7' } = {}) {
   document.head.innerHTML = `<meta name="app-backend" content="${backend}" data-agent="${agent}" />`
   window.location.hash = hash
   new Function(SHELL)()
+  await new Promise((resolve) => setTimeout(resolve, 20))
 }
 
 /** The app's client as start-up makes it, signed in as `user` (or signed out), with no city chosen. */
@@ -51,6 +52,7 @@ beforeEach(() => {
   }
   vi.stubGlobal('fetch', send)
   vi.stubGlobal('Image', PictureStub)
+  vi.stubGlobal('requestAnimationFrame', (paint: () => void) => setTimeout(paint, 0))
   localStorage.clear()
 })
 
@@ -64,21 +66,21 @@ describe('the start screen script', () => {
     ['the home address', '', true],
     ['the home page path', '#/pages/index/index', true],
     ['another page', '#/pages/goods/index', false],
-  ])('on %s sends the banner call at once: %s', (_case, hash, sends) => {
-    openPage({ hash })
+  ])('on %s sends the banner call after the first paint: %s', async (_case, hash, sends) => {
+    await openPage({ hash })
     expect(sent.map((call) => call.url)).toEqual(sends ? [BANNER] : [])
   })
 
   it.each([
     ['no backend (the demo build)', ''],
     ['a build that left the tag unfilled', '%VITE_API_BASE_URL%'],
-  ])('with %s sends nothing', (_case, backend) => {
-    openPage({ backend })
+  ])('with %s sends nothing', async (_case, backend) => {
+    await openPage({ backend })
     expect(sent).toEqual([])
   })
 
   it('fetches the first picture at high priority once the reply names it', async () => {
-    openPage()
+    await openPage()
     await vi.waitFor(() => expect(pictures).toEqual([{ src: PICTURE, fetchPriority: 'high' }]))
   })
 
@@ -87,7 +89,7 @@ describe('the start screen script', () => {
     ['signed in', { id: 42, token: 'secret-token', isAuth: true }],
   ])("the app's identical banner call takes the early reply (%s)", async (_case, user) => {
     localStorage.setItem('user', JSON.stringify(user))
-    openPage()
+    await openPage()
     const reply = await appClient(user).get<{ data: unknown[] }>('/dictionary/getDictionaryTree', {
       code: 'vk_banner',
     })
@@ -101,7 +103,7 @@ describe('the start screen script', () => {
   it('sends the headers the app sends', async () => {
     const user = { id: 42, token: 'secret-token' }
     localStorage.setItem('user', JSON.stringify(user))
-    openPage()
+    await openPage()
     const client = appClient(user)
     let appHeaders: Record<string, string> = {}
     client.hooks.request = (options) => (appHeaders = { ...options.header })
@@ -120,7 +122,7 @@ describe('the start screen script', () => {
     ],
     ['another method', (client: Client) => client.post('/dictionary/getDictionaryTree?code=vk_banner')],
   ])('a call with %s goes out itself', async (_case, makeCall) => {
-    openPage()
+    await openPage()
     await makeCall(appClient())
     expect(sent).toHaveLength(2)
   })
@@ -130,7 +132,7 @@ describe('the start screen script', () => {
     ['answered 500', () => Promise.resolve(new Response('', { status: 500 }))],
   ])('when the early call %s, the app calls again and gets its own reply', async (_case, early) => {
     answer = early
-    openPage()
+    await openPage()
     answer = () => Promise.resolve(new Response(bannerReply(), { status: 200 }))
     const reply = await appClient().get<{ data: unknown[] }>('/dictionary/getDictionaryTree', { code: 'vk_banner' })
     expect(sent).toHaveLength(2)
@@ -139,7 +141,7 @@ describe('the start screen script', () => {
 
   it('a reply older than 15 s is not taken', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
-    openPage()
+    await openPage()
     now.mockReturnValue(1_000_000 + 15001)
     await appClient().get('/dictionary/getDictionaryTree', { code: 'vk_banner' })
     expect(sent).toHaveLength(2)
