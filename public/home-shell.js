@@ -37,33 +37,26 @@
       device: '',
     }
     var url = base + '/dictionary/getDictionaryTree?code=vk_banner'
-    var sentAt = 0
+    var sentAt = Date.now()
     var send = window.fetch
-    var reply
-    // Right after the start screen's first paint, which it would otherwise hold up.
-    requestAnimationFrame(function () {
-      setTimeout(function () {
-        sentAt = Date.now()
-        reply = send(url, { method: 'GET', headers: headers }).then(function (response) {
-          return response.text().then(function (text) {
-            return { status: response.status, headers: Array.from(response.headers), text: text }
-          })
-        })
-        reply
-          .then(function (got) {
-            var address = JSON.parse(got.text).data[0].children[0].name
-            if (typeof address !== 'string' || !address) return
-            var picture = new Image()
-            picture.fetchPriority = 'high'
-            picture.src = address
-            earlyBanner.picture = picture
-          })
-          .catch(function () {})
-      }, 0)
+    var reply = send(url, { method: 'GET', headers: headers }).then(function (response) {
+      return response.text().then(function (text) {
+        return { status: response.status, headers: Array.from(response.headers), text: text }
+      })
     })
+    reply
+      .then(function (got) {
+        var address = JSON.parse(got.text).data[0].children[0].name
+        if (typeof address !== 'string' || !address) return
+        var picture = new Image()
+        picture.fetchPriority = 'high'
+        picture.src = address
+        earlyBanner.picture = picture
+      })
+      .catch(function () {})
     var taken = false
     window.fetch = function (input, init) {
-      if (!reply || taken || Date.now() - sentAt > FRESH_MS || !sameCall(input, init)) return send.apply(this, arguments)
+      if (taken || Date.now() - sentAt > FRESH_MS || !sameCall(input, init)) return send.apply(this, arguments)
       taken = true
       var self = this
       var args = arguments

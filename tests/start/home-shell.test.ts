@@ -28,7 +28,7 @@ class PictureStub {
   }
 }
 
-/** Loads the page: the backend tag as index.html carries it, then the start screen's script, then its first paint. */
+/** Loads the page: the backend tag as index.html carries it, then the start screen's script. */
 async function openPage({ hash = '', backend = BASE, agent = '7' } = {}) {
   document.head.innerHTML = `<meta name="app-backend" content="${backend}" data-agent="${agent}" />`
   window.location.hash = hash
@@ -52,7 +52,6 @@ beforeEach(() => {
   }
   vi.stubGlobal('fetch', send)
   vi.stubGlobal('Image', PictureStub)
-  vi.stubGlobal('requestAnimationFrame', (paint: () => void) => setTimeout(paint, 0))
   localStorage.clear()
 })
 
@@ -66,7 +65,7 @@ describe('the start screen script', () => {
     ['the home address', '', true],
     ['the home page path', '#/pages/index/index', true],
     ['another page', '#/pages/goods/index', false],
-  ])('on %s sends the banner call after the first paint: %s', async (_case, hash, sends) => {
+  ])('on %s sends the banner call at once: %s', async (_case, hash, sends) => {
     await openPage({ hash })
     expect(sent.map((call) => call.url)).toEqual(sends ? [BANNER] : [])
   })
