@@ -13,7 +13,7 @@ import {
   startAppHooks,
   type Framework,
 } from './framework/internal'
-import HomePage from './pages/index/index.vue'
+import HomePage, { preloadHome } from './pages/index/index.vue'
 import { sessionOf, store } from './store'
 import { connectUtilities } from './utils/backend'
 import './styles/base.css'
@@ -95,6 +95,13 @@ async function main(): Promise<void> {
     : startDemoBackend((first.path || ENTRY_PAGE) !== ENTRY_PAGE)
   setSession(sessionOf(store))
   connectUtilities(api)
+  // The entry's own run is a task of its own.
+  await yieldToMain()
+  // Opened on the home page: the code of its first blocks comes beside the launch requests, not once it draws.
+  if ((first.path || ENTRY_PAGE) === ENTRY_PAGE) {
+    preloadHome()
+    await yieldToMain()
+  }
   // The launch requests go out first; the first screen renders while they travel.
   startAppHooks(appHooks, { path: first.path || ENTRY_PAGE, query: first.query })
   await yieldToMain()
@@ -110,12 +117,15 @@ async function main(): Promise<void> {
     signedIn: () => store.getters.isAuth,
     splitFirstRender: true,
   })
+  await yieldToMain()
   const app = createApp(App)
   app.config.errorHandler = reportError
   app.use(fw)
   app.use(store)
   app.mount('#app')
   await demo
+  // The first page opens a turn after the app's frame is mounted.
+  await yieldToMain()
   await fw.start()
 }
 

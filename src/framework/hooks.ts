@@ -54,6 +54,8 @@ export interface PageContext {
   scrollTo: (top: number) => void
   /** Title-bar calls bound to this page, for code that runs later (a reply, a timer), when it may be covered. */
   bar: PageBar
+  /** The app's first page, drawn a task after its frame (splitFirstRender): it may spread its own start too. */
+  drawnInParts: boolean
   /**
    * Leaves this page after a success: it closes this page only, and only if it is still open and on top when
    * `after` ms have passed; covering or closing the page cancels it.
@@ -115,6 +117,7 @@ export function usePageContext(): PageContext | undefined {
     isTop: computed(() => (fw.version.value >= 0 ? fw.top() === record : false)),
     scrollTo: (top: number) => record.scrollEl?.scrollTo({ top }),
     bar: barOf(record),
+    drawnInParts: record.deferContent,
     back: (leave) => fw.leave(record, leave?.after),
     redirect: (url, leave) => fw.leave(record, leave?.after, url),
   }

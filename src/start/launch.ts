@@ -6,6 +6,7 @@ import { platformName } from '@/platform/system'
 import { storeApi, type StoreApi } from '@/store'
 import { getDicts } from '@/utils/dicts'
 import { gps } from '@/utils/gps'
+import { inTurns } from './turns'
 
 /** A launch switch is on only when the first option of its dictionary has value 1 ("1" counts). */
 export function switchIsOn(data: unknown): boolean {
@@ -35,14 +36,18 @@ export function examineMap(options: ReadonlyArray<{ name: string; value: unknown
 
 export function createAppHooks(store: StoreApi) {
   return {
-    // Nothing here waits for another: the three requests land in any order.
+    // Nothing here waits for another: the three requests land in any order. Each goes out in a turn of its own,
+    // as sending one is a piece of start-up's work (the first call far more than the others).
     launch() {
-      void loadSwitch('vk-comment').then(store.setComment)
-      void loadSwitch('show_qozan').then(store.setQZ)
       store.setPlatform(platformName())
-      void getDicts('vk_examineSetting', 'Number').then((reply) => {
-        store.setExamineSetting(examineMap(reply.data))
-      })
+      inTurns([
+        () => void loadSwitch('vk-comment').then(store.setComment),
+        () => void loadSwitch('show_qozan').then(store.setQZ),
+        () =>
+          void getDicts('vk_examineSetting', 'Number').then((reply) => {
+            store.setExamineSetting(examineMap(reply.data))
+          }),
+      ])
     },
     show() {
       void gps.checkOpenGPSService().then(store.setGPSPermission)

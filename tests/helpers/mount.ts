@@ -26,6 +26,8 @@ export interface MountPageOptions {
   below?: string[]
   /** Open the real pages below, with their own calls. */
   realBelow?: boolean
+  /** Draw the first page as the app's first screen: its content a task after its frame. */
+  splitFirstRender?: boolean
 }
 
 export interface MountedPage {
@@ -63,6 +65,7 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
     entry: ENTRY_PAGE,
     notFound: NotFound,
     signedIn: () => store.getters.isAuth,
+    splitFirstRender: options.splitFirstRender,
   })
   // The test's store also gives the backend client its headers, as the app's store does in the app.
   setSession(sessionOf(store))

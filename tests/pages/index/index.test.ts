@@ -157,6 +157,31 @@ describe('home page: opening', () => {
     )
   })
 
+  it("as the app's first screen: the banner's call first, the rest in later turns, the page the same", async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get('*/api/dictionary/getDictionaryTree', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('code') === 'vk_banner') await held
+        return undefined
+      }),
+    )
+    const store = await storeWith({})
+    const calls = recordCalls()
+    const mounted = mountPage('/' + HOME, { store, splitFirstRender: true })
+    const paths = () => calls.map((c) => `${c.path} ${c.query.code ?? ''}`.trim())
+    // The rest go out in later turns while the banner's reply is still held.
+    await vi.waitFor(() => expect(paths()).toContain('/jobInfo/pageList'))
+    const own = paths().filter((p) => !/vk-comment|show_qozan|vk_examineSetting/.test(p))
+    expect(own[0]).toBe('/dictionary/getDictionaryTree vk_banner')
+    release()
+    const home = await mounted
+    expect(paths()).toEqual(expect.arrayContaining(['/cardUser/getCardUserById', '/system/lastVersion']))
+    const titles = [...home.top().querySelectorAll('.section__title')].map((t) => t.textContent)
+    expect(titles).toEqual(['党的建设', '新闻政策', '企业风采', '企业招聘', '热销产品', '热门培训'])
+    expect(home.top().querySelectorAll(SLIDE).length).toBeGreaterThan(0)
+  })
+
   it('shows the demo data: banners, eight channels, the previews', async () => {
     const home = await openHome()
     const top = home.top()
