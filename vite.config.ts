@@ -1,8 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, minifySync, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -35,6 +35,25 @@ function dropDemoWorker(): Plugin {
     closeBundle() {
       if (!enabled) return
       for (const file of ['mockServiceWorker.js', 'demoWorker.js']) rmSync(resolve(outDir, file), { force: true })
+    },
+  }
+}
+
+// The start screen's script is copied from public/ as it stands; it runs before the app on every first screen, so
+// builds ship it minified.
+function minifyStartScript(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'minify-start-script',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      const file = resolve(outDir, 'home-shell.js')
+      const { code, errors } = minifySync(file, readFileSync(file, 'utf8'), { compress: true, mangle: true })
+      if (errors.length) throw new Error(`home-shell.js: ${errors.map((e) => e.message).join('; ')}`)
+      writeFileSync(file, code)
     },
   }
 }
@@ -213,6 +232,7 @@ export default defineConfig(() => ({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     dropDemoWorker(),
+    minifyStartScript(),
     securityPolicy(),
     iconFontFile(),
     demoWithoutSuffixList(),

@@ -11,10 +11,11 @@ import { chromium } from '@playwright/test'
 import { fieldsOf, replyBody } from './stand-in.mjs'
 
 // The goal is 50 KB of JavaScript; until the first screen gets there, the guard holds it where it stands, so that it
-// cannot grow. What keeps it above the goal: the entry carries the parts of Vue that only the lazy pages use
-// (transitions, teleports, v-show, v-model: about 4.6 KB; Vue's files are single modules, which the bundler does not
-// split across chunks) and Vite's preload helper with the dependency lists of the lazy chunks.
-const BUDGET = { js: 51_700, css: 10_000 }
+// cannot grow. It counts every script the page loads, the start screen's own (which starts the banner's call while
+// the app loads) beside the built chunks. What keeps it above the goal: the entry carries the parts of Vue that only
+// the lazy pages use (transitions, teleports, v-show, v-model: about 4.6 KB; Vue's files are single modules, which
+// the bundler does not split across chunks), the names it exports to the lazy chunks, and Vite's preload helper.
+const BUDGET = { js: 53_000, css: 10_000 }
 // Network quiet this long after load means the first screen has all it asked for.
 const QUIET_MS = 1500
 
@@ -84,8 +85,9 @@ async function firstScreen(browser, backend) {
   let last = Date.now()
   page.on('request', (request) => {
     last = Date.now()
-    const path = new URL(request.url()).pathname
-    if (/\/assets\/.+\.(js|css)$/.test(path)) fetched.add(path.replace(/^.*\/assets\//, 'assets/'))
+    // Every script and sheet of the site's own, the start screen's script beside the built chunks.
+    const url = new URL(request.url())
+    if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) fetched.add(url.pathname.slice(1))
   })
   page.on('requestfinished', () => (last = Date.now()))
   page.on('requestfailed', () => (last = Date.now()))
