@@ -144,9 +144,7 @@ function preloadDemoBackend(): Plugin {
 // A tab page's code comes in few files: a tap on a tab waits for one round of requests, not one per small shared
 // chunk (a browser asks a host for six files at a time). The modules only one tab page uses are its chunk; those
 // two or more share, or that the home page's later parts draw too (the list items of its lower sections), another.
-// What the first screen has stays in it, and other modules split as before. The page's own module stays out of
-// its chunk, a small file of its own that the loader fetches with the two: a chunk holding the module a loader
-// fetches needs the bundler's runtime helpers, one more file on the way.
+// What the first screen has stays in it, and other modules split as before.
 const TAB_PAGES = ['jobs/index', 'goods/index', 'course/index', 'mine/mine']
 // The home page's parts fetched with the first screen (its budget counts them); its other parts come later.
 const HOME_AT_START = /\/src\/pages\/index\/components\/Home(Banner|Sections)\.vue$/
@@ -189,7 +187,7 @@ export function tabPageChunks(root = new URL('.', import.meta.url).pathname): Ro
       }
     }
     const pages = owners.get(id)
-    if (!pages || pageOf.has(id)) return null
+    if (!pages) return null
     return pages.size === 1 && !homeLater.has(id) ? `tab-${[...pages][0]}` : 'tabs-shared'
   }
   // The first screen's modules stay together in the entry (without this group, modules the tab chunks share with

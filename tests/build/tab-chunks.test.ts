@@ -54,8 +54,6 @@ describe('the chunks of the tab pages', () => {
       'components/list-item/hotGoods.vue',
       'tabs-shared',
     ],
-    // its loader fetches it: in a chunk of other modules it would need the bundler's runtime file
-    ['the tab page itself stays the file its loader fetches', 'pages/goods/index.vue', null],
     ['what the first screen has stays in it', 'framework/index.ts', null],
     ['what the home page fetches at start stays out of the tab chunks', 'components/Empty/index.ts', null],
     ['a page outside the tabs splits as before', 'subpackages/goods/detail.vue', null],
