@@ -17,17 +17,18 @@ function deferred<T = void>() {
 /** The framework's side: a page change whose code arrives when the test says. */
 function framework() {
   let code: Promise<void> = Promise.resolve()
+  const changing = ref(false)
   const host: PreloadHost & { tap(): () => void } = {
     idle: () => code,
-    changing: ref(false),
+    changing,
     // A tap's page change: running until its code is in, its input shield up a moment after.
     tap() {
       const arrival = deferred()
       code = arrival.promise
-      host.changing.value = true
+      changing.value = true
       return () => {
         arrival.resolve()
-        setTimeout(() => (host.changing.value = false), 400)
+        setTimeout(() => (changing.value = false), 400)
       }
     },
   }
