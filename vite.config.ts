@@ -161,15 +161,17 @@ function preloadDemoBackend(): Plugin {
 }
 
 // A tab page's code comes in few files: a tap on a tab waits for one round of requests, not one per small shared
-// chunk (a browser asks a host for six files at a time). Each tab page's own modules are one chunk, those two or
-// more tab pages share another; what the first screen has stays in it, and other modules split as before.
+// chunk (a browser asks a host for six files at a time). The modules only one tab page uses are its chunk; those
+// two or more share, or that the home page's later parts draw too (the list items of its lower sections), another.
+// What the first screen has stays in it, and other modules split as before.
 const TAB_PAGES = ['jobs/index', 'goods/index', 'course/index', 'mine/mine']
+// The home page's parts fetched with the first screen (its budget counts them); its other parts come later.
+const HOME_AT_START = /\/src\/pages\/index\/components\/Home(Banner|Sections)\.vue$/
 // Pages import the widget library's components from its index, which names every component: only those whose
 // style a page imports (the resolver adds one per component used) count as the page's.
 const WIDGET_INDEX = /\/vant\/es\/index\.mjs$/
 const WIDGET_STYLE = /\/vant\/es\/([\w-]+)\/style\/index\.mjs$/
-function tabPageChunks(): Rolldown.CodeSplittingOptions {
-  let owners: Map<string, Set<string>> | undefined
+export function tabPageChunks(root = new URL('.', import.meta.url).pathname): Rolldown.CodeSplittingOptions {
   const closure = (ctx: Rolldown.ChunkingContext, from: string) => {
     const seen = new Set<string>()
     const todo = [from]
@@ -183,16 +185,21 @@ function tabPageChunks(): Rolldown.CodeSplittingOptions {
     }
     return seen
   }
+  const pageOf = new Map(TAB_PAGES.map((page) => [`${root}src/pages/${page}.vue`, page]))
+  let owners: Map<string, Set<string>> | undefined
+  const homeLater = new Set<string>()
   const name = (id: string, ctx: Rolldown.ChunkingContext) => {
     if (!owners) {
       owners = new Map()
-      const initial = closure(ctx, new URL('./src/main.ts', import.meta.url).pathname)
-      // Nor what the home page fetches of its own at start (its sections), which the first screen's budget counts.
-      const home = [...initial].filter((id) => id.includes('/src/pages/index/'))
-      for (const from of home.flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
-        for (const id of closure(ctx, from)) initial.add(id)
-      for (const page of TAB_PAGES) {
-        for (const module of closure(ctx, new URL(`./src/pages/${page}.vue`, import.meta.url).pathname)) {
+      const initial = closure(ctx, `${root}src/main.ts`)
+      const home = [...initial].filter((module) => module.includes('/src/pages/index/'))
+      const parts = home.flatMap((module) => ctx.getModuleInfo(module)?.dynamicallyImportedIds ?? [])
+      for (const part of parts.filter((module) => HOME_AT_START.test(module)))
+        for (const module of closure(ctx, part)) initial.add(module)
+      for (const part of parts.filter((module) => !HOME_AT_START.test(module)))
+        for (const module of closure(ctx, part)) if (!initial.has(module)) homeLater.add(module)
+      for (const [file, page] of pageOf) {
+        for (const module of closure(ctx, file)) {
           if (initial.has(module) || WIDGET_INDEX.test(module)) continue
           owners.set(module, (owners.get(module) ?? new Set()).add(page.split('/')[0]!))
         }
@@ -200,7 +207,7 @@ function tabPageChunks(): Rolldown.CodeSplittingOptions {
     }
     const pages = owners.get(id)
     if (!pages) return null
-    return pages.size === 1 ? `tab-${[...pages][0]}` : 'tabs-shared'
+    return pages.size === 1 && !homeLater.has(id) ? `tab-${[...pages][0]}` : 'tabs-shared'
   }
   // The first screen's modules stay together in the entry (without this group, modules the tab chunks share with
   // the entry would split off it).

@@ -14,6 +14,7 @@ import {
   type Framework,
 } from './framework/internal'
 import HomePage, { preloadHome } from './pages/index/index.vue'
+import { preloadOnFirstUse } from './start/first-use-preload'
 import { sessionOf, store } from './store'
 import { connectUtilities } from './utils/backend'
 import './styles/base.css'
@@ -21,39 +22,6 @@ import './styles/layout.css'
 
 // Gives the browser a turn (to paint, to send what was asked for) between steps of start-up, so no step blocks it long.
 const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-// A user left alone with the first screen this long gets the next code fetched anyway.
-const PRELOAD_AFTER_MS = 10000
-// A tap's page change starts this soon after the touch; the preloads wait for it, and then for its page's code.
-const TAP_TO_CHANGE_MS = 300
-
-/**
- * What the next tap needs, fetched once the user starts using the first screen (or after a while): the rest of
- * the route table, the toast code (so that even offline a tap can say why nothing opened), then the tab pages.
- * Not fetched with the first screen, which stays as small as its own paint needs; and never ahead of what a tap
- * asked for: each preload waits until the pages opened so far have their code, one preload at a time.
- */
-function preloadOnFirstUse(fw: Framework): void {
-  const events = ['pointerdown', 'touchstart', 'keydown', 'scroll'] as const
-  const steps: (() => Promise<unknown>)[] = [
-    () => fw.preload(),
-    () => Promise.resolve(preloadToasts()),
-    ...Object.values(TAB_LOADERS).map((load) => () => load().catch(() => undefined)),
-  ]
-  const run = async (afterUse: boolean) => {
-    clearTimeout(timer)
-    for (const name of events) window.removeEventListener(name, onUse, true)
-    if (afterUse) await wait(TAP_TO_CHANGE_MS)
-    for (const step of steps) {
-      await fw.idle()
-      await step()
-    }
-  }
-  const onUse = () => void run(true)
-  for (const name of events) window.addEventListener(name, onUse, { capture: true, passive: true })
-  const timer = setTimeout(() => void run(false), PRELOAD_AFTER_MS)
-}
 
 /** The tab the user tapped on the start screen (index.html notes it), if it is not the home tab. */
 function startScreenTap(): string | undefined {
@@ -66,7 +34,9 @@ function afterFirstScreen(fw: Framework): void {
   const tapped = startScreenTap()
   document.getElementById('splash')?.remove()
   if (tapped) void fw.switchTab(tapped)
-  preloadOnFirstUse(fw)
+  // The rest of the route table, the toast code (so that even offline a tap can say why nothing opened), then
+  // the tab pages; not with the first screen, which stays as small as its own paint needs.
+  preloadOnFirstUse(fw, [() => fw.preload(), preloadToasts, ...Object.values(TAB_LOADERS).map((load) => () => load())])
 }
 
 /**

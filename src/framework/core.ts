@@ -173,6 +173,11 @@ function compose(c: Core) {
       return loadMore(c).catch(() => undefined)
     },
 
+    /** Starts fetching a known page's code ahead of the change that opens it (a failed fetch is tried again then). */
+    fetchPage(path: string): void {
+      if (c.routes.has(path) && !c.loaded.has(path)) c.loaders[path]?.().catch(() => undefined)
+    },
+
     /** Settles when every navigation asked for so far has finished (its page chunk loaded). */
     idle(): Promise<void> {
       return c.queue.then(() => undefined)

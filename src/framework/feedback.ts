@@ -14,9 +14,12 @@ function toastImpl(): Promise<ToastModule> {
   return toastModule
 }
 
-/** Fetches the widget toasts ahead of need (after the first screen). */
-export function preloadToasts(): void {
-  toastImpl().catch(() => undefined)
+/** Fetches the widget toasts ahead of need (after the first screen); settles once fetched or failed. */
+export function preloadToasts(): Promise<void> {
+  return toastImpl().then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 /** Short toast without icon; it replaces the message shown before it. */

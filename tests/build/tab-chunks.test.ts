@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import type { Rolldown } from 'vite'
+import { tabPageChunks } from '../../vite.config'
+
+const ROOT = '/app/'
+const src = (file: string) => `${ROOT}src/${file}`
+
+// A small app: the entry with the home page, whose banner comes at start and whose lower sections later; two tab
+// pages; a goods page outside the tabs.
+const GRAPH: Record<string, { imports?: string[]; dynamic?: string[] }> = {
+  [src('main.ts')]: { imports: [src('pages/index/index.vue'), src('framework/index.ts')] },
+  [src('pages/index/index.vue')]: {
+    dynamic: [src('pages/index/components/HomeBanner.vue'), src('pages/index/components/HomeMoreSections.vue')],
+  },
+  [src('pages/index/components/HomeBanner.vue')]: { imports: [src('components/Empty/index.ts')] },
+  [src('pages/index/components/HomeMoreSections.vue')]: { imports: [src('components/list-item/hotGoods.vue')] },
+  [src('pages/goods/index.vue')]: {
+    imports: [
+      src('pages/goods/components/GoodsWaterfall.vue'),
+      src('components/list-item/hotGoods.vue'),
+      src('components/PagedList/index.ts'),
+      src('components/Empty/index.ts'),
+      src('framework/index.ts'),
+    ],
+  },
+  [src('pages/jobs/index.vue')]: { imports: [src('components/PagedList/index.ts')] },
+  [src('subpackages/goods/detail.vue')]: { imports: [src('components/list-item/hotGoods.vue')] },
+}
+
+function chunkOf(id: string): string | null {
+  const ctx: Rolldown.ChunkingContext = {
+    getModuleInfo: (module) =>
+      ({
+        id: module,
+        importedIds: GRAPH[module]?.imports ?? [],
+        dynamicallyImportedIds: GRAPH[module]?.dynamic ?? [],
+      }) as unknown as Rolldown.ModuleInfo,
+  }
+  const groups = tabPageChunks(ROOT).groups ?? []
+  const named = groups.find((group) => typeof group.name === 'function')!.name as (
+    id: string,
+    ctx: Rolldown.ChunkingContext,
+  ) => string | null
+  return named(id, ctx)
+}
+
+describe('the chunks of the tab pages', () => {
+  it.each([
+    ['a module only the mall uses goes in its chunk', 'pages/goods/components/GoodsWaterfall.vue', 'tab-goods'],
+    ['what two tab pages use goes in the shared chunk', 'components/PagedList/index.ts', 'tabs-shared'],
+    // else the home page's lower sections would fetch the mall's chunk for it
+    [
+      'a list item the home page draws later too goes in the shared chunk',
+      'components/list-item/hotGoods.vue',
+      'tabs-shared',
+    ],
+    ['what the first screen has stays in it', 'framework/index.ts', null],
+    ['what the home page fetches at start stays out of the tab chunks', 'components/Empty/index.ts', null],
+    ['a page outside the tabs splits as before', 'subpackages/goods/detail.vue', null],
+  ])('%s', (_what, file, chunk) => {
+    expect(chunkOf(src(file))).toBe(chunk)
+  })
+})
