@@ -90,7 +90,10 @@ function startDemoBackend(whole: boolean): Promise<void> {
             )
         })
       : undefined
-  const ready = Promise.all([import('../mock/browser'), controlled]).then(([demo]) => demo.startDemoBackend(whole))
+  const ready = import('../mock/browser').then(async (demo) => {
+    await controlled
+    return demo.startDemoBackend(whole)
+  })
   const send = globalThis.fetch.bind(globalThis)
   globalThis.fetch = (input, init) =>
     ready.then(
