@@ -18,5 +18,5 @@ export async function startDemoBackend(whole = false): Promise<void> {
   if (whole) return loadTheRest()
   // Nearly every screen shows the content network's pictures.
   void handlersOf('cdn')
-  setTimeout(() => void loadTheRest(), REST_AFTER_MS)
+  setTimeout(() => void loadTheRest({ oneByOne: true }), REST_AFTER_MS)
 }

@@ -3,31 +3,36 @@ import { ENDPOINTS, endpointOf } from './endpoints'
 
 const modules = import.meta.glob<RequestHandler[]>('./modules/*.ts', { import: 'handlers' })
 const loaded = new Map<string, Promise<RequestHandler[]>>()
+const pathOf = (handler: RequestHandler) => String((handler.info as { path?: unknown }).path)
 
-// Seed data that fills another module's tables when it loads: loaded with that module.
-const COMPANIONS: Readonly<Record<string, readonly (() => Promise<unknown>)[]>> = {
-  // The articles' "news" dictionary.
-  dictionary: [() => import('./seed/information')],
-}
-
-/** An endpoint's handlers, in the order the whole list has them (by file name), loaded once. */
+/**
+ * An endpoint's own handlers, in the order the whole list has them (by file name), loaded once. Only the endpoint's:
+ * the library tries each handler of a list in turn (matching its path, reading the cookies), so a call that went
+ * through a module's every handler would pay for all of them.
+ */
 export function handlersOf(endpoint: string): Promise<RequestHandler[]> {
   let handlers = loaded.get(endpoint)
   if (!handlers) {
     const names = ENDPOINTS[endpoint] ?? []
-    const companions = names.flatMap((name) => COMPANIONS[name] ?? []).map((load) => load())
-    handlers = Promise.all([...names.map((name) => modules[`./modules/${name}.ts`]!()), ...companions]).then(
-      (lists) => lists.slice(0, names.length).flat() as RequestHandler[],
+    handlers = Promise.all(names.map((name) => modules[`./modules/${name}.ts`]!())).then((lists) =>
+      lists.flat().filter((handler) => endpointOf(pathOf(handler)) === endpoint),
     )
     loaded.set(endpoint, handlers)
   }
   return handlers
 }
 
-/** Loads every module, once the handlers asked for so far are in, so that later screens find theirs ready. */
-export async function loadTheRest(): Promise<void> {
+/**
+ * Loads every module once the handlers asked for so far are in, so that later screens find theirs ready. All at
+ * once when a screen waits for them; else one after the other, so that no step holds the page up for long.
+ */
+export async function loadTheRest({ oneByOne = false } = {}): Promise<void> {
   await Promise.allSettled(loaded.values())
-  await Promise.allSettled(Object.values(modules).map((load) => load()))
+  if (!oneByOne) {
+    await Promise.allSettled(Object.values(modules).map((load) => load()))
+    return
+  }
+  for (const load of Object.values(modules)) await load().catch(() => undefined)
 }
 
 /** One handler in front of all: it loads what answers the call's endpoint and lets that answer; anything else passes. */

@@ -47,7 +47,23 @@ function afterFirstScreen(fw: Framework): void {
  * Decided at build time, so a build for a real backend carries no demo code.
  */
 function startDemoBackend(whole: boolean): Promise<void> {
-  const ready = import('../mock/browser').then((demo) => demo.startDemoBackend(whole))
+  // The worker installs while the demo code downloads; the library starts it once it controls the page. A worker
+  // that is already active but not in control (a hard reload) is the library's to handle.
+  const worker = `${import.meta.env.BASE_URL}demoWorker.js`
+  const sw = navigator.serviceWorker
+  const controlled =
+    sw && !sw.controller
+      ? sw.register(worker).then((registration) => {
+          if (!registration.active)
+            return new Promise<void>((resolve) =>
+              sw.addEventListener('controllerchange', () => resolve(), { once: true }),
+            )
+        })
+      : undefined
+  const ready = import('../mock/browser').then(async (demo) => {
+    await controlled
+    return demo.startDemoBackend(whole)
+  })
   const send = globalThis.fetch.bind(globalThis)
   globalThis.fetch = (input, init) =>
     ready.then(

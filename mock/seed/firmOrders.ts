@@ -1,27 +1,10 @@
 // Goods orders that the demo agent (13600136000) placed, as a buyer, with the demo firm: one per state the firm acts on, and refund applications.
-import { seedDict as dict, seedOption as option, type SeedEntry } from './seed-entry'
 import { SEED_GOODS, SEED_SPECIFICATIONS } from './goods'
 import { DEMO_FIRM_ID } from './notices'
 import type { SeedOrder } from './orders'
 import { DEMO_AGENT_USER } from './users'
 
-/** The names of the firm's order rows and of the refund applications. */
-export const FIRM_ORDER_DICTIONARIES: [string, SeedEntry[]][] = [
-  dict('1746200000000000100', 'vk_mall_orderState', '商城订单状态', [
-    option('1746200000000000101', '待付款', '1'),
-    option('1746200000000000102', '待发货', '2'),
-    option('1746200000000000104', '已退款', '4'),
-    option('1746200000000000106', '待收货', '6'),
-    option('1746200000000000107', '已收货', '7'),
-    option('1746200000000000108', '已完成', '8'),
-    option('1746200000000000110', '已取消', '10'),
-  ]),
-  dict('1746200000000000200', 'vk_verifyType', '售后审核状态', [
-    option('1746200000000000201', '待审核', '2'),
-    option('1746200000000000202', '已退款', '1'),
-    option('1746200000000000203', '已驳回', '-1'),
-  ]),
-]
+export { FIRM_ORDER_DICTIONARIES } from './dictionaries'
 
 // The buyer is not the demo buyer, whose own order lists stay as they are.
 const BUYER = DEMO_AGENT_USER

@@ -1,85 +1,9 @@
 // Firms of the demo: the dictionaries of the firm forms, the full records of the demo firms and the invitation codes.
-import { seedDict as dict, seedOption as option, type SeedEntry } from './seed-entry'
+import { ENT_TYPE, FIRM_DICTIONARIES, INDUSTRY_ID, STAFF_NUM_ID, type SeedEntry } from './dictionaries'
 import { DEMO_FIRM_ID } from './notices'
 import { DEMO_FIRM_USER, DEMO_USER } from './users'
 
-/** Firm type 0 is the kind without a business licence. */
-export const ENT_TYPE = { noLicence: '0', limited: '1', joinStock: '2', individual: '3', partnership: '4' } as const
-
-export const INDUSTRY_ID = {
-  service: '1688600000000100100',
-  security: '1688600000000100101',
-  property: '1688600000000100102',
-  housekeeping: '1688600000000100103',
-  staffing: '1688600000000100104',
-  manufacturing: '1688600000000100200',
-  outdoor: '1688600000000100201',
-  machinery: '1688600000000100202',
-  education: '1688600000000100300',
-  vocational: '1688600000000100301',
-  driving: '1688600000000100302',
-  it: '1688600000000100400',
-  software: '1688600000000100401',
-  retail: '1688600000000100500',
-  catering: '1688600000000100501',
-} as const
-
-export const STAFF_NUM_ID = {
-  tiny: '1688600000000200001',
-  small: '1688600000000200002',
-  medium: '1688600000000200003',
-  large: '1688600000000200004',
-  huge: '1688600000000200005',
-} as const
-
-export const FIRM_DICTIONARIES: [string, SeedEntry[]][] = [
-  // "1": the settlement card is required on the registration form.
-  dict('1688600000000000001', 'bank_flag', '结算卡是否必填', [option('1688600000000000002', '结算卡必填', '1')]),
-  dict('1688600000000000010', 'vk_entType', '公司类型', [
-    option('1688600000000000011', '有限责任公司', ENT_TYPE.limited),
-    option('1688600000000000012', '股份有限公司', ENT_TYPE.joinStock),
-    option('1688600000000000013', '个体工商户', ENT_TYPE.individual),
-    option('1688600000000000014', '合伙企业', ENT_TYPE.partnership),
-    option('1688600000000000015', '其他组织（无营业执照）', ENT_TYPE.noLicence),
-  ]),
-  dict('1688600000000100000', 'industry_type_list', '公司类目', [
-    option(INDUSTRY_ID.service, '服务业', 'service', [
-      option(INDUSTRY_ID.security, '安保服务'),
-      option(INDUSTRY_ID.property, '物业服务'),
-      option(INDUSTRY_ID.housekeeping, '家政服务'),
-      option(INDUSTRY_ID.staffing, '人力资源服务'),
-    ]),
-    option(INDUSTRY_ID.manufacturing, '制造业', 'manufacturing', [
-      option(INDUSTRY_ID.outdoor, '户外用品'),
-      option(INDUSTRY_ID.machinery, '机械制造'),
-    ]),
-    option(INDUSTRY_ID.education, '教育培训', 'education', [
-      option(INDUSTRY_ID.vocational, '职业技能培训'),
-      option(INDUSTRY_ID.driving, '驾驶培训'),
-    ]),
-    option(INDUSTRY_ID.it, '信息技术', 'it', [option(INDUSTRY_ID.software, '软件开发')]),
-    option(INDUSTRY_ID.retail, '商贸零售', 'retail', [option(INDUSTRY_ID.catering, '餐饮')]),
-  ]),
-  dict('1688600000000200000', 'staff_num_type_list', '人员规模', [
-    option(STAFF_NUM_ID.tiny, '1-19人'),
-    option(STAFF_NUM_ID.small, '20-99人'),
-    option(STAFF_NUM_ID.medium, '100-499人'),
-    option(STAFF_NUM_ID.large, '500-999人'),
-    option(STAFF_NUM_ID.huge, '1000人以上'),
-  ]),
-  dict('1688600000000300000', 'merchant_bankCard', '结算卡银行', [
-    option('1688600000000300001', '中国工商银行', 'ICBC'),
-    option('1688600000000300002', '中国农业银行', 'ABC'),
-    option('1688600000000300003', '中国银行', 'BOC'),
-    option('1688600000000300004', '中国建设银行', 'CCB'),
-    option('1688600000000300005', '交通银行', 'BCM'),
-    option('1688600000000300006', '招商银行', 'CMB'),
-    option('1688600000000300007', '中国邮政储蓄银行', 'PSBC'),
-    option('1688600000000300008', '南京银行', 'NJCB'),
-    option('1688600000000300009', '江苏银行', 'JSB'),
-  ]),
-  ['member_level_mobile', memberLevels()],
-]
+export { ENT_TYPE, FIRM_DICTIONARIES, INDUSTRY_ID, memberLevels, STAFF_NUM_ID } from './dictionaries'
 
 /** The options of a flat firm dictionary. */
 export function firmOptions(code: string): SeedEntry[] {
@@ -237,15 +161,6 @@ export const SEED_FOLLOWS: SeedFollow[] = [
     createTime: '2025-04-02 16:30:00',
   },
 ]
-
-/** The levels of dictionary "member_level_mobile": the list itself, without a root entry. */
-export function memberLevels(): SeedEntry[] {
-  return [
-    option('1688600000000400001', '银卡会员', '1980'),
-    option('1688600000000400002', '金卡会员', '3980'),
-    option('1688600000000400003', '钻石会员', '6980'),
-  ]
-}
 
 /** Withdrawals of a firm; -1 is still under review. */
 export interface SeedWithdraw {

@@ -1,61 +1,22 @@
 // Rental houses of the demo, their dictionaries, and the firm that publishes most of them.
-import { seedDict as dict, seedOption as option, type SeedEntry } from './seed-entry'
+import {
+  FREE_UNIT_ID,
+  HOUSE_CLASS_ID,
+  HOUSE_DICTIONARIES,
+  HOUSE_POSITION_ID,
+  HOUSE_TYPE_ID,
+  LEASE_UNIT_ID,
+} from './dictionaries'
 import { DEMO_FIRM_ID } from './notices'
 
-export const HOUSE_CLASS_ID = {
-  commercial: '1688529234714169345',
-  residential: '1688529234714169346',
-  warehouse: '1688529234714169347',
-} as const
-
-export const HOUSE_TYPE_ID = {
-  whole: '1688529234714170001',
-  shared: '1688529234714170002',
-  short: '1688529234714170003',
-} as const
-export const HOUSE_POSITION_ID = {
-  east: '1688529234714171001',
-  south: '1688529234714171002',
-  west: '1688529234714171003',
-  north: '1688529234714171004',
-  southNorth: '1688529234714171005',
-} as const
-export const LEASE_UNIT_ID = { month: '1688529234714172001', year: '1688529234714172002' } as const
-export const FREE_UNIT_ID = { month: '1688529234714173001', day: '1688529234714173002' } as const
-
-// The class entry's value is the address of its icon.
-export const HOUSE_DICTIONARIES: [string, SeedEntry[]][] = [
-  dict('1688529234714169300', 'vk_rental_house_classification', '房产类型', [
-    option(HOUSE_CLASS_ID.commercial, '商业地产', '/cdn/velkor/app/demo/house-class-commercial.png'),
-    option(HOUSE_CLASS_ID.residential, '住宅公寓', '/cdn/velkor/app/demo/house-class-residential.png'),
-    option(HOUSE_CLASS_ID.warehouse, '厂房仓储', '/cdn/velkor/app/demo/house-class-warehouse.png'),
-  ]),
-  dict('1688529234714170000', 'vk_rental_house_type', '租房类型', [
-    option(HOUSE_TYPE_ID.whole, '整租', '1'),
-    option(HOUSE_TYPE_ID.shared, '合租', '2'),
-    option(HOUSE_TYPE_ID.short, '短租', '3'),
-  ]),
-  dict('1688529234714171000', 'vk_house_position', '朝向', [
-    option(HOUSE_POSITION_ID.east, '东', '1'),
-    option(HOUSE_POSITION_ID.south, '南', '2'),
-    option(HOUSE_POSITION_ID.west, '西', '3'),
-    option(HOUSE_POSITION_ID.north, '北', '4'),
-    option(HOUSE_POSITION_ID.southNorth, '南北', '5'),
-  ]),
-  dict('1688529234714172000', 'vk_house_LeaseTerm_unit', '租期单位', [
-    option(LEASE_UNIT_ID.month, '月', '1'),
-    option(LEASE_UNIT_ID.year, '年', '2'),
-  ]),
-  dict('1688529234714173000', 'vk_house_freeLeaseTerm_unit', '免租期单位', [
-    option(FREE_UNIT_ID.month, '月', '1'),
-    option(FREE_UNIT_ID.day, '天', '2'),
-  ]),
-  dict('1688529234714174000', 'vk_rental_payment_way', '支付方式', [
-    option('1688529234714174001', '月付', '1'),
-    option('1688529234714174002', '季付', '2'),
-    option('1688529234714174003', '年付', '3'),
-  ]),
-]
+export {
+  FREE_UNIT_ID,
+  HOUSE_CLASS_ID,
+  HOUSE_DICTIONARIES,
+  HOUSE_POSITION_ID,
+  HOUSE_TYPE_ID,
+  LEASE_UNIT_ID,
+} from './dictionaries'
 
 /** Name of an option of a house dictionary by its id; "" when none has it. */
 export function houseOptionName(code: string, id: unknown): string {

@@ -1,5 +1,5 @@
-// Articles of the three channels, the "news" dictionary of their tabs, and a few comments on them.
-import { dictionaryTrees, type SeedEntry } from './dictionaries'
+// Articles of the three channels (their tabs are the "news" dictionary's) and a few comments on them.
+import { newsDictionary } from './dictionaries'
 import { DEMO_USER } from './users'
 
 export interface SeedInformation {
@@ -46,14 +46,13 @@ export interface SeedComment {
 
 const CDN = '/cdn/velkor/app/demo'
 
+/** The articles of a tab, in the order of the channel's tabs in dictionary "news". */
 interface Tab {
-  name: string
   titles: string[]
 }
 
 interface Channel {
   classify: 1 | 2 | 3
-  name: string
   picture: string
   sources: string[]
   paragraphs: string[]
@@ -63,7 +62,6 @@ interface Channel {
 const CHANNELS: Channel[] = [
   {
     classify: 1,
-    name: '党的建设',
     picture: 'party',
     sources: ['市退役军人事务局', '中国退役军人', '区委组织部', '退役军人服务中心'],
     paragraphs: [
@@ -73,7 +71,6 @@ const CHANNELS: Channel[] = [
     ],
     tabs: [
       {
-        name: '党建要闻',
         titles: [
           '深入学习贯彻党的二十届三中全会精神 推动退役军人工作高质量发展',
           '市退役军人事务局党组召开理论学习中心组专题学习会',
@@ -92,7 +89,6 @@ const CHANNELS: Channel[] = [
         ],
       },
       {
-        name: '理论学习',
         titles: [
           '学习笔记：新时代退役军人工作的根本遵循',
           '深刻领悟“两个确立”的决定性意义',
@@ -102,7 +98,6 @@ const CHANNELS: Channel[] = [
         ],
       },
       {
-        name: '支部风采',
         titles: [
           '鼓楼区退役军人服务中心党支部：把服务做到老兵心坎上',
           '“老兵驿站”党员志愿服务队的一天',
@@ -114,7 +109,6 @@ const CHANNELS: Channel[] = [
   },
   {
     classify: 2,
-    name: '新闻政策',
     picture: 'policy',
     sources: ['退役军人事务部', '新华社', '省退役军人事务厅', '人民日报'],
     paragraphs: [
@@ -124,7 +118,6 @@ const CHANNELS: Channel[] = [
     ],
     tabs: [
       {
-        name: '政策解读',
         titles: [
           '《退役军人保障法》解读：退役军人享有哪些就业优待',
           '一图读懂退役军人创业扶持政策',
@@ -135,7 +128,6 @@ const CHANNELS: Channel[] = [
         ],
       },
       {
-        name: '时政要闻',
         titles: [
           '全国退役军人工作会议在京召开',
           '多部门联合发布促进退役军人就业创业十项举措',
@@ -145,7 +137,6 @@ const CHANNELS: Channel[] = [
         ],
       },
       {
-        name: '通知公告',
         titles: [
           '关于开展2025年度退役军人职业技能培训报名工作的通知',
           '关于公布第三批退役军人就业合作企业名单的公告',
@@ -157,7 +148,6 @@ const CHANNELS: Channel[] = [
   },
   {
     classify: 3,
-    name: '企业风采',
     picture: 'firm',
     sources: ['金陵安保服务有限公司', '苏南智造科技有限公司', '橄榄绿生态农业', '恒泰物业服务集团'],
     paragraphs: [
@@ -167,7 +157,6 @@ const CHANNELS: Channel[] = [
     ],
     tabs: [
       {
-        name: '企业动态',
         titles: [
           '金陵安保与区退役军人服务中心签订就业合作协议',
           '老兵创办的物流企业年营收突破亿元',
@@ -178,7 +167,6 @@ const CHANNELS: Channel[] = [
         ],
       },
       {
-        name: '创业故事',
         titles: [
           '从侦察兵到咖啡店老板：退役军人李志强的创业路',
           '脱下军装再出发 她把家乡茶叶卖向全国',
@@ -188,7 +176,6 @@ const CHANNELS: Channel[] = [
         ],
       },
       {
-        name: '荣誉榜',
         titles: [
           '我市5家企业获评“全省拥军优属示范单位”',
           '2025年度退役军人创业之星评选结果揭晓',
@@ -200,28 +187,13 @@ const CHANNELS: Channel[] = [
 ]
 
 // Stable ids, so that links and tests keep working across reloads of the demo.
-let tabSeq = 1_690_000_000_000_000_100n
 let articleSeq = 1_690_000_000_000_100_000n
-const nextTabId = () => (tabSeq += 1n).toString()
 const nextArticleId = () => (articleSeq += 1n).toString()
 
-function dictEntry(name: string, value: string, children: SeedEntry[] = []): SeedEntry {
-  return { id: nextTabId(), name, value, remark: null, children }
-}
+export { newsDictionary }
 
-const channelEntries = CHANNELS.map((channel) =>
-  dictEntry(
-    channel.name,
-    String(channel.classify),
-    channel.tabs.map((tab, i) => dictEntry(tab.name, String(i + 1))),
-  ),
-)
-
-/** Dictionary "news": its root, the three channels under it, their tabs under them. */
-export const newsDictionary: SeedEntry[] = [dictEntry('新闻分类', 'news', channelEntries)]
-
-// The demo's dictionaries are one table; the channels' tabs join it here.
-dictionaryTrees.set('news', newsDictionary)
+/** The channels' entries of dictionary "news", in the order of CHANNELS. */
+const channelEntries = newsDictionary[0]!.children
 
 function dateBefore(days: number): string {
   const day = new Date(Date.UTC(2025, 5, 28) - days * 86_400_000)
@@ -311,7 +283,7 @@ function build(): SeedInformation[] {
           content: body(channel, i + t, img),
           classify: channel.classify,
           type: entry.children[t]!.id,
-          informationClassify: channel.name,
+          informationClassify: entry.name,
           activityFlag: vote ? 1 : -1,
           activity: vote ? structuredClone(vote) : null,
           likeNum: (n * 7) % 53,

@@ -1,8 +1,10 @@
 // Demo job postings, their filter dictionaries, the complaint reasons, the job classifications,
 // and the demo account's follow and complaint. `firmId` points at a firm of seed/goods.ts or the demo firm.
-import { seedDict as dict, seedOption as option, type SeedEntry } from './seed-entry'
+import { JOB_DICTIONARIES, type SeedEntry } from './dictionaries'
 import { DEMO_FIRM_ID } from './notices'
 import { DEMO_USER } from './users'
+
+export { JOB_DICTIONARIES } from './dictionaries'
 
 export type SeedJob = {
   id: string
@@ -33,44 +35,6 @@ export type SeedJob = {
   jobSendCount?: number
   jobClassificationId?: string
 }
-
-/** Each filter dictionary starts with "不限", which filters nothing. */
-export const JOB_DICTIONARIES: [string, SeedEntry[]][] = [
-  dict('1691000000000001000', 'education_list', '学历', [
-    option('1691000000000001001', '不限', '0'),
-    option('1691000000000001002', '初中及以下', '1'),
-    option('1691000000000001003', '高中', '2'),
-    option('1691000000000001004', '中专', '3'),
-    option('1691000000000001005', '大专', '4'),
-    option('1691000000000001006', '本科', '5'),
-    option('1691000000000001007', '硕士及以上', '6'),
-  ]),
-  dict('1691000000000002000', 'work_years_list', '工作经验', [
-    option('1691000000000002001', '不限', '0'),
-    option('1691000000000002002', '应届生', '1'),
-    option('1691000000000002003', '1-3年', '2'),
-    option('1691000000000002004', '3-5年', '3'),
-    option('1691000000000002005', '5-10年', '4'),
-    option('1691000000000002006', '10年以上', '5'),
-  ]),
-  dict('1691000000000003000', 'vk_salary', '薪资', [
-    option('1691000000000003001', '不限', '0'),
-    option('1691000000000003002', '3000元以下', '0-3000'),
-    option('1691000000000003003', '3000-5000元', '3000-5000'),
-    option('1691000000000003004', '5000-8000元', '5000-8000'),
-    option('1691000000000003005', '8000-12000元', '8000-12000'),
-    option('1691000000000003006', '12000元以上', '12000-'),
-  ]),
-  // The value is the line that explains the reason.
-  dict('1691000000000004000', 'vk_job_feedback', '招聘投诉', [
-    option('1691000000000004001', '虚假招聘', '职位信息与实际不符，或招聘企业并不存在'),
-    option('1691000000000004002', '收取费用', '以培训费、押金、服装费等名义向求职者收费'),
-    option('1691000000000004003', '联系方式无效', '招聘电话无法接通、为空号或非招聘本人'),
-    option('1691000000000004004', '薪资不实', '实际薪资待遇与职位描述差距较大'),
-    option('1691000000000004005', '违法违规', '涉及传销、赌博、色情或其他违法内容'),
-    option('1691000000000004006', '其他', '以上原因以外的其他问题'),
-  ]),
-]
 
 const entriesOf = (code: string): SeedEntry[] => JOB_DICTIONARIES.find(([c]) => c === code)?.[1][0]?.children ?? []
 

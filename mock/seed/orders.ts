@@ -1,33 +1,9 @@
 // The demo buyer's orders in every state, their courier tracks, and the order dictionaries.
-import { seedDict as dict, seedOption as option, type SeedEntry } from './seed-entry'
 import { SEED_ADDRESSES } from './addresses'
 import { SEED_GOODS, SEED_SPECIFICATIONS } from './goods'
 import { DEMO_USER } from './users'
 
-// The names the buyer's screens show; 3 and 9 carry none.
-export const ORDER_DICTIONARIES: [string, SeedEntry[]][] = [
-  dict('1746100000000000100', 'vk_orderState', '订单状态', [
-    option('1746100000000000101', '待付款', '1'),
-    option('1746100000000000102', '待发货', '2'),
-    option('1746100000000000104', '已退款', '4'),
-    option('1746100000000000106', '待收货', '6'),
-    option('1746100000000000107', '待评价', '7'),
-    option('1746100000000000108', '已完成', '8'),
-    option('1746100000000000110', '已取消', '10'),
-    option('1746100000000000131', '退款中', '31'),
-  ]),
-  dict('1746100000000000200', 'vk_refundType', '售后类型', [
-    option('1746100000000000201', '退货退款', '1'),
-    option('1746100000000000202', '仅退款', '2'),
-  ]),
-  dict('1746100000000000300', 'vk_refundReason', '退款原因', [
-    option('1746100000000000301', '多拍/拍错/不想要'),
-    option('1746100000000000302', '商品质量问题'),
-    option('1746100000000000303', '商品与描述不符'),
-    option('1746100000000000304', '快递一直未送达'),
-    option('1746100000000000305', '其他'),
-  ]),
-]
+export { ORDER_DICTIONARIES } from './dictionaries'
 
 export interface SeedTrackStep {
   context: string

@@ -1,6 +1,7 @@
 // The administrator's organisation: departments over regions three levels deep, their managers, the firm staff of the
 // demo firm, firms waiting for audit in the administrator's area and the firms the demo agent brought in.
-import { DEMO_FIRM_RECORD, ENT_TYPE, INDUSTRY_ID, STAFF_NUM_ID } from './firms'
+import { ENT_TYPE, INDUSTRY_ID, STAFF_NUM_ID } from './dictionaries'
+import { DEMO_FIRM_RECORD } from './firms'
 import { DEMO_AGENT_USER } from './users'
 
 export interface SeedDepartment {

@@ -1,7 +1,8 @@
 // The demo's wallets at the payment partner: the demo account holds one with a balance and one quick-pay card;
 // the firm's staff account has none. Codes and passwords of the demo: the SMS code and the pay password are 123456.
-import type { SeedEntry } from './dictionaries'
 import { DEMO_USER } from './users'
+
+export { PAY_DICTIONARIES } from './dictionaries'
 
 export const DEMO_SMS_CODE = '123456'
 export const DEMO_PAY_PASSWORD = '123456'
@@ -48,29 +49,4 @@ export const SEED_WALLETS: SeedWallet[] = [
       },
     ],
   },
-]
-
-function option(id: string, name: string, value: string, remark: string): SeedEntry {
-  return { id, name, value, remark, children: [] }
-}
-
-// All four methods of the checkout are on.
-export const PAY_DICTIONARIES: [string, SeedEntry[]][] = [
-  [
-    'pay_state',
-    [
-      {
-        id: '1736100000000000200',
-        name: '支付方式开关',
-        value: 'pay_state',
-        remark: null,
-        children: [
-          option('1736100000000000201', 'ali_pay', '1', '支付宝支付 1开启'),
-          option('1736100000000000202', 'wx_pay', '1', '微信支付 1开启'),
-          option('1736100000000000203', 'union_pay', '1', '快捷支付 1开启'),
-          option('1736100000000000204', 'balance_pay', '1', '余额支付 1开启'),
-        ],
-      },
-    ],
-  ],
 ]

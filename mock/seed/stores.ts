@@ -1,118 +1,13 @@
 // Demo shops of the business district, their packages (goods of classification 3), evaluations and categories.
-import type { SeedEntry } from './dictionaries'
+import { DISTRICT_TYPE_ID as T } from './dictionaries'
 import { DEMO_FIRM_ID } from './notices'
+
+export { DISTRICT_DICTIONARIES, DISTRICT_TYPE_ID, RESERVATION_ID, WORKDAY_ID } from './dictionaries'
 
 const picture = (name: string) => `/cdn/velkor/app/demo/${name}.jpg`
 const AVATAR = '/cdn/velkor/app/icon/avatar.png'
 // The firm of most mall goods also runs shops.
 const RONGYAO_FIRM_ID = '1745100000000000101'
-
-/** Categories of "business_district_type": the id shops carry as `classificationId`. */
-export const DISTRICT_TYPE_ID = {
-  food: '1688529234714180001',
-  shopping: '1688529234714180002',
-  car: '1688529234714180003',
-  beauty: '1688529234714180004',
-  leisure: '1688529234714180005',
-  hotel: '1688529234714180006',
-  fitness: '1688529234714180007',
-  life: '1688529234714180008',
-} as const
-
-const T = DISTRICT_TYPE_ID
-const option = (id: string, name: string, icon: string): SeedEntry => ({
-  id,
-  name,
-  value: `/cdn/velkor/app/demo/district-${icon}.png`,
-  remark: null,
-  children: [],
-})
-
-/** Opening days and package use times ("vk_workday"): shops keep the name, packages the id. */
-export const WORKDAY_ID = {
-  everyDay: '1688529234714181001',
-  weekdays: '1688529234714181002',
-  tueToSun: '1688529234714181003',
-  weekend: '1688529234714181004',
-} as const
-
-/** Booking requirements of packages ("vk_reservation"). */
-export const RESERVATION_ID = {
-  none: '1688529234714182001',
-  dayAhead: '1688529234714182002',
-  hoursAhead: '1688529234714182003',
-} as const
-
-const plain = (id: string, name: string, value = name): SeedEntry => ({ id, name, value, remark: null, children: [] })
-const tree = (code: string, id: string, title: string, children: SeedEntry[]): [string, SeedEntry[]] => [
-  code,
-  [{ id, name: title, value: code, remark: null, children }],
-]
-
-// The merchant's shop and package forms: opening hours in half hours, days, scenic levels, yes/no, booking.
-function merchantDictionaries(): [string, SeedEntry[]][] {
-  const halfHours = Array.from(
-    { length: 49 },
-    (_, i) => `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`,
-  )
-  return [
-    tree('vk_workday', '1688529234714181000', '营业日', [
-      plain(WORKDAY_ID.everyDay, '周一至周日'),
-      plain(WORKDAY_ID.weekdays, '周一至周五'),
-      plain(WORKDAY_ID.tueToSun, '周二至周日'),
-      plain(WORKDAY_ID.weekend, '周六至周日'),
-    ]),
-    tree('vk_reservation', '1688529234714182000', '预约要求', [
-      plain(RESERVATION_ID.none, '免预约'),
-      plain(RESERVATION_ID.dayAhead, '需提前1天预约'),
-      plain(RESERVATION_ID.hoursAhead, '需提前2小时预约'),
-    ]),
-    tree(
-      'vk_worktime',
-      '1688529234714183000',
-      '营业时间',
-      halfHours.map((time, i) => plain(`16885292347141831${String(i).padStart(2, '0')}`, time)),
-    ),
-    tree(
-      'vk_scenicLevel',
-      '1688529234714184000',
-      '景区等级',
-      ['A级', 'AA级', 'AAA级', 'AAAA级', 'AAAAA级'].map((name, i) =>
-        plain(`168852923471418400${i + 1}`, name, String(i + 1)),
-      ),
-    ),
-    tree('yes_no_1_-1', '1688529234714185000', '是否', [
-      plain('1688529234714185001', '是', '1'),
-      plain('1688529234714185002', '否', '-1'),
-    ]),
-  ]
-}
-
-// The entry's value is the address of the category's icon.
-export const DISTRICT_DICTIONARIES: [string, SeedEntry[]][] = [
-  [
-    'business_district_type',
-    [
-      {
-        id: '1688529234714180000',
-        name: '商圈类型',
-        value: 'business_district_type',
-        remark: null,
-        children: [
-          option(T.food, '美食', 'food'),
-          option(T.shopping, '购物', 'shopping'),
-          option(T.car, '汽车服务', 'car'),
-          option(T.beauty, '丽人美发', 'beauty'),
-          option(T.leisure, '休闲娱乐', 'leisure'),
-          option(T.hotel, '酒店住宿', 'hotel'),
-          option(T.fitness, '运动健身', 'fitness'),
-          option(T.life, '生活服务', 'life'),
-        ],
-      },
-    ],
-  ],
-  ...merchantDictionaries(),
-]
 
 export type SeedStore = {
   id: string

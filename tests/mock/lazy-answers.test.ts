@@ -4,7 +4,7 @@ import { expect, it } from 'vitest'
 // The worker's one front handler against the whole list, call by call.
 const CALLS: [string, string, object?][] = [
   ['GET', '/api/dictionary/getDictionaryTree?code=vk_banner'],
-  // Filled into the dictionaries by the articles' seed data.
+  // The articles' channels and tabs.
   ['GET', '/api/dictionary/getDictionaryTree?code=news'],
   [
     'POST',
