@@ -163,7 +163,8 @@ function preloadDemoBackend(): Plugin {
 // A tab page's code comes in few files: a tap on a tab waits for one round of requests, not one per small shared
 // chunk (a browser asks a host for six files at a time). The modules only one tab page uses are its chunk; those
 // two or more share, or that the home page's later parts draw too (the list items of its lower sections), another.
-// What the first screen has stays in it, and other modules split as before.
+// What the first screen has stays in it; the home page's parts fetched at start are one more chunk; other modules
+// split as before.
 const TAB_PAGES = ['jobs/index', 'goods/index', 'course/index', 'mine/mine']
 // The home page's parts fetched with the first screen (its budget counts them); its other parts come later.
 const HOME_AT_START = /\/src\/pages\/index\/components\/Home(Banner|Sections)\.vue$/
@@ -188,6 +189,7 @@ export function tabPageChunks(root = new URL('.', import.meta.url).pathname): Ro
   const pageOf = new Map(TAB_PAGES.map((page) => [`${root}src/pages/${page}.vue`, page]))
   let owners: Map<string, Set<string>> | undefined
   const homeLater = new Set<string>()
+  const homeStart = new Set<string>()
   const name = (id: string, ctx: Rolldown.ChunkingContext) => {
     if (!owners) {
       owners = new Map()
@@ -195,7 +197,8 @@ export function tabPageChunks(root = new URL('.', import.meta.url).pathname): Ro
       const home = [...initial].filter((module) => module.includes('/src/pages/index/'))
       const parts = home.flatMap((module) => ctx.getModuleInfo(module)?.dynamicallyImportedIds ?? [])
       for (const part of parts.filter((module) => HOME_AT_START.test(module)))
-        for (const module of closure(ctx, part)) initial.add(module)
+        for (const module of closure(ctx, part)) if (!initial.has(module)) homeStart.add(module)
+      for (const module of homeStart) initial.add(module)
       for (const part of parts.filter((module) => !HOME_AT_START.test(module)))
         for (const module of closure(ctx, part)) if (!initial.has(module)) homeLater.add(module)
       for (const [file, page] of pageOf) {
@@ -205,6 +208,9 @@ export function tabPageChunks(root = new URL('.', import.meta.url).pathname): Ro
         }
       }
     }
+    // The home page's parts fetched at start, with what they import, are one file: one request, and one list of
+    // the entry's names to import instead of one per small part.
+    if (homeStart.has(id)) return 'home-start'
     const pages = owners.get(id)
     if (!pages) return null
     return pages.size === 1 && !homeLater.has(id) ? `tab-${[...pages][0]}` : 'tabs-shared'

@@ -55,7 +55,13 @@ describe('the chunks of the tab pages', () => {
       'tabs-shared',
     ],
     ['what the first screen has stays in it', 'framework/index.ts', null],
-    ['what the home page fetches at start stays out of the tab chunks', 'components/Empty/index.ts', null],
+    [
+      'a part the home page fetches at start goes in one chunk with its imports',
+      'pages/index/components/HomeBanner.vue',
+      'home-start',
+    ],
+    // the mall uses it too, and finds it in the chunk the first screen has already fetched
+    ['what that part imports goes with it, not in a tab chunk', 'components/Empty/index.ts', 'home-start'],
     ['a page outside the tabs splits as before', 'subpackages/goods/detail.vue', null],
   ])('%s', (_what, file, chunk) => {
     expect(chunkOf(src(file))).toBe(chunk)
