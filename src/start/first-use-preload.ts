@@ -1,7 +1,7 @@
 // What the next tap needs, fetched once the user starts using the first screen (or after a while).
 import type { Ref } from 'vue'
 
-/** A user left alone with the first screen this long gets the next code fetched anyway. */
+/** A user left alone with the first screen this long after the app opened gets the next code fetched anyway. */
 export const PRELOAD_AFTER_MS = 10000
 /**
  * A page's first calls go out as it mounts, some once their part of the backend index has arrived: this long
@@ -46,7 +46,11 @@ export function watchCalls(target: { fetch: typeof fetch } = globalThis) {
  * Runs the preloads one at a time, each once the pages opened so far have their code and their first calls
  * their replies: what a tap asked for never shares the network with a preload.
  */
-export function preloadOnFirstUse(host: PreloadHost, steps: readonly (() => Promise<unknown>)[]): void {
+export function preloadOnFirstUse(
+  host: PreloadHost,
+  steps: readonly (() => Promise<unknown>)[],
+  sinceOpened = performance.now(),
+): void {
   const events = ['pointerdown', 'touchstart', 'keydown', 'scroll'] as const
   const calls = watchCalls()
   const settled = async () => {
@@ -66,5 +70,6 @@ export function preloadOnFirstUse(host: PreloadHost, steps: readonly (() => Prom
   }
   const onUse = () => void run()
   for (const name of events) window.addEventListener(name, onUse, { capture: true, passive: true })
-  const timer = setTimeout(onUse, PRELOAD_AFTER_MS)
+  // Counted from the app's opening, not from the first screen's end: a slow start does not push the preloads back.
+  const timer = setTimeout(onUse, Math.max(0, PRELOAD_AFTER_MS - sinceOpened))
 }

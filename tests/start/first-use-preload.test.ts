@@ -61,7 +61,7 @@ describe('the preloads after the first screen', () => {
     const calls = backend()
     const host = framework()
     const preload = vi.fn(() => Promise.resolve())
-    preloadOnFirstUse(host, [preload])
+    preloadOnFirstUse(host, [preload], 0)
 
     window.dispatchEvent(new Event('pointerdown'))
     await vi.advanceTimersByTimeAsync(50)
@@ -85,7 +85,7 @@ describe('the preloads after the first screen', () => {
     const host = framework()
     const first = deferred()
     const steps = [vi.fn(() => first.promise), vi.fn(() => Promise.resolve())]
-    preloadOnFirstUse(host, steps)
+    preloadOnFirstUse(host, steps, 0)
 
     await vi.advanceTimersByTimeAsync(PRELOAD_AFTER_MS + CALLS_QUIET_MS + 50)
     expect(steps[0]).toHaveBeenCalledOnce()
@@ -106,7 +106,7 @@ describe('the preloads after the first screen', () => {
     backend()
     const host = framework()
     const preload = vi.fn(() => Promise.resolve())
-    preloadOnFirstUse(host, [preload])
+    preloadOnFirstUse(host, [preload], 0)
 
     window.dispatchEvent(new Event('pointerdown'))
     void fetch('/api/goods/pageList')
@@ -119,9 +119,20 @@ describe('the preloads after the first screen', () => {
   it('start on their own once the user has left the first screen alone a while', async () => {
     backend()
     const preload = vi.fn(() => Promise.resolve())
-    preloadOnFirstUse(framework(), [preload])
+    preloadOnFirstUse(framework(), [preload], 0)
 
     await vi.advanceTimersByTimeAsync(PRELOAD_AFTER_MS - 1)
+    expect(preload).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(CALLS_QUIET_MS + 50)
+    expect(preload).toHaveBeenCalledOnce()
+  })
+
+  it('count that while from the opening of the app, not from the end of its first screen', async () => {
+    backend()
+    const preload = vi.fn(() => Promise.resolve())
+    preloadOnFirstUse(framework(), [preload], 4000)
+
+    await vi.advanceTimersByTimeAsync(PRELOAD_AFTER_MS - 4000 - 1)
     expect(preload).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(CALLS_QUIET_MS + 50)
     expect(preload).toHaveBeenCalledOnce()
