@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createClient, type Client } from '@/api/request'
 import { mainClientConfig } from '@/api/http'
+import { storage } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/store/keys'
 
 const SHELL = readFileSync('public/home-shell.js', 'utf8')
 const BASE = 'https://backend.example.com/api'
@@ -101,7 +103,8 @@ describe('the start screen script', () => {
 
   it('sends the headers the app sends', async () => {
     const user = { id: 42, token: 'secret-token' }
-    localStorage.setItem('user', JSON.stringify(user))
+    // Kept where and as the store keeps the signed-in user.
+    storage.set(STORAGE_KEYS.user, user)
     await openPage()
     const client = appClient(user)
     let appHeaders: Record<string, string> = {}
