@@ -9,6 +9,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Rolldown } from 'vite'
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs'
+import { splitLazyExports } from './scripts/split-lazy-exports.mjs'
 
 // "rpx" is 1/750 of the column width; --rpx is set on :root from that width.
 function rpxPlugin(): PostcssPlugin {
@@ -238,6 +239,38 @@ function withApiChunk(options: Rolldown.CodeSplittingOptions): Rolldown.CodeSpli
   }
 }
 
+// Transitions, teleports and the v-model directives serve only the widgets of lazy pages: the framework's code for
+// them loads with the first of those pages, not with the first screen. v-show stays: the tabs' shared list code
+// uses it, and splitting it off too would add a file to the mall's first tap.
+export function vueFeaturesOfLazyPages(): Plugin {
+  return splitLazyExports([
+    {
+      module: '/@vue/runtime-core/dist/runtime-core.esm-bundler.js',
+      exports: [
+        'BaseTransition',
+        'BaseTransitionPropsValidators',
+        'useTransitionState',
+        'resolveTransitionHooks',
+        'getTransitionRawChildren',
+        'Teleport',
+      ],
+    },
+    {
+      module: '/@vue/runtime-dom/dist/runtime-dom.esm-bundler.js',
+      exports: [
+        'Transition',
+        'TransitionGroup',
+        'vModelText',
+        'vModelCheckbox',
+        'vModelRadio',
+        'vModelSelect',
+        'vModelDynamic',
+        'initDirectivesForSSR',
+      ],
+    },
+  ])
+}
+
 export default defineConfig(() => ({
   base: './',
   plugins: [
@@ -250,6 +283,7 @@ export default defineConfig(() => ({
     iconFontFile(),
     demoWithoutSuffixList(),
     preloadDemoBackend(),
+    vueFeaturesOfLazyPages(),
   ],
   resolve: {
     alias: {
