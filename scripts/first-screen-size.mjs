@@ -10,12 +10,9 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { fieldsOf, replyBody } from './stand-in.mjs'
 
-// The goal is 50 KB of JavaScript; until the first screen gets there, the guard holds it where it stands, so that it
-// cannot grow. It counts every script the page loads, the start screen's own (which starts the banner's call while
-// the app loads) beside the built chunks. What keeps it above the goal: the entry carries the parts of Vue that only
-// the lazy pages use (transitions, teleports, v-show, v-model: about 4.6 KB; Vue's files are single modules, which
-// the bundler does not split across chunks), the names it exports to the lazy chunks, and Vite's preload helper.
-const BUDGET = { js: 52_600, css: 10_000 }
+// It counts every script the page loads, the start screen's own (which starts the banner's call while the app loads)
+// beside the built chunks.
+const BUDGET = { js: 50_000, css: 10_000 }
 // Network quiet this long after load means the first screen has all it asked for.
 const QUIET_MS = 1500
 
