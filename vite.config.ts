@@ -163,10 +163,13 @@ function preloadDemoBackend(): Plugin {
 
 // A tab page's code comes in few files: a tap on a tab waits for one round of requests, not one per small shared
 // chunk (a browser asks a host for six files at a time). The modules only one tab page uses are its chunk; those
-// two or more share, or that the home page's later parts draw too (the list items of its lower sections), another.
+// two or more share, or that the home page's later parts draw too (the list items of its lower sections), two more:
+// what the mall uses of them, and the rest. The mall draws the fewest of them (no paged list, no icons, no
+// utilities object), so its first tap fetches half the shared bytes; the other tabs fetch both, in the same round.
 // What the first screen has stays in it; the home page's parts fetched at start are one more chunk; other modules
 // split as before.
 const TAB_PAGES = ['jobs/index', 'goods/index', 'course/index', 'mine/mine']
+const LIGHT_TAB = 'goods'
 // The home page's parts fetched with the first screen (its budget counts them); its other parts come later.
 const HOME_AT_START = /\/src\/pages\/index\/components\/Home(Banner|Sections)\.vue$/
 // Pages import the widget library's components from its index, which names every component: only those whose
@@ -214,7 +217,8 @@ export function tabPageChunks(root = new URL('.', import.meta.url).pathname): Ro
     if (homeStart.has(id)) return 'home-start'
     const pages = owners.get(id)
     if (!pages) return null
-    return pages.size === 1 && !homeLater.has(id) ? `tab-${[...pages][0]}` : 'tabs-shared'
+    if (pages.size === 1 && !homeLater.has(id)) return `tab-${[...pages][0]}`
+    return pages.has(LIGHT_TAB) ? 'tabs-shared' : 'tabs-shared-rest'
   }
   // The first screen's modules stay together in the entry (without this group, modules the tab chunks share with
   // the entry would split off it).

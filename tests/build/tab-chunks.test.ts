@@ -5,7 +5,7 @@ import { tabPageChunks } from '../../vite.config'
 const ROOT = '/app/'
 const src = (file: string) => `${ROOT}src/${file}`
 
-// A small app: the entry with the home page, whose banner comes at start and whose lower sections later; two tab
+// A small app: the entry with the home page, whose banner comes at start and whose lower sections later; three tab
 // pages; a goods page outside the tabs.
 const GRAPH: Record<string, { imports?: string[]; dynamic?: string[] }> = {
   [src('main.ts')]: { imports: [src('pages/index/index.vue'), src('framework/index.ts')] },
@@ -13,17 +13,26 @@ const GRAPH: Record<string, { imports?: string[]; dynamic?: string[] }> = {
     dynamic: [src('pages/index/components/HomeBanner.vue'), src('pages/index/components/HomeMoreSections.vue')],
   },
   [src('pages/index/components/HomeBanner.vue')]: { imports: [src('components/Empty/index.ts')] },
-  [src('pages/index/components/HomeMoreSections.vue')]: { imports: [src('components/list-item/hotGoods.vue')] },
+  [src('pages/index/components/HomeMoreSections.vue')]: {
+    imports: [src('components/list-item/hotGoods.vue'), src('components/list-item/recruit.vue')],
+  },
   [src('pages/goods/index.vue')]: {
     imports: [
       src('pages/goods/components/GoodsWaterfall.vue'),
       src('components/list-item/hotGoods.vue'),
-      src('components/PagedList/index.ts'),
+      src('components/Spinner/index.ts'),
       src('components/Empty/index.ts'),
       src('framework/index.ts'),
     ],
   },
-  [src('pages/jobs/index.vue')]: { imports: [src('components/PagedList/index.ts')] },
+  [src('pages/jobs/index.vue')]: {
+    imports: [
+      src('components/PagedList/index.ts'),
+      src('components/Spinner/index.ts'),
+      src('components/list-item/recruit.vue'),
+    ],
+  },
+  [src('pages/course/index.vue')]: { imports: [src('components/PagedList/index.ts')] },
   [src('subpackages/goods/detail.vue')]: { imports: [src('components/list-item/hotGoods.vue')] },
 }
 
@@ -47,13 +56,24 @@ function chunkOf(id: string): string | null {
 describe('the chunks of the tab pages', () => {
   it.each([
     ['a module only the mall uses goes in its chunk', 'pages/goods/components/GoodsWaterfall.vue', 'tab-goods'],
-    ['what two tab pages use goes in the shared chunk', 'components/PagedList/index.ts', 'tabs-shared'],
+    [
+      'what the mall shares with another tab page goes in the shared chunk',
+      'components/Spinner/index.ts',
+      'tabs-shared',
+    ],
+    // so that a tap on the mall does not fetch it
+    [
+      'what other tab pages share without the mall goes in a second one',
+      'components/PagedList/index.ts',
+      'tabs-shared-rest',
+    ],
     // else the home page's lower sections would fetch the mall's chunk for it
     [
       'a list item the home page draws later too goes in the shared chunk',
       'components/list-item/hotGoods.vue',
       'tabs-shared',
     ],
+    ['one that another tab page draws goes in the second', 'components/list-item/recruit.vue', 'tabs-shared-rest'],
     ['what the first screen has stays in it', 'framework/index.ts', null],
     [
       'a part the home page fetches at start goes in one chunk with its imports',
