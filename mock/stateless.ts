@@ -1,13 +1,11 @@
 import { pictureFor } from './pictures'
 import { dictionaryLists, dictionaryTrees } from './seed/dictionaries'
 import { regionTree } from './seed/regions'
+import { addressOf, DICTIONARY_CALL, PICTURE } from './worker-calls'
 
 // The demo's answers that keep no state: the content network's pictures and the dictionaries. The service worker
 // gives them itself (most of the first screen's calls and pictures), with no round trip through the busy page;
 // their handlers give the same through this file. No library here: the worker carries this file alone.
-
-const DICTIONARY = /\/api\/(dictionary\/getDictionaryTree|dictionary\/getDictionaryList|region\/getRegionTree)\/?$/
-const PICTURE = /\/cdn\//
 
 // As the mocking library's JSON reply: the same status, headers and body.
 function json(body: unknown): Response {
@@ -31,8 +29,8 @@ function dictionaryData(endpoint: string, query: Record<string, string>): unknow
 export function statelessAnswer(request: Request): Response | undefined {
   if (request.method !== 'GET') return undefined
   const url = new URL(request.url)
-  const address = url.origin + url.pathname
-  const dictionary = DICTIONARY.exec(address)
+  const address = addressOf(request.url)
+  const dictionary = DICTIONARY_CALL.exec(address)
   if (dictionary) return ok(dictionaryData(dictionary[1]!, Object.fromEntries(url.searchParams)))
   if (!PICTURE.test(address)) return undefined
   return new Response(pictureFor(url.pathname.replace(/^.*?\/cdn/, '')), {

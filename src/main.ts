@@ -41,10 +41,11 @@ function afterFirstScreen(fw: Framework): void {
 
 /**
  * The demo backend (a service worker) loads beside the app; until it answers, the page's requests wait for it
- * (the client's calls, and the few that fetch by themselves), and so does the first page, which reads what the
- * launch requests bring. A page opened by its address (not the home page) waits for the whole demo backend, as
- * its calls go out at once; the home page only for the worker. If it cannot start (no service workers), all go ahead, the requests to this site's /api.
- * Decided at build time, so a build for a real backend carries no demo code.
+ * (the client's calls, and the few that fetch by themselves). The calls the worker answers by itself (the launch's
+ * dictionaries, the home page's banner) go as soon as it controls the page, and the home page opens then; the other
+ * calls wait for the rest of the demo backend. A page opened by its address (not the home page) waits for the whole
+ * demo backend, as its calls go out at once. If it cannot start (no service workers), all go ahead, the requests to
+ * this site's /api. Decided at build time, so a build for a real backend carries no demo code.
  */
 function startDemoBackend(whole: boolean): Promise<void> {
   // The worker installs while the demo code downloads; the library starts it once it controls the page. A worker
@@ -64,13 +65,29 @@ function startDemoBackend(whole: boolean): Promise<void> {
     await controlled
     return demo.startDemoBackend(whole)
   })
+  const workerCalls = whole
+    ? undefined
+    : Promise.all([import('../mock/worker-calls'), controlled]).then(
+        ([calls]) => calls.answeredByWorker,
+        () => undefined,
+      )
   const send = globalThis.fetch.bind(globalThis)
-  globalThis.fetch = (input, init) =>
+  const sendWhenReady = (input: RequestInfo | URL, init?: RequestInit) =>
     ready.then(
       () => send(input, init),
       () => send(input, init),
     )
-  return ready.catch(() => undefined)
+  globalThis.fetch = (input, init) => {
+    if (!workerCalls) return sendWhenReady(input, init)
+    const request = input instanceof Request ? input : undefined
+    const method = init?.method ?? request?.method ?? 'GET'
+    const url = request?.url ?? String(input)
+    return workerCalls.then((answered) =>
+      answered && sw?.controller && answered(method, url) ? send(input, init) : sendWhenReady(input, init),
+    )
+  }
+  const opened = workerCalls ? workerCalls.then((answered) => (answered && sw?.controller ? undefined : ready)) : ready
+  return opened.catch(() => undefined)
 }
 
 async function main(): Promise<void> {

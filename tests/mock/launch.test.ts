@@ -28,6 +28,7 @@ describe("the demo backend's launch calls", () => {
       'seed/regions.ts',
       'seed/seed-entry.ts',
       'stateless.ts',
+      'worker-calls.ts',
       'worker.ts',
     ])
     for (const file of files)

@@ -6,6 +6,7 @@ import { pictureFor } from '../../mock/pictures'
 import { dictionaryLists, dictionaryTrees } from '../../mock/seed/dictionaries'
 import { regionTree } from '../../mock/seed/regions'
 import { statelessAnswer } from '../../mock/stateless'
+import { answeredByWorker } from '../../mock/worker-calls'
 
 const replyOf = async (response: Response | undefined) =>
   response && {
@@ -39,6 +40,7 @@ const ANSWERED: [string, () => Response][] = [
 describe('the answers that need no state', () => {
   it.each(ANSWERED)('%s: as the library would reply, and as the whole handler list does', async (url, expected) => {
     const mine = await replyOf(statelessAnswer(new Request(url)))
+    expect(answeredByWorker('GET', url)).toBe(true)
     expect(mine).toEqual(await replyOf(expected()))
     expect(mine).toEqual(await replyOf(await getResponse(handlers, new Request(url))))
   })
@@ -75,5 +77,6 @@ describe('the answers that need no state', () => {
     ['GET', 'https://cdn.example.com/assets/logo.png'],
   ])('answers no %s %s', (method, url) => {
     expect(statelessAnswer(new Request(url, { method }))).toBeUndefined()
+    expect(answeredByWorker(method, url)).toBe(false)
   })
 })
