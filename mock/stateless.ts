@@ -1,11 +1,10 @@
 import { pictureFor } from './pictures'
 import { dictionaryLists, dictionaryTrees } from './seed/dictionaries'
 import { regionTree } from './seed/regions'
-import { addressOf, DICTIONARY_CALL, PICTURE } from './worker-calls'
 
 // The demo's answers that keep no state: the content network's pictures and the dictionaries. The service worker
-// gives them itself (most of the first screen's calls and pictures), with no round trip through the busy page;
-// their handlers give the same through this file. No library here: the worker carries this file alone.
+// gives them itself (most of the first screen's calls and pictures), with no round trip through the busy page
+// (worker-answer.ts); their handlers give the same through this file. No library here: the worker carries it.
 
 // As the mocking library's JSON reply: the same status, headers and body.
 function json(body: unknown): Response {
@@ -25,14 +24,13 @@ function dictionaryData(endpoint: string, query: Record<string, string>): unknow
   return regionTree(query.level ? Number(query.level) : undefined)
 }
 
-/** The answer to a call that needs no state; undefined for every other call. */
-export function statelessAnswer(request: Request): Response | undefined {
-  if (request.method !== 'GET') return undefined
-  const url = new URL(request.url)
-  const address = addressOf(request.url)
-  const dictionary = DICTIONARY_CALL.exec(address)
-  if (dictionary) return ok(dictionaryData(dictionary[1]!, Object.fromEntries(url.searchParams)))
-  if (!PICTURE.test(address)) return undefined
+/** A dictionary call's reply: "dictionary/getDictionaryTree", "dictionary/getDictionaryList", "region/getRegionTree". */
+export function dictionaryAnswer(endpoint: string, url: URL): Response {
+  return ok(dictionaryData(endpoint, Object.fromEntries(url.searchParams)))
+}
+
+/** A picture of the content network: its path under "/cdn" draws it. */
+export function pictureAnswer(url: URL): Response {
   return new Response(pictureFor(url.pathname.replace(/^.*?\/cdn/, '')), {
     status: 200,
     statusText: 'OK',

@@ -1,5 +1,5 @@
 import { ENDPOINTS, endpointOf } from './endpoints'
-import { statelessAnswer } from './stateless'
+import { statelessAnswer } from './worker-answer'
 
 // The demo backend's service worker (built into demoWorker.js): the mocking library's worker, with two things
 // done before it sees a request. What no demo handler answers (the site's own files, any other address) goes to

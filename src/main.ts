@@ -61,33 +61,12 @@ function startDemoBackend(whole: boolean): Promise<void> {
             )
         })
       : undefined
-  const ready = import('../mock/browser').then(async (demo) => {
-    await controlled
-    return demo.startDemoBackend(whole)
-  })
-  const workerCalls = whole
-    ? undefined
-    : Promise.all([import('../mock/worker-calls'), controlled]).then(
-        ([calls]) => calls.answeredByWorker,
-        () => undefined,
-      )
+  const demo = import('../mock/browser')
   const send = globalThis.fetch.bind(globalThis)
-  const sendWhenReady = (input: RequestInfo | URL, init?: RequestInit) =>
-    ready.then(
-      () => send(input, init),
-      () => send(input, init),
-    )
-  globalThis.fetch = (input, init) => {
-    if (!workerCalls) return sendWhenReady(input, init)
-    const request = input instanceof Request ? input : undefined
-    const method = init?.method ?? request?.method ?? 'GET'
-    const url = request?.url ?? String(input)
-    return workerCalls.then((answered) =>
-      answered && sw?.controller && answered(method, url) ? send(input, init) : sendWhenReady(input, init),
-    )
-  }
-  const opened = workerCalls ? workerCalls.then((answered) => (answered && sw?.controller ? undefined : ready)) : ready
-  return opened.catch(() => undefined)
+  // Should the gate's code not load, neither has the rest of the demo: the calls fail as they would without it.
+  const calls = import('../mock/worker-calls').then((gate) => gate.demoCalls(send, demo, controlled, whole))
+  globalThis.fetch = (input, init) => calls.then((gate) => gate.fetch(input, init))
+  return calls.then((gate) => gate.opened).catch(() => undefined)
 }
 
 async function main(): Promise<void> {

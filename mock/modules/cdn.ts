@@ -1,4 +1,4 @@
 import { http } from 'msw'
-import { statelessAnswer } from '../stateless'
+import { pictureAnswer } from '../stateless'
 
-export const handlers = [http.get('*/cdn/*', ({ request }) => statelessAnswer(request))]
+export const handlers = [http.get('*/cdn/*', ({ request }) => pictureAnswer(new URL(request.url)))]

@@ -1,10 +1,13 @@
 import { http } from 'msw'
 import { api } from '../envelope'
-import { statelessAnswer } from '../stateless'
+import { dictionaryAnswer } from '../stateless'
 
 // An unknown code or name answers with no entries.
+const answer = (endpoint: string) =>
+  http.get(api(`/${endpoint}`), ({ request }) => dictionaryAnswer(endpoint, new URL(request.url)))
+
 export const handlers = [
-  http.get(api('/dictionary/getDictionaryTree'), ({ request }) => statelessAnswer(request)),
-  http.get(api('/dictionary/getDictionaryList'), ({ request }) => statelessAnswer(request)),
-  http.get(api('/region/getRegionTree'), ({ request }) => statelessAnswer(request)),
+  answer('dictionary/getDictionaryTree'),
+  answer('dictionary/getDictionaryList'),
+  answer('region/getRegionTree'),
 ]

@@ -28,6 +28,7 @@ describe("the demo backend's launch calls", () => {
       'seed/regions.ts',
       'seed/seed-entry.ts',
       'stateless.ts',
+      'worker-answer.ts',
       'worker-calls.ts',
       'worker.ts',
     ])

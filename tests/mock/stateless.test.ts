@@ -5,7 +5,7 @@ import { handlers } from '../../mock/handlers'
 import { pictureFor } from '../../mock/pictures'
 import { dictionaryLists, dictionaryTrees } from '../../mock/seed/dictionaries'
 import { regionTree } from '../../mock/seed/regions'
-import { statelessAnswer } from '../../mock/stateless'
+import { statelessAnswer } from '../../mock/worker-answer'
 import { answeredByWorker } from '../../mock/worker-calls'
 
 const replyOf = async (response: Response | undefined) =>
