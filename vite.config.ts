@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, minifySync, type Plugin } from 'vite'
+import { build, defineConfig, minifySync, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -133,6 +133,47 @@ function demoWithoutSuffixList(): Plugin {
     load(id) {
       if (id !== stub) return null
       return 'export function getDomain(host) { const labels = String(host).split("."); return labels.length < 2 ? null : labels.slice(-2).join(".") }'
+    },
+  }
+}
+
+// The demo backend's service worker is mock/worker.ts bundled into one classic script (a service worker imports no
+// modules here), written to demoWorker.js beside the library's worker; a build for a real backend has neither.
+function demoWorkerScript(): Plugin {
+  const entry = new URL('./mock/worker.ts', import.meta.url).pathname
+  const bundle = async () => {
+    const result = await build({
+      configFile: false,
+      logLevel: 'silent',
+      publicDir: false,
+      build: {
+        write: false,
+        target: 'es2022',
+        minify: true,
+        lib: { entry, formats: ['iife'], name: 'demoWorker', fileName: () => 'demoWorker.js' },
+      },
+    })
+    const [output] = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
+    return output!.output[0].code
+  }
+  let demo = false
+  return {
+    name: 'demo-worker-script',
+    configResolved(config) {
+      demo = !(process.env.VITE_API_BASE_URL || config.env.VITE_API_BASE_URL)
+    },
+    async generateBundle() {
+      if (demo && this.environment.config.command === 'build')
+        this.emitFile({ type: 'asset', fileName: 'demoWorker.js', source: await bundle() })
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!demo || !req.url?.split('?')[0]!.endsWith('/demoWorker.js')) return next()
+        bundle().then((code) => {
+          res.setHeader('Content-Type', 'text/javascript')
+          res.end(code)
+        }, next)
+      })
     },
   }
 }
@@ -287,6 +328,7 @@ export default defineConfig(() => ({
     iconFontFile(),
     demoWithoutSuffixList(),
     preloadDemoBackend(),
+    demoWorkerScript(),
     vueFeaturesOfLazyPages(),
   ],
   resolve: {

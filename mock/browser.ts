@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser'
-import { demoFront, handlersOf, loadTheRest } from './lazy'
+import { demoFront, loadTheRest } from './lazy'
 
 // The home page's calls and pictures go first; the rest of the demo backend loads this long after.
 const REST_AFTER_MS = 3000
@@ -16,7 +16,5 @@ export async function startDemoBackend(whole = false): Promise<void> {
     quiet: true,
   })
   if (whole) return loadTheRest()
-  // Nearly every screen shows the content network's pictures.
-  void handlersOf('cdn')
   setTimeout(() => void loadTheRest({ oneByOne: true }), REST_AFTER_MS)
 }

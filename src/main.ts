@@ -41,10 +41,11 @@ function afterFirstScreen(fw: Framework): void {
 
 /**
  * The demo backend (a service worker) loads beside the app; until it answers, the page's requests wait for it
- * (the client's calls, and the few that fetch by themselves), and so does the first page, which reads what the
- * launch requests bring. A page opened by its address (not the home page) waits for the whole demo backend, as
- * its calls go out at once; the home page only for the worker. If it cannot start (no service workers), all go ahead, the requests to this site's /api.
- * Decided at build time, so a build for a real backend carries no demo code.
+ * (the client's calls, and the few that fetch by themselves). The calls the worker answers by itself (the launch's
+ * dictionaries, the home page's banner) go as soon as it controls the page, and the home page opens then; the other
+ * calls wait for the rest of the demo backend. A page opened by its address (not the home page) waits for the whole
+ * demo backend, as its calls go out at once. If it cannot start (no service workers), all go ahead, the requests to
+ * this site's /api. Decided at build time, so a build for a real backend carries no demo code.
  */
 function startDemoBackend(whole: boolean): Promise<void> {
   // The worker installs while the demo code downloads; the library starts it once it controls the page. A worker
@@ -60,17 +61,12 @@ function startDemoBackend(whole: boolean): Promise<void> {
             )
         })
       : undefined
-  const ready = import('../mock/browser').then(async (demo) => {
-    await controlled
-    return demo.startDemoBackend(whole)
-  })
+  const demo = import('../mock/browser')
   const send = globalThis.fetch.bind(globalThis)
-  globalThis.fetch = (input, init) =>
-    ready.then(
-      () => send(input, init),
-      () => send(input, init),
-    )
-  return ready.catch(() => undefined)
+  // Should the gate's code not load, neither has the rest of the demo: the calls fail as they would without it.
+  const calls = import('../mock/worker-calls').then((gate) => gate.demoCalls(send, demo, controlled, whole))
+  globalThis.fetch = (input, init) => calls.then((gate) => gate.fetch(input, init))
+  return calls.then((gate) => gate.opened).catch(() => undefined)
 }
 
 async function main(): Promise<void> {

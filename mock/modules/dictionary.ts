@@ -1,20 +1,13 @@
 import { http } from 'msw'
-import { api, fieldsOf, ok } from '../envelope'
-import { dictionaryLists, dictionaryTrees } from '../seed/dictionaries'
-import { regionTree } from '../seed/regions'
+import { api } from '../envelope'
+import { dictionaryAnswer } from '../stateless'
+
+// An unknown code or name answers with no entries.
+const answer = (endpoint: string) =>
+  http.get(api(`/${endpoint}`), ({ request }) => dictionaryAnswer(endpoint, new URL(request.url)))
 
 export const handlers = [
-  // An unknown code answers with no entries.
-  http.get(api('/dictionary/getDictionaryTree'), async ({ request }) => {
-    const { code } = await fieldsOf(request)
-    return ok(dictionaryTrees.get(String(code ?? '')) ?? [])
-  }),
-  http.get(api('/dictionary/getDictionaryList'), async ({ request }) => {
-    const { name } = await fieldsOf(request)
-    return ok(dictionaryLists.get(String(name ?? '')) ?? [])
-  }),
-  http.get(api('/region/getRegionTree'), async ({ request }) => {
-    const { level } = await fieldsOf(request)
-    return ok(regionTree(level ? Number(level) : undefined))
-  }),
+  answer('dictionary/getDictionaryTree'),
+  answer('dictionary/getDictionaryList'),
+  answer('region/getRegionTree'),
 ]

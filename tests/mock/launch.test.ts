@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join, normalize } from 'node:path'
 import { getResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { ENDPOINTS, endpointOf } from '../../mock/endpoints'
+import { endpointOf } from '../../mock/endpoints'
 
 const MOCK = join(__dirname, '../../mock')
 
@@ -17,16 +17,23 @@ function closureOf(file: string, seen = new Set<string>()): Set<string> {
 }
 
 describe("the demo backend's launch calls", () => {
-  // The first screen waits for these: they load their handlers and seed data, and nothing else.
-  it.each([
-    [
-      'dictionary/getDictionaryTree',
-      ['envelope.ts', 'modules/dictionary.ts', 'seed/dictionaries.ts', 'seed/regions.ts', 'seed/seed-entry.ts'],
-    ],
-    ['cdn', ['modules/cdn.ts']],
-  ])('%s loads only %j', (endpoint, files) => {
-    const loaded = new Set(ENDPOINTS[endpoint]!.flatMap((name) => [...closureOf(`modules/${name}.ts`)]))
-    expect([...loaded].sort()).toEqual(files)
+  // The launch's dictionaries and the first screen's pictures are answered by the service worker, which carries
+  // these files and no library (it starts before the page's demo code has loaded).
+  it('the service worker carries the answers that need no state, and nothing else', () => {
+    const files = [...closureOf('worker.ts')].sort()
+    expect(files).toEqual([
+      'endpoints.ts',
+      'pictures.ts',
+      'seed/dictionaries.ts',
+      'seed/regions.ts',
+      'seed/seed-entry.ts',
+      'stateless.ts',
+      'worker-answer.ts',
+      'worker-calls.ts',
+      'worker.ts',
+    ])
+    for (const file of files)
+      expect(readFileSync(join(MOCK, file), 'utf8'), file).not.toMatch(/^(?:import|export)\s+[^'"]*?from\s+'[^.]/m)
   })
 
   it.each(['news', 'vk_banner', 'vk_job_feedback', 'business_district_type', 'pay_state'])(
