@@ -34,7 +34,7 @@
   function showIcons() {
     if (!iconsDue || iconsShown || document.readyState === 'loading') return
     iconsShown = true
-    document.querySelectorAll('#splash .tab img[data-src]').forEach(function (icon) {
+    document.querySelectorAll('#splash img[data-src]').forEach(function (icon) {
       icon.src = icon.dataset.src
     })
   }
