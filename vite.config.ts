@@ -59,6 +59,28 @@ function minifyStartScript(): Plugin {
   }
 }
 
+// The start screen's script goes before the app's style sheet, which a script after it would wait for: the banner
+// call goes out as soon as the script has come. The sheet is still asked for first.
+export function startScriptBeforeSheet(html: string): string {
+  const script = /\s*<script src="\.\/home-shell\.js"[^>]*><\/script>/.exec(html)
+  const sheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html)
+  if (!script || !sheet) throw new Error('index.html: the start screen script or the style sheet was not found')
+  return html
+    .replace(script[0], '')
+    .replace(
+      sheet[0],
+      `<link rel="preload" as="style" crossorigin href="${sheet[1]}">\n    <script src="./home-shell.js"></script>\n    ${sheet[0]}`,
+    )
+}
+
+function startScriptFirst(): Plugin {
+  return {
+    name: 'start-script-first',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: startScriptBeforeSheet },
+  }
+}
+
 // The content security policy, written into index.html from the build's own settings.
 function securityPolicy(): Plugin {
   let policy = ''
@@ -324,6 +346,7 @@ export default defineConfig(() => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     dropDemoWorker(),
     minifyStartScript(),
+    startScriptFirst(),
     securityPolicy(),
     iconFontFile(),
     demoWithoutSuffixList(),

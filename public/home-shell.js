@@ -14,7 +14,30 @@
   var tag = document.querySelector('meta[name="app-backend"]')
   var base = tag ? tag.content.trim() : ''
   // The demo build has no backend to call (its own starts with the app).
-  if (home && base && base.charAt(0) !== '%' && window.fetch) earlyBanner(base, (tag.dataset.agent || '').trim())
+  var early = home && base && base.charAt(0) !== '%' && window.fetch
+  // The tab bar's icons are fetched once the banner's picture has been asked for (a second at most): each icon
+  // takes the page a moment to set up when it arrives, and the picture's request should not wait behind them.
+  var iconsDue = !early
+  var iconsShown = false
+  document.addEventListener('readystatechange', showIcons)
+  showIcons()
+  if (early) {
+    setTimeout(iconsMayCome, 1000)
+    earlyBanner(base, (tag.dataset.agent || '').trim())
+  }
+
+  function iconsMayCome() {
+    iconsDue = true
+    showIcons()
+  }
+
+  function showIcons() {
+    if (!iconsDue || iconsShown || document.readyState === 'loading') return
+    iconsShown = true
+    document.querySelectorAll('#splash img[data-src]').forEach(function (icon) {
+      icon.src = icon.dataset.src
+    })
+  }
 
   // The home page's banner call goes out now rather than once the app's code has run, and its first picture is
   // fetched as soon as the reply names it: the largest picture of the first screen. The app's own call, when it
@@ -54,6 +77,7 @@
         earlyBanner.picture = picture
       })
       .catch(function () {})
+      .then(iconsMayCome)
     var taken = false
     window.fetch = function (input, init) {
       if (taken || Date.now() - sentAt > FRESH_MS || !sameCall(input, init)) return send.apply(this, arguments)

@@ -30,13 +30,22 @@ class PictureStub {
   }
 }
 
-/** Loads the page: the backend tag as index.html carries it, then the start screen's script. */
+const ICONS = ['static/images/tabBar/index_actived.svg', 'static/images/tabBar/order.svg']
+
+/** Loads the page: the backend tag as index.html carries it, then the start screen's script and its tab bar. */
 async function openPage({ hash = '', backend = BASE, agent = '7' } = {}) {
   document.head.innerHTML = `<meta name="app-backend" content="${backend}" data-agent="${agent}" />`
+  document.body.innerHTML = `<div id="splash"><div class="tabs">${ICONS.map(
+    (icon) => `<span class="tab"><img data-src="${icon}" alt="" /></span>`,
+  ).join('')}</div></div>`
   window.location.hash = hash
   new Function(SHELL)()
   await new Promise((resolve) => setTimeout(resolve, 20))
 }
+
+/** The addresses the start screen's tab icons have been given. */
+const iconAddresses = () =>
+  [...document.querySelectorAll<HTMLImageElement>('#splash .tab img')].map((icon) => icon.getAttribute('src'))
 
 /** The app's client as start-up makes it, signed in as `user` (or signed out), with no city chosen. */
 function appClient(user: Record<string, unknown> = {}): Client {
@@ -139,6 +148,52 @@ describe('the start screen script', () => {
     const reply = await appClient().get<{ data: unknown[] }>('/dictionary/getDictionaryTree', { code: 'vk_banner' })
     expect(sent).toHaveLength(2)
     expect(reply.data).toHaveLength(1)
+  })
+
+  it("fetches the tab bar's icons once the first picture has been asked for", async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answer = () => held.then(() => new Response(bannerReply(), { status: 200 }))
+    await openPage()
+    expect(iconAddresses()).toEqual([null, null])
+    release()
+    await vi.waitFor(() => expect(iconAddresses()).toEqual(ICONS))
+    expect(pictures.map((picture) => picture.src)).toEqual([PICTURE])
+  })
+
+  it.each([
+    ['fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answers 500', () => Promise.resolve(new Response('', { status: 500 }))],
+    ['names no picture', () => Promise.resolve(new Response(JSON.stringify({ data: [] }), { status: 200 }))],
+  ])("fetches the tab bar's icons when the early call %s", async (_case, early) => {
+    answer = early
+    await openPage()
+    await vi.waitFor(() => expect(iconAddresses()).toEqual(ICONS))
+    expect(pictures).toEqual([])
+  })
+
+  it("waits a second at most for the banner's reply before fetching the icons", async () => {
+    answer = () => new Promise<Response>(() => {})
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const opened = openPage()
+      await vi.advanceTimersByTimeAsync(999)
+      expect(iconAddresses()).toEqual([null, null])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(iconAddresses()).toEqual(ICONS)
+      await vi.runAllTimersAsync()
+      await opened
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['another page', { hash: '#/pages/goods/index' }],
+    ['no backend (the demo build)', { backend: '' }],
+  ])("on %s fetches the tab bar's icons at once", async (_case, page) => {
+    await openPage(page)
+    expect(iconAddresses()).toEqual(ICONS)
   })
 
   it('a reply older than 15 s is not taken', async () => {

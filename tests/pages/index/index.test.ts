@@ -157,29 +157,66 @@ describe('home page: opening', () => {
     )
   })
 
-  it("as the app's first screen: the banner's call first, the rest in later turns, the page the same", async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.get('*/api/dictionary/getDictionaryTree', async ({ request }) => {
-        if (new URL(request.url).searchParams.get('code') === 'vk_banner') await held
-        return undefined
-      }),
-    )
-    const store = await storeWith({})
-    const calls = recordCalls()
-    const mounted = mountPage('/' + HOME, { store, splitFirstRender: true })
-    const paths = () => calls.map((c) => `${c.path} ${c.query.code ?? ''}`.trim())
-    // The rest go out in later turns while the banner's reply is still held.
-    await vi.waitFor(() => expect(paths()).toContain('/jobInfo/pageList'))
-    const own = paths().filter((p) => !/vk-comment|show_qozan|vk_examineSetting/.test(p))
-    expect(own[0]).toBe('/dictionary/getDictionaryTree vk_banner')
-    release()
-    const home = await mounted
-    expect(paths()).toEqual(expect.arrayContaining(['/cardUser/getCardUserById', '/system/lastVersion']))
-    const titles = [...home.top().querySelectorAll('.section__title')].map((t) => t.textContent)
-    expect(titles).toEqual(['党的建设', '新闻政策', '企业风采', '企业招聘', '热销产品', '热门培训'])
-    expect(home.top().querySelectorAll(SLIDE).length).toBeGreaterThan(0)
+  describe("as the app's first screen", () => {
+    function holdBanner() {
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      server.use(
+        http.get('*/api/dictionary/getDictionaryTree', async ({ request }) => {
+          if (new URL(request.url).searchParams.get('code') === 'vk_banner') await held
+          return undefined
+        }),
+      )
+      return release
+    }
+    async function openFirst() {
+      const store = await storeWith({})
+      const calls = recordCalls()
+      const mounted = mountPage('/' + HOME, { store, splitFirstRender: true })
+      const own = () =>
+        calls
+          .map((c) => `${c.path} ${c.query.code ?? ''}`.trim())
+          .filter((p) => !/vk-comment|show_qozan|vk_examineSetting/.test(p))
+      return { mounted, own }
+    }
+    const ALL = [
+      '/dictionary/getDictionaryTree vk_banner',
+      '/dictionary/getDictionaryTree vk_homeIcon',
+      '/information/pageList',
+      '/jobInfo/pageList',
+      '/goods/pageList',
+      '/cardUser/getCardUserById',
+      '/system/lastVersion',
+    ]
+
+    it("sends the banner's call alone, the rest once its reply is in, and draws the page the same", async () => {
+      const release = holdBanner()
+      const { mounted, own } = await openFirst()
+      await vi.waitFor(() => expect(own()).toContain('/dictionary/getDictionaryTree vk_banner'))
+      // A few turns pass with the reply held: nothing else goes out.
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      expect(own()).toEqual(['/dictionary/getDictionaryTree vk_banner'])
+      release()
+      const home = await mounted
+      await vi.waitFor(() => expect(own()).toEqual(expect.arrayContaining(ALL)))
+      expect(own()[0]).toBe('/dictionary/getDictionaryTree vk_banner')
+      await home.settle()
+      const titles = [...home.top().querySelectorAll('.section__title')].map((t) => t.textContent)
+      expect(titles).toEqual(['党的建设', '新闻政策', '企业风采', '企业招聘', '热销产品', '热门培训'])
+      expect(home.top().querySelectorAll(SLIDE).length).toBeGreaterThan(0)
+    })
+
+    it('does not wait long for a banner reply that does not come', async () => {
+      const release = holdBanner()
+      const { mounted, own } = await openFirst()
+      // The rest go out while the banner's reply is still held.
+      await vi.waitFor(() => expect(own()).toEqual(expect.arrayContaining(ALL.slice(1))), { timeout: 2000 })
+      expect(own()[0]).toBe('/dictionary/getDictionaryTree vk_banner')
+      release()
+      const home = await mounted
+      await home.settle()
+      expect(home.top().querySelectorAll(SLIDE).length).toBeGreaterThan(0)
+    })
   })
 
   it('shows the demo data: banners, eight channels, the previews', async () => {
