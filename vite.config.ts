@@ -234,7 +234,7 @@ function preloadDemoBackend(): Plugin {
 const TAB_PAGES = ['jobs/index', 'goods/index', 'course/index', 'mine/mine']
 const LIGHT_TAB = 'goods'
 // The home page's parts fetched with the first screen (its budget counts them); its other parts come later.
-const HOME_AT_START = /\/src\/pages\/index\/components\/Home(Banner|Sections)\.vue$/
+const HOME_AT_START = /\/src\/pages\/index\/components\/HomeSections\.vue$/
 // Pages import the widget library's components from its index, which names every component: only those whose
 // style a page imports (the resolver adds one per component used) count as the page's.
 const WIDGET_INDEX = /\/vant\/es\/index\.mjs$/

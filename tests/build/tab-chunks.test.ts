@@ -5,14 +5,14 @@ import { tabPageChunks } from '../../vite.config'
 const ROOT = '/app/'
 const src = (file: string) => `${ROOT}src/${file}`
 
-// A small app: the entry with the home page, whose banner comes at start and whose lower sections later; three tab
+// A small app: the entry with the home page, whose article sections come at start and its lower sections later; three tab
 // pages; a goods page outside the tabs.
 const GRAPH: Record<string, { imports?: string[]; dynamic?: string[] }> = {
   [src('main.ts')]: { imports: [src('pages/index/index.vue'), src('framework/index.ts')] },
   [src('pages/index/index.vue')]: {
-    dynamic: [src('pages/index/components/HomeBanner.vue'), src('pages/index/components/HomeMoreSections.vue')],
+    dynamic: [src('pages/index/components/HomeSections.vue'), src('pages/index/components/HomeMoreSections.vue')],
   },
-  [src('pages/index/components/HomeBanner.vue')]: { imports: [src('components/Empty/index.ts')] },
+  [src('pages/index/components/HomeSections.vue')]: { imports: [src('components/Empty/index.ts')] },
   [src('pages/index/components/HomeMoreSections.vue')]: {
     imports: [src('components/list-item/hotGoods.vue'), src('components/list-item/recruit.vue')],
   },
@@ -77,7 +77,7 @@ describe('the chunks of the tab pages', () => {
     ['what the first screen has stays in it', 'framework/index.ts', null],
     [
       'a part the home page fetches at start goes in one chunk with its imports',
-      'pages/index/components/HomeBanner.vue',
+      'pages/index/components/HomeSections.vue',
       'home-start',
     ],
     // the mall uses it too, and finds it in the chunk the first screen has already fetched
